@@ -1,0 +1,187 @@
+import { makeObservable, observableShallow } from 'mobx';
+import type { ComponentType } from 'react';
+import { registry } from './registry';
+
+/** Props every pushed page receives. */
+export interface PageProps<A = unknown> {
+  args: A;
+}
+
+export interface PageEntry {
+  readonly key: string;
+  readonly name: string;
+  readonly Component: ComponentType<PageProps<never>>;
+  readonly args: unknown;
+  readonly resolve: (result: unknown) => void;
+}
+
+/** Returns true when it consumed a back press (the page or dialog refuses to close). */
+export type BackGuard = () => boolean;
+
+let seq = 0;
+
+/**
+ * The app's page stack above the root page. Pushing awaits the page's result; closing a page
+ * removes the controllers it registered. Browser history follows, so the back button pops.
+ */
+class PageStack {
+  entries: PageEntry[] = [];
+  private guards: BackGuard[] = [];
+  private ignorePops = 0;
+  private historyBound = false;
+
+  constructor() {
+    makeObservable(this, { entries: observableShallow });
+  }
+
+  get depth(): number {
+    return this.entries.length;
+  }
+
+  get top(): PageEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  push<A, R = unknown>(
+    Component: ComponentType<PageProps<A>>,
+    args?: A,
+    name?: string,
+  ): Promise<R | undefined> {
+    return this.add(Component, args, name, true);
+  }
+
+  private add<A, R>(
+    Component: ComponentType<PageProps<A>>,
+    args: A | undefined,
+    name: string | undefined,
+    newHistoryEntry: boolean,
+  ): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      seq += 1;
+      const entry: PageEntry = {
+        key: `page-${seq}`,
+        name: name ?? Component.displayName ?? Component.name ?? 'page',
+        Component: Component as ComponentType<PageProps<never>>,
+        args,
+        resolve: resolve as (r: unknown) => void,
+      };
+      this.entries = [...this.entries, entry];
+      if (newHistoryEntry) this.historyPush();
+    });
+  }
+
+  /** Closes the top page with a result. */
+  back(result?: unknown): void {
+    const top = this.top;
+    if (!top) return;
+    this.removeFrom(this.entries.length - 1, result);
+    this.historyBack(1);
+  }
+
+  /** Closes pages from the top until `keep` holds for the top one (or only the root is left). */
+  popUntil(keep: (entry: PageEntry) => boolean): void {
+    let index = this.entries.length;
+    while (index > 0 && !keep(this.entries[index - 1] as PageEntry)) index -= 1;
+    const count = this.entries.length - index;
+    if (count === 0) return;
+    this.removeFrom(index, undefined);
+    this.historyBack(count);
+  }
+
+  /** Closes every page above the first (the tab frame). */
+  popToRoot(): void {
+    this.popUntil(() => false);
+  }
+
+  /** Replaces the top page; the replaced page's awaiter gets `undefined`. */
+  replace<A, R = unknown>(
+    Component: ComponentType<PageProps<A>>,
+    args?: A,
+    name?: string,
+  ): Promise<R | undefined> {
+    if (!this.top) return this.push<A, R>(Component, args, name);
+    this.removeFrom(this.entries.length - 1, undefined);
+    return this.add<A, R>(Component, args, name, false);
+  }
+
+  /** Closes every page, then pushes this one. */
+  offAll<A, R = unknown>(
+    Component: ComponentType<PageProps<A>>,
+    args?: A,
+    name?: string,
+  ): Promise<R | undefined> {
+    const count = this.entries.length;
+    if (count > 0) {
+      this.removeFrom(0, undefined);
+      this.historyBack(count);
+    }
+    return this.push<A, R>(Component, args, name);
+  }
+
+  /** Registers a guard consulted before the back button pops; returns its remover. */
+  addBackGuard(guard: BackGuard): () => void {
+    this.guards.push(guard);
+    return () => {
+      this.guards = this.guards.filter((g) => g !== guard);
+    };
+  }
+
+  /** What the browser's back (or a phone's back gesture) does. */
+  handleBack(): void {
+    const guard = this.guards[this.guards.length - 1];
+    if (guard?.()) return;
+    const top = this.top;
+    if (!top) return;
+    this.removeFrom(this.entries.length - 1, undefined);
+  }
+
+  /** Binds the stack to the browser history; called once by the root. */
+  bindHistory(): void {
+    if (this.historyBound || typeof window === 'undefined') return;
+    this.historyBound = true;
+    window.history.replaceState({ qlDepth: 0 }, '');
+    window.addEventListener('popstate', () => {
+      if (this.ignorePops > 0) {
+        this.ignorePops -= 1;
+        return;
+      }
+      const before = this.entries.length;
+      const guard = this.guards[this.guards.length - 1];
+      if (guard?.() || before === 0) {
+        // the pop was refused: put the history entry back
+        window.history.pushState({ qlDepth: before }, '');
+        return;
+      }
+      this.removeFrom(before - 1, undefined);
+    });
+  }
+
+  /** Drops everything without touching history; tests only. */
+  reset(): void {
+    this.removeFrom(0, undefined);
+    this.guards = [];
+  }
+
+  private removeFrom(index: number, result: unknown): void {
+    const removed = this.entries.slice(index).reverse();
+    this.entries = this.entries.slice(0, index);
+    // only the page that was on top receives the result
+    removed.forEach((entry, i) => {
+      registry.closeScope(entry.key);
+      entry.resolve(i === 0 ? result : undefined);
+    });
+  }
+
+  private historyPush(): void {
+    if (!this.historyBound) return;
+    window.history.pushState({ qlDepth: this.entries.length }, '');
+  }
+
+  private historyBack(count: number): void {
+    if (!this.historyBound || count <= 0) return;
+    this.ignorePops += 1;
+    window.history.go(-count);
+  }
+}
+
+export const pageStack = new PageStack();

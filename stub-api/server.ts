@@ -1,0 +1,112 @@
+import { readFile } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { dirname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Fault } from './faults';
+import { StubApi } from './stub';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const staticRoot = join(here, 'static');
+
+const TYPES: Record<string, string> = {
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.html': 'text/html;charset=UTF-8',
+  '.js': 'text/javascript',
+};
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function headerMap(req: IncomingMessage): Record<string, string | undefined> {
+  const out: Record<string, string | undefined> = {};
+  for (const [k, v] of Object.entries(req.headers)) out[k.toLowerCase()] = Array.isArray(v) ? v[0] : v;
+  return out;
+}
+
+/**
+ * Serves the stub over HTTP: "/api/…" fixtures, "/stub-static/…" files, and "/__control/…"
+ * for tests (request log, faults, reset).
+ */
+export function startStubServer(
+  port = 0,
+  api = new StubApi(),
+): Promise<{ server: Server; port: number; api: StubApi }> {
+  const server = createServer(async (req, res) => {
+    const url = req.url ?? '/';
+    try {
+      if (url.startsWith('/__control/')) {
+        const text = await readBody(req);
+        if (url.startsWith('/__control/log')) {
+          res.writeHead(200, { 'content-type': 'application/json' });
+          res.end(JSON.stringify(api.log));
+          return;
+        }
+        if (url.startsWith('/__control/fault')) {
+          const { path, fault } = JSON.parse(text) as { path: string; fault: Fault };
+          api.setFault(path, fault);
+        } else if (url.startsWith('/__control/reset')) {
+          api.reset();
+        }
+        res.writeHead(204).end();
+        return;
+      }
+      if (url.startsWith('/stub-static/')) {
+        const rel = normalize(decodeURIComponent(url.slice('/stub-static/'.length).split('?')[0] ?? ''));
+        if (rel.startsWith('..')) {
+          res.writeHead(404).end();
+          return;
+        }
+        const file = join(staticRoot, rel);
+        const ext = file.slice(file.lastIndexOf('.'));
+        const data = await readFile(file);
+        res.writeHead(200, {
+          'content-type': TYPES[ext] ?? 'application/octet-stream',
+          'cache-control': 'no-cache',
+        });
+        res.end(data);
+        return;
+      }
+      if (url.startsWith('/api/')) {
+        const bodyText = await readBody(req);
+        const reply = await api.handle({
+          method: req.method ?? 'GET',
+          url: url.slice('/api'.length),
+          headers: headerMap(req),
+          bodyText,
+        });
+        if (reply.delayMs > 0) await new Promise((r) => setTimeout(r, reply.delayMs));
+        const headers: Record<string, string> = {};
+        if (reply.contentType) headers['content-type'] = reply.contentType;
+        res.writeHead(reply.status ?? 200, headers);
+        res.end(reply.body);
+        return;
+      }
+      res.writeHead(404).end();
+    } catch {
+      if (!res.headersSent) res.writeHead(404);
+      res.end();
+    }
+  });
+  return new Promise((resolve) => {
+    server.listen(port, '127.0.0.1', () => {
+      const address = server.address();
+      const actual = typeof address === 'object' && address ? address.port : port;
+      resolve({ server, port: actual, api });
+    });
+  });
+}
+
+// started directly: `tsx stub-api/server.ts [port]`
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const port = Number(process.argv[2] ?? process.env.STUB_API_PORT ?? 4010);
+  void startStubServer(port).then(({ port: p }) => {
+    console.log(`stub API listening on http://127.0.0.1:${p}`);
+  });
+}

@@ -1,0 +1,88 @@
+import type { Handler, Routes, StubReply, StubRequest } from './envelope';
+import { type Fault, FaultTable, faultReply } from './faults';
+import { allRoutes } from './routes';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  body: unknown;
+  hasToken: boolean;
+  hasSystype: boolean;
+}
+
+export interface RawRequest {
+  method: string;
+  /** Path below the API root, with the query, e.g. "/user/info?userId=1". */
+  url: string;
+  headers: Record<string, string | undefined>;
+  bodyText: string | null;
+}
+
+/** The stub API: fixture routes, a request log and per-path faults. Transport-free. */
+export class StubApi {
+  readonly log: LoggedRequest[] = [];
+  readonly faults = new FaultTable();
+
+  constructor(private readonly routes: Routes = allRoutes) {}
+
+  private route(method: string, path: string): Handler | undefined {
+    return this.routes[`${method} ${path}`] ?? this.routes[path];
+  }
+
+  setFault(path: string, fault: Fault): void {
+    this.faults.set(path, fault);
+  }
+
+  reset(): void {
+    this.log.length = 0;
+    this.faults.clear();
+  }
+
+  async handle(raw: RawRequest): Promise<StubReply & { delayMs: number }> {
+    const q = raw.url.indexOf('?');
+    const path = q < 0 ? raw.url : raw.url.slice(0, q);
+    const query = q < 0 ? '' : raw.url.slice(q + 1);
+    let body: unknown = null;
+    if (raw.bodyText !== null && raw.bodyText.length > 0) {
+      try {
+        body = JSON.parse(raw.bodyText);
+      } catch {
+        body = raw.bodyText;
+      }
+    }
+    const token = raw.headers.token ?? null;
+    const req: StubRequest = {
+      method: raw.method.toUpperCase(),
+      path,
+      query,
+      params: new URLSearchParams(query),
+      body,
+      hasToken: token !== null,
+      token,
+      hasSystype: raw.headers.systype === 'APP',
+    };
+    this.log.push({
+      method: req.method,
+      path,
+      query,
+      body,
+      hasToken: req.hasToken,
+      hasSystype: req.hasSystype,
+    });
+    const fault = this.faults.take(path);
+    const delayMs = fault?.delayMs ?? 0;
+    const injected = fault ? faultReply(fault) : null;
+    if (injected) return { ...injected, delayMs };
+    const handler = this.route(req.method, path);
+    if (!handler) {
+      return {
+        status: 404,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: `no fixture for ${path}` }),
+        delayMs,
+      };
+    }
+    return { ...(await handler(req)), delayMs };
+  }
+}
