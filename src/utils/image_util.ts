@@ -1,0 +1,26 @@
+import { platformImageCropper } from '../platform/image_cropper';
+
+/** Address of a bundled asset such as "images/new/x.svg", relative to where the app is served. */
+export function assetUrl(path: string): string {
+  const base = import.meta.env.BASE_URL ?? '/';
+  return `${base.endsWith('/') ? base : `${base}/`}${path.replace(/^\/+/, '')}`;
+}
+
+/** The placeholder shown wherever a network picture fails. */
+export const placeholderAsset = 'images/icons/img_place.png';
+
+/** Asset paths and the photo cropper. */
+export class ImageUtil {
+  assetSvgWithName(name: string): string {
+    return `images/new/${name}${name.endsWith('.svg') ? '' : '.svg'}`;
+  }
+
+  /** The cropped picture's path, or `path` itself when the user leaves without cropping. */
+  async cropperImage(path: string): Promise<string> {
+    const cropped = await platformImageCropper.crop(path, {
+      title: '编辑',
+      aspectRatios: ['original', 'square'],
+    });
+    return cropped ?? path;
+  }
+}
