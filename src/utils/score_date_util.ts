@@ -1,0 +1,400 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+
+dayjs.extend(utc);
+
+/** The app's local time is China time, whatever zone the machine runs in. */
+export const APP_TIME_ZONE = 'Asia/Shanghai';
+
+const zoneParts = new Intl.DateTimeFormat('en-US', {
+  timeZone: APP_TIME_ZONE,
+  hourCycle: 'h23',
+  era: 'short',
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: 'numeric',
+  second: 'numeric',
+});
+
+/** Offset of China time from UTC at an instant, in milliseconds. */
+function chinaOffsetMs(epochMs: number): number {
+  const f = { year: 0, month: 1, day: 1, hour: 0, minute: 0, second: 0 };
+  let bc = false;
+  for (const p of zoneParts.formatToParts(new Date(epochMs))) {
+    if (p.type === 'era') bc = p.value.startsWith('B');
+    else if (p.type in f) f[p.type as keyof typeof f] = Number(p.value);
+  }
+  const year = bc ? 1 - f.year : f.year;
+  const wall = new Date(0);
+  wall.setUTCFullYear(year, f.month - 1, f.day);
+  wall.setUTCHours(f.hour, f.minute, f.second, 0);
+  const ms = ((epochMs % 1000) + 1000) % 1000;
+  return wall.getTime() + ms - epochMs;
+}
+
+/** The instant whose China wall clock reads `wallMs` (wall-clock fields taken as UTC). */
+function instantOfChinaWall(wallMs: number): number {
+  let instant = wallMs - chinaOffsetMs(wallMs - 8 * 3_600_000);
+  // a second pass settles instants next to an offset change
+  instant = wallMs - chinaOffsetMs(instant);
+  return instant;
+}
+
+export type DateTimeUnit = 'day' | 'hour' | 'minute' | 'second' | 'millisecond';
+const UNIT_MS: Record<DateTimeUnit, number> = {
+  day: 86_400_000,
+  hour: 3_600_000,
+  minute: 60_000,
+  second: 1000,
+  millisecond: 1,
+};
+
+const MAX_EPOCH_MS = 8.64e15;
+
+/**
+ * An instant with its wall clock: China time, or UTC for texts that carried a zone. dayjs
+ * objects in a named zone re-read their wall clock in the machine's zone and slip an hour in
+ * that zone's summer-time gap, so only dayjs's UTC mode holds the wall clock here.
+ */
+export class DateTime {
+  private readonly wall: Dayjs;
+
+  private constructor(
+    readonly millisecondsSinceEpoch: number,
+    readonly isUtc: boolean,
+  ) {
+    this.wall = dayjs.utc(
+      isUtc ? millisecondsSinceEpoch : millisecondsSinceEpoch + chinaOffsetMs(millisecondsSinceEpoch),
+    );
+  }
+
+  /** Throws a RangeError outside the platform's date range, as the platform does. */
+  static fromMillisecondsSinceEpoch(ms: number, isUtc = false): DateTime {
+    if (!Number.isFinite(ms) || Math.abs(ms) > MAX_EPOCH_MS) throw new RangeError(`date out of range: ${ms}`);
+    return new DateTime(Math.trunc(ms), isUtc);
+  }
+
+  static now(): DateTime {
+    return new DateTime(Date.now(), false);
+  }
+
+  /** China wall-clock fields to a date-time; month 1–12. */
+  static china(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0): DateTime {
+    const wall = new Date(0);
+    wall.setUTCFullYear(year, month - 1, day);
+    wall.setUTCHours(hour, minute, second, ms);
+    return DateTime.fromMillisecondsSinceEpoch(instantOfChinaWall(wall.getTime()));
+  }
+
+  static utc(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0): DateTime {
+    const wall = new Date(0);
+    wall.setUTCFullYear(year, month - 1, day);
+    wall.setUTCHours(hour, minute, second, ms);
+    return DateTime.fromMillisecondsSinceEpoch(wall.getTime(), true);
+  }
+
+  get year(): number {
+    return this.wall.year();
+  }
+  get month(): number {
+    return this.wall.month() + 1;
+  }
+  get day(): number {
+    return this.wall.date();
+  }
+  get hour(): number {
+    return this.wall.hour();
+  }
+  get minute(): number {
+    return this.wall.minute();
+  }
+  get second(): number {
+    return this.wall.second();
+  }
+  get millisecond(): number {
+    return this.wall.millisecond();
+  }
+  /** 1 Monday … 7 Sunday. */
+  get weekday(): number {
+    return this.wall.day() || 7;
+  }
+
+  /** The wall clock as a UTC-mode dayjs, for calendar arithmetic free of any zone. */
+  get wallClock(): Dayjs {
+    return this.wall;
+  }
+
+  /** Moves the instant (a day is 24 hours). */
+  add(amount: number, unit: DateTimeUnit): DateTime {
+    return DateTime.fromMillisecondsSinceEpoch(
+      this.millisecondsSinceEpoch + amount * UNIT_MS[unit],
+      this.isUtc,
+    );
+  }
+
+  subtract(amount: number, unit: DateTimeUnit): DateTime {
+    return this.add(-amount, unit);
+  }
+
+  valueOf(): number {
+    return this.millisecondsSinceEpoch;
+  }
+
+  /** The standard text, yyyy-MM-dd HH:mm:ss.SSS. */
+  toString(): string {
+    return this.wall.format('YYYY-MM-DD HH:mm:ss.SSS');
+  }
+}
+
+export const DateFormat = {
+  ZH_DEFAULT: 'ZH_DEFAULT',
+  ZH_NORMAL: 'ZH_NORMAL',
+  ZH_YEAR_MONTH_DAY_HOUR_MINUTE: 'ZH_YEAR_MONTH_DAY_HOUR_MINUTE',
+  ZH_YEAR_MONTH_DAY: 'ZH_YEAR_MONTH_DAY',
+  ZH_YEAR_MONTH: 'ZH_YEAR_MONTH',
+  ZH_MONTH_DAY: 'ZH_MONTH_DAY',
+  ZH_MONTH_DAY_HOUR_MINUTE: 'ZH_MONTH_DAY_HOUR_MINUTE',
+  ZH_HOUR_MINUTE_SECOND: 'ZH_HOUR_MINUTE_SECOND',
+  ZH_HOUR_MINUTE: 'ZH_HOUR_MINUTE',
+  DEFAULT: 'DEFAULT',
+  NORMAL: 'NORMAL',
+  YEAR_MONTH_DAY_HOUR_MINUTE: 'YEAR_MONTH_DAY_HOUR_MINUTE',
+  YEAR_MONTH_DAY: 'YEAR_MONTH_DAY',
+  MONTH_DAY: 'MONTH_DAY',
+  MONTH_DAY_HOUR_MINUTE: 'MONTH_DAY_HOUR_MINUTE',
+  HOUR_MINUTE: 'HOUR_MINUTE',
+} as const;
+export type DateFormat = (typeof DateFormat)[keyof typeof DateFormat];
+
+type Cut = readonly [number, number?];
+/** Character ranges of the plain forms in the standard text. */
+const PLAIN_CUTS: Partial<Record<DateFormat, Cut>> = {
+  DEFAULT: [0],
+  NORMAL: [0, 19],
+  YEAR_MONTH_DAY_HOUR_MINUTE: [0, 16],
+  YEAR_MONTH_DAY: [0, 10],
+  MONTH_DAY: [5, 10],
+  MONTH_DAY_HOUR_MINUTE: [5, 16],
+  HOUR_MINUTE: [11, 16],
+};
+/** Character ranges of the Chinese forms; the end shrinks by k with a time separator. */
+const ZH_CUTS: Partial<Record<DateFormat, readonly [number, number | null, boolean]>> = {
+  ZH_DEFAULT: [0, null, false],
+  ZH_NORMAL: [0, 21, true],
+  ZH_YEAR_MONTH_DAY_HOUR_MINUTE: [0, 18, true],
+  ZH_YEAR_MONTH_DAY: [0, 11, false],
+  ZH_YEAR_MONTH: [0, 8, false],
+  ZH_MONTH_DAY: [5, 11, false],
+  ZH_MONTH_DAY_HOUR_MINUTE: [5, 18, true],
+  ZH_HOUR_MINUTE_SECOND: [12, 21, true],
+  ZH_HOUR_MINUTE: [12, 18, true],
+};
+
+export const ZH_WEEKDAYS: Readonly<Record<number, string>> = {
+  1: '星期一',
+  2: '星期二',
+  3: '星期三',
+  4: '星期四',
+  5: '星期五',
+  6: '星期六',
+  7: '星期日',
+};
+
+/** Calendar period from one wall clock to another; weeks are never counted and stay 0. */
+export interface DatePeriod {
+  years: number;
+  months: number;
+  weeks: number;
+  days: number;
+  hours: number;
+  minutes: number;
+  seconds: number;
+  milliseconds: number;
+}
+
+export const ZERO_PERIOD: Readonly<DatePeriod> = {
+  years: 0,
+  months: 0,
+  weeks: 0,
+  days: 0,
+  hours: 0,
+  minutes: 0,
+  seconds: 0,
+  milliseconds: 0,
+};
+
+function periodBetween(from: Dayjs, to: Dayjs): DatePeriod {
+  if (to.isBefore(from)) {
+    const p = periodBetween(to, from);
+    const neg = (n: number) => (n === 0 ? 0 : -n);
+    return {
+      years: neg(p.years),
+      months: neg(p.months),
+      weeks: 0,
+      days: neg(p.days),
+      hours: neg(p.hours),
+      minutes: neg(p.minutes),
+      seconds: neg(p.seconds),
+      milliseconds: neg(p.milliseconds),
+    };
+  }
+  let cursor = from;
+  const years = to.diff(cursor, 'year');
+  cursor = cursor.add(years, 'year');
+  const months = to.diff(cursor, 'month');
+  cursor = cursor.add(months, 'month');
+  const days = to.diff(cursor, 'day');
+  cursor = cursor.add(days, 'day');
+  let rest = to.valueOf() - cursor.valueOf();
+  const hours = Math.floor(rest / 3_600_000);
+  rest -= hours * 3_600_000;
+  const minutes = Math.floor(rest / 60_000);
+  rest -= minutes * 60_000;
+  const seconds = Math.floor(rest / 1000);
+  return { years, months, weeks: 0, days, hours, minutes, seconds, milliseconds: rest - seconds * 1000 };
+}
+
+function countdownText(p: DatePeriod): string {
+  const parts = [p.years, p.months, p.days, p.hours, p.minutes, p.seconds];
+  const first = parts.findIndex((n) => n >= 1);
+  if (first < 0 || first === parts.length - 1) return `00:${p.seconds}`;
+  return parts.slice(first).join(':');
+}
+
+const ISO =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+function parseIso(text: string): DateTime | null {
+  const m = ISO.exec(text);
+  if (!m) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const hour = Number(m[4] ?? 0);
+  const minute = Number(m[5] ?? 0);
+  const second = Number(m[6] ?? 0);
+  const ms = m[7] ? Math.trunc(Number(`0.${m[7]}`) * 1000 + 1e-6) : 0;
+  const wall = new Date(0);
+  wall.setUTCFullYear(year, month - 1, day);
+  wall.setUTCHours(hour, minute, second, ms);
+  // out-of-range fields would roll over into another date; they are not a date-time at all
+  const rolled =
+    wall.getUTCMonth() !== month - 1 || wall.getUTCDate() !== day || hour > 23 || minute > 59 || second > 59;
+  if (rolled) return null;
+  const zoned = m[8] !== undefined;
+  if (!zoned) {
+    try {
+      return DateTime.fromMillisecondsSinceEpoch(instantOfChinaWall(wall.getTime()));
+    } catch {
+      return null;
+    }
+  }
+  let offsetMin = 0;
+  if (m[9]) offsetMin = (m[9] === '-' ? -1 : 1) * (Number(m[10]) * 60 + Number(m[11] ?? 0));
+  try {
+    return DateTime.fromMillisecondsSinceEpoch(wall.getTime() - offsetMin * 60_000, true);
+  } catch {
+    return null;
+  }
+}
+
+function cut(text: string, [start, end]: Cut): string {
+  return end === undefined ? text.slice(start) : text.slice(start, end);
+}
+
+/** Date texts of the screens. */
+export const Scoredateutil = {
+  /** The local date-time at that many milliseconds since the epoch. */
+  getDateTimeByMilliseconds(milliseconds: number): DateTime {
+    return DateTime.fromMillisecondsSinceEpoch(milliseconds);
+  },
+
+  /** Null also for a time outside the platform's date range, so a wild value cannot crash a row. */
+  getDateStrByMillisecond(
+    milliseconds: number,
+    format: DateFormat = DateFormat.NORMAL,
+    dateSeparate?: string | null,
+    timeSeparate?: string | null,
+  ): string | null {
+    let dt: DateTime;
+    try {
+      dt = DateTime.fromMillisecondsSinceEpoch(milliseconds);
+    } catch {
+      return null;
+    }
+    return Scoredateutil.getDateStrByDateTime(dt, format, dateSeparate, timeSeparate);
+  },
+
+  getDateStrByDateTime(
+    dateTime: DateTime | null | undefined,
+    format: DateFormat = DateFormat.NORMAL,
+    dateSeparate?: string | null,
+    timeSeparate?: string | null,
+  ): string | null {
+    if (!dateTime) return null;
+    let s = dateTime.toString();
+    const plain = PLAIN_CUTS[format];
+    if (plain) {
+      s = cut(s, plain);
+      if (dateSeparate !== undefined && dateSeparate !== null) s = s.replaceAll('-', dateSeparate);
+      if (timeSeparate !== undefined && timeSeparate !== null) s = s.replaceAll(':', timeSeparate);
+      return s;
+    }
+    const zh = ZH_CUTS[format];
+    if (!zh) return null;
+    s = s.replace('-', '年').replace('-', '月').replace(' ', '日 ');
+    const hasTimeSep = typeof timeSeparate === 'string' && timeSeparate.length > 0;
+    if (hasTimeSep) s = s.replaceAll(':', timeSeparate);
+    else s = `${s.replace(':', '时').replace(':', '分').replace('.', '秒')}毫秒`;
+    const [start, end, shrinks] = zh;
+    if (end === null) return s.slice(start);
+    return s.slice(start, end - (shrinks && hasTimeSep ? 1 : 0));
+  },
+
+  /** ISO 8601 text to a date-time; a text with a zone gives UTC wall-clock time. */
+  getDateTime(text: string | null | undefined): DateTime | null {
+    if (typeof text !== 'string') return null;
+    return parseIso(text);
+  },
+
+  getDateStrByTimeStr(
+    text: string | null | undefined,
+    format: DateFormat = DateFormat.NORMAL,
+    dateSeparate?: string | null,
+  ): string | null {
+    return Scoredateutil.getDateStrByDateTime(Scoredateutil.getDateTime(text), format, dateSeparate);
+  },
+
+  getZHWeekDay(dateTime: DateTime | null | undefined): string | null {
+    if (!dateTime) return null;
+    return ZH_WEEKDAYS[dateTime.weekday] ?? null;
+  },
+
+  getZHWeekDayByMilliseconds(milliseconds: number): string | null {
+    try {
+      return Scoredateutil.getZHWeekDay(DateTime.fromMillisecondsSinceEpoch(milliseconds));
+    } catch {
+      return null;
+    }
+  },
+
+  /** Time left until `target` in China time: its period and countdown text (empty once past). */
+  afterFormat(target: DateTime, now: DateTime = DateTime.now()): { period: DatePeriod; text: string } {
+    const to = DateTime.fromMillisecondsSinceEpoch(target.millisecondsSinceEpoch).wallClock;
+    const from = DateTime.fromMillisecondsSinceEpoch(now.millisecondsSinceEpoch).wallClock;
+    const period = periodBetween(from, to);
+    return { period, text: to.isBefore(from) ? '' : countdownText(period) };
+  },
+};
+
+const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+const mod = (a: number, n: number) => ((a % n) + n) % n;
+
+/** Clock text of a video position: mm:ss, or hh:mm:ss when the hours of the day are not 0. */
+export function videoTime(milliseconds: number): string {
+  const hours = mod(Math.trunc(milliseconds / 3_600_000), 24);
+  const minutes = mod(Math.trunc(milliseconds / 60_000), 60);
+  const seconds = mod(Math.trunc(milliseconds / 1000), 60);
+  const hh = pad2(hours);
+  return hh === '00' ? `${pad2(minutes)}:${pad2(seconds)}` : `${hh}:${pad2(minutes)}:${pad2(seconds)}`;
+}
