@@ -1,9 +1,98 @@
-import { record, text, whole } from '../codec';
+import { flag, type Kind, listOf, nested, record, text, untyped, whole, withDefault } from '../codec';
+import { ExpertInfoModel } from '../expert/expert_info_model';
 
-// Placeholder with the fields the shell reads; the full record follows with the user records.
+/**
+ * The server echoes the password in some user answers. It is checked for its kind and then
+ * dropped, so no writer (request body, storage, log) can ever carry it.
+ */
+const withheldText: Kind<null> = {
+  label: 'text',
+  required: false,
+  read(value, path) {
+    text.read(value, path);
+    return null;
+  },
+  write: () => null,
+};
+
 export class UserModel extends record({
-  id: whole,
-  name: text,
+  description: text,
+  likeCount: whole,
+  qqNumber: whole,
+  followingCount: whole,
+  uuid: untyped,
+  gold: whole,
+  uid: whole,
+  password: withheldText,
+  likeGameId: untyped,
+  isSource: flag,
+  adminId: untyped,
+  wechatName: text,
+  isSVip: flag,
+  followerCount: whole,
+  usersig: untyped,
+  email: text,
+  expirationDate: untyped,
+  expirationDateSource: untyped,
+  hasFollow: untyped,
+  isBind: flag,
+  sex: untyped,
+  expertState: flag,
+  mobile: text,
   avatar: text,
+  wechatNumber: untyped,
+  wxId: untyped,
+  appleId: untyped,
+  isVip: flag,
+  imId: text,
+  qqId: untyped,
+  registrationDays: whole,
+  expirationDateSVip: untyped,
+  realName: text,
+  areaCode: untyped,
   diamond: whole,
-}) {}
+  totalDiamond: whole,
+  grade: whole,
+  vipLevel: whole,
+  name: text,
+  qqName: text,
+  id: whole,
+  receivePush: flag,
+  accuracy: untyped,
+  expertDisable: flag,
+  mtime: whole,
+  liveDisable: flag,
+  isFinishTask: whole,
+  isDisableSendMsg: flag,
+  anchorState: flag,
+  ctime: whole,
+  registeIp: text,
+  fictitious: flag,
+  ipAddress: text,
+  continuousNum: whole,
+  promotionChannelId: whole,
+  isDeleted: flag,
+  registeTime: whole,
+  loginTimes: whole,
+  userId: text,
+  expertTime: whole,
+  hotContent: text,
+  labels: listOf(text),
+  expertInfo: nested<ExpertInfoModel>(() => ExpertInfoModel),
+  amount: withDefault(whole, () => 0),
+}) {
+  /** The diamond balance; an absent value counts as 0. */
+  get diamondBalance(): number {
+    return this.diamond ?? 0;
+  }
+
+  toJson(): Record<string, unknown> {
+    const out = super.toJson();
+    // the nested statistics go out already written, not as a record object
+    out.expertInfo = this.expertInfo ? this.expertInfo.toJson() : null;
+    return out;
+  }
+}
+
+export const _$UserModelFromJson = (json: unknown) => UserModel.fromJson(json);
+export const _$UserModelToJson = (m: UserModel) => m.toJson();
