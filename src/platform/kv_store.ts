@@ -118,7 +118,20 @@ function defaultBackend(): KeyValueBackend {
 export const kvStore = new KeyValueStore(defaultBackend());
 
 /**
- * Where the login token lives. On a phone this is meant to be the platform's secure storage;
- * a browser has only localStorage.
+ * The phone's store for the login token. Capacitor ships no secure-storage plugin of its own, so
+ * this still writes Preferences (app-private, not encrypted); it is kept apart from the plain
+ * store so that a Keychain/Keystore plugin can replace just this object.
  */
-export const secureStore = new KeyValueStore(defaultBackend());
+export const nativeSecureBackend: KeyValueBackend = {
+  get: (key) => capacitorBackend.get(key),
+  set: (key, value) => capacitorBackend.set(key, value),
+  remove: (key) => capacitorBackend.remove(key),
+};
+
+function defaultSecureBackend(): KeyValueBackend {
+  if (Capacitor.isNativePlatform()) return nativeSecureBackend;
+  return defaultBackend();
+}
+
+/** Where the login token lives: the phone's secure store; a browser has only localStorage. */
+export const secureStore = new KeyValueStore(defaultSecureBackend());

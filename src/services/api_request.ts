@@ -6,6 +6,11 @@ import { ApiService } from './api_service';
 /** Base of every endpoint class: the registered `ApiService` and the caller's loading flag. */
 export abstract class ApiRequest {
   private service: ApiService | undefined;
+  /**
+   * Why the last call on this object returned null: the wrapper's error (kind, status, message)
+   * or another error. Start-up reads it to tell a refused token from a lost connection.
+   */
+  lastFailure: unknown = null;
 
   constructor(readonly loading: LoadingFlag) {}
 
@@ -28,9 +33,11 @@ export abstract class ApiRequest {
     setFlag = true,
   ): Promise<unknown> {
     if (setFlag) this.loading.set(true);
+    this.lastFailure = null;
     try {
       return await send(this.api);
-    } catch {
+    } catch (e) {
+      this.lastFailure = e;
       devLog.debug(name, 'failed');
       return null;
     } finally {

@@ -154,3 +154,36 @@ describe('ApiService envelope and transport', () => {
     vi.fn();
   });
 });
+
+describe('ApiService failure details', () => {
+  beforeEach(() => {
+    registry.reset();
+    popupState.snacks = [];
+  });
+
+  it.each<[string, Fault, string, number | undefined]>([
+    ['401 keeps its status', { httpStatus: 401 }, 'transport', 401],
+    ['503 keeps its status', { httpStatus: 503 }, 'transport', 503],
+    ['a refusal has no status', { errorCode: 3001, errorMsg: 'x' }, 'refused', undefined],
+    ['a portal page where an envelope is required', { nonJson: true }, 'transport', undefined],
+    ['an empty body where an envelope is required', { empty: true }, 'empty', undefined],
+  ])('%s', async (_name, fault, kind, status) => {
+    const { stub, service } = useStubApi();
+    stub.setFault('/x', fault);
+    const err = await service.get('/x', false, { envelopeOnly: true }).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(ApiError);
+    expect((err as ApiError).kind).toBe(kind);
+    expect((err as ApiError).status).toBe(status);
+  });
+
+  it('sends nothing once the app has ended', async () => {
+    const exit = await import('../platform/exit_app');
+    exit.setExitBackend(exit.fakeExitBackend());
+    const { stub, service } = useStubApi();
+    exit.exitApp();
+    await expect(service.get('/x', true)).rejects.toMatchObject({ kind: 'cancelled' });
+    exit.resetAppExit();
+    expect(stub.log).toEqual([]);
+    expect(popupState.snacks).toEqual([]);
+  });
+});

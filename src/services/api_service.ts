@@ -4,6 +4,7 @@ import { eventBus, LoginInvalid, LoginOutEvent } from '../config/event_config';
 import { SettingConfig } from '../config/setting_config';
 import { showSnackbar } from '../core/popups';
 import { isJsonObject } from '../models/codec';
+import { isAppExited } from '../platform/exit_app';
 import { devLog } from '../utils/log_util';
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -14,6 +15,8 @@ export class ApiError extends Error {
   constructor(
     message: string,
     readonly kind: 'refused' | 'transport' | 'empty' | 'cancelled',
+    /** The HTTP status of a failed answer (a 401 is a refusal of the login, a 5xx is not). */
+    readonly status?: number,
   ) {
     super(message);
     this.name = 'ApiError';
@@ -61,6 +64,10 @@ function decodeBody(data: unknown, headers: unknown): unknown {
   }
 }
 
+function isEmptyBody(body: unknown): boolean {
+  return body === undefined || body === null || body === '';
+}
+
 function apiOrigin(): string {
   const base = typeof window !== 'undefined' ? window.location.href : 'http://localhost/';
   return new URL(AppConfig.apiBaseUrl, base).origin;
@@ -92,6 +99,8 @@ export class ApiService {
     this.client.defaults.transformResponse = [(data, headers) => decodeBody(data, headers)];
     this.client.defaults.paramsSerializer = { serialize: (p) => serializeParams(p as QueryParams) };
     this.client.interceptors.request.use((config) => {
+      // after the web build has "ended" nothing may leave the page
+      if (isAppExited()) throw new ApiError('请求已取消', 'cancelled');
       if (!resolvesToApi(config)) {
         throw new ApiError('请求地址无效', 'transport');
       }
@@ -119,10 +128,14 @@ export class ApiService {
   async get(
     path: string,
     showErrors: boolean,
-    opts: { params?: QueryParams; cancelToken?: CancelToken } = {},
+    opts: { params?: QueryParams; cancelToken?: CancelToken; envelopeOnly?: boolean } = {},
   ): Promise<unknown> {
     const signal = (opts.cancelToken ?? this.sharedCancel).signal;
-    return this.send(() => this.client.get(path, { params: opts.params, signal }), showErrors);
+    return this.send(
+      () => this.client.get(path, { params: opts.params, signal }),
+      showErrors,
+      opts.envelopeOnly ?? false,
+    );
   }
 
   async post(path: string, opts: { data?: unknown; params?: QueryParams } = {}): Promise<unknown> {
@@ -133,7 +146,11 @@ export class ApiService {
     return this.send(() => this.client.post(path, body, { params: opts.params, signal, headers }), true);
   }
 
-  private async send(request: () => Promise<{ data: unknown }>, showErrors: boolean): Promise<unknown> {
+  private async send(
+    request: () => Promise<{ data: unknown }>,
+    showErrors: boolean,
+    envelopeOnly = false,
+  ): Promise<unknown> {
     let response: { data: unknown };
     try {
       response = await request();
@@ -147,7 +164,12 @@ export class ApiService {
         e.response?.status ?? e.code ?? '',
       );
       if (showErrors && !cancelled) showSnackbar('网络错误', message);
-      throw new ApiError(message, cancelled ? 'cancelled' : 'transport');
+      throw new ApiError(message, cancelled ? 'cancelled' : 'transport', e.response?.status);
+    }
+    if (envelopeOnly && isJsonObject(response.data) === false && !isEmptyBody(response.data)) {
+      // e.g. a captive portal's page answered in place of the API
+      if (showErrors) showSnackbar('网络错误', '响应格式错误');
+      throw new ApiError('响应格式错误', 'transport');
     }
     return this._unwrapApiResponse(response, showErrors);
   }
@@ -155,7 +177,7 @@ export class ApiService {
   /** The envelope rules: success returns `result`; a refusal fires its events and throws. */
   _unwrapApiResponse(response: { data: unknown }, showErrors: boolean): unknown {
     const body = response.data;
-    if (body === undefined || body === null || body === '') {
+    if (isEmptyBody(body)) {
       if (showErrors) showSnackbar('错误', '空响应');
       throw new ApiError('空响应', 'empty');
     }
