@@ -1,0 +1,27 @@
+import type { PageProps } from '../../core/page_stack';
+import { PlaceholderPage } from '../../widgets/placeholder_page';
+
+/** Told by match detail after each change of following. */
+export type FollowChangeCallback = (matchId: number, followed: boolean) => void;
+
+/**
+ * The route argument "matchId" (from `MatchDetailConfig`; the jump URL hands over the caller's
+ * params, which may lack it) and the opener's follow-change callback.
+ */
+export interface MatchDetailArgs {
+  matchId?: unknown;
+  onFollowChange?: FollowChangeCallback;
+  [key: string]: unknown;
+}
+
+/** The match id of the arguments, or null when they carry no positive whole number. */
+export function matchIdOf(args: MatchDetailArgs | undefined): number | null {
+  const id = args?.matchId;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
+/** Match detail; for now it shows which match it was opened for. */
+export function MatchDetailPage({ args }: PageProps<MatchDetailArgs | undefined>) {
+  const id = matchIdOf(args);
+  return <PlaceholderPage title="赛事详情">{id === null ? '暂无赛事' : `比赛ID：${id}`}</PlaceholderPage>;
+}
