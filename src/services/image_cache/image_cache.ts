@@ -1,0 +1,237 @@
+import type { IndexEntry, RecordResult } from './image_cache_index';
+import type { IndexOp, IndexOps, IndexReply, IndexRequest } from './image_cache_protocol';
+
+/** What a picture view should draw for an address. */
+export type ImageSource =
+  | { kind: 'cached'; src: string }
+  /** The host refuses cross-origin reads (or the cache is unavailable): a plain picture. */
+  | { kind: 'direct'; src: string }
+  | { kind: 'failed' };
+
+export interface IndexClient {
+  call<K extends IndexOp>(op: K, ...args: IndexOps[K]['args']): Promise<IndexOps[K]['result']>;
+}
+
+/** The bytes store (the browser's Cache Storage, or a fake in tests). */
+export interface ByteStore {
+  match(url: string): Promise<Blob | null>;
+  put(url: string, blob: Blob): Promise<void>;
+  delete(url: string): Promise<void>;
+}
+
+export interface ImageCacheDeps {
+  index: () => IndexClient | null;
+  store: () => Promise<ByteStore | null>;
+  fetch: (url: string) => Promise<Response>;
+  now: () => number;
+  toObjectUrl: (blob: Blob) => string;
+  revokeObjectUrl: (url: string) => void;
+  maxBytes: number;
+  /** How long a stored picture stays valid before it is fetched again. */
+  stalePeriodMs: number;
+}
+
+const DAY = 86_400_000;
+
+/**
+ * Network pictures kept on disk: a SQLite index (address, size, validity, last use) in a worker,
+ * the bytes in Cache Storage, least recently used pictures evicted past the size bound.
+ */
+export class ImageCache {
+  private readonly shown = new Map<string, string>();
+  private readonly inflight = new Map<string, Promise<ImageSource>>();
+
+  constructor(private readonly deps: ImageCacheDeps) {}
+
+  /** An object URL already made in this session, for drawing without a loading frame. */
+  peek(url: string): string | null {
+    return this.shown.get(url) ?? null;
+  }
+
+  resolve(url: string): Promise<ImageSource> {
+    let p = this.inflight.get(url);
+    if (!p) {
+      p = this.load(url).finally(() => this.inflight.delete(url));
+      this.inflight.set(url, p);
+    }
+    return p;
+  }
+
+  private async load(url: string): Promise<ImageSource> {
+    const index = cacheableAddress(url) ? this.deps.index() : null;
+    const store = index ? await this.deps.store().catch(() => null) : null;
+    if (!index || !store) return { kind: 'direct', src: url };
+
+    let hit: { entry: IndexEntry | null; stale: boolean };
+    try {
+      hit = await index.call('lookup', url, this.deps.now());
+    } catch {
+      return { kind: 'direct', src: url };
+    }
+    if (hit.entry) {
+      const known = this.shown.get(url);
+      if (known) return { kind: 'cached', src: known };
+      const blob = await store.match(url).catch(() => null);
+      if (blob) return { kind: 'cached', src: this.remember(url, blob) };
+      await index.call('remove', url).catch(() => null);
+    } else if (hit.stale) {
+      await this.forget(store, url);
+    }
+    return this.download(index, store, url);
+  }
+
+  private async download(index: IndexClient, store: ByteStore, url: string): Promise<ImageSource> {
+    let res: Response;
+    try {
+      res = await this.deps.fetch(url);
+    } catch {
+      // A host without CORS (or no network): the browser may still draw it as a plain picture.
+      return { kind: 'direct', src: url };
+    }
+    if (!res.ok) return { kind: 'failed' };
+    let blob: Blob;
+    try {
+      blob = await res.blob();
+    } catch {
+      return { kind: 'failed' };
+    }
+    const now = this.deps.now();
+    let result: RecordResult = { stored: false, evicted: [] };
+    try {
+      if (blob.size <= this.deps.maxBytes) await store.put(url, blob);
+      result = await index.call(
+        'record',
+        url,
+        blob.size,
+        now,
+        now + this.deps.stalePeriodMs,
+        this.deps.maxBytes,
+      );
+    } catch {
+      await store.delete(url).catch(() => null);
+    }
+    for (const gone of result.evicted) await this.forget(store, gone);
+    if (!result.stored) return { kind: 'cached', src: this.deps.toObjectUrl(blob) };
+    return { kind: 'cached', src: this.remember(url, blob) };
+  }
+
+  private remember(url: string, blob: Blob): string {
+    const src = this.deps.toObjectUrl(blob);
+    this.shown.set(url, src);
+    return src;
+  }
+
+  private async forget(store: ByteStore, url: string): Promise<void> {
+    const src = this.shown.get(url);
+    if (src) {
+      this.shown.delete(url);
+      this.deps.revokeObjectUrl(src);
+    }
+    await store.delete(url).catch(() => null);
+  }
+}
+
+function cacheableAddress(url: string): boolean {
+  try {
+    const base = typeof location === 'undefined' ? 'http://localhost/' : location.href;
+    const { protocol } = new URL(url, base);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Talks to the index worker; a worker that dies or stalls makes every call fail. */
+export function workerIndexClient(make: () => Worker, timeoutMs = 5000): IndexClient {
+  let worker: Worker | null = null;
+  let broken = false;
+  let seq = 0;
+  const pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  const failAll = (why: string) => {
+    broken = true;
+    for (const p of pending.values()) p.reject(new Error(why));
+    pending.clear();
+    worker?.terminate();
+  };
+  return {
+    call(op, ...args) {
+      if (broken) return Promise.reject(new Error('image index unavailable'));
+      if (!worker) {
+        worker = make();
+        worker.onmessage = (e: MessageEvent<IndexReply>) => {
+          const p = pending.get(e.data.id);
+          if (!p) return;
+          pending.delete(e.data.id);
+          if (e.data.ok) p.resolve(e.data.result);
+          else p.reject(new Error(e.data.error));
+        };
+        worker.onerror = () => failAll('image index worker failed');
+      }
+      seq += 1;
+      const id = seq;
+      const w = worker;
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(() => {
+          if (pending.delete(id)) reject(new Error('image index timed out'));
+        }, timeoutMs);
+        pending.set(id, {
+          resolve: (v) => {
+            clearTimeout(timer);
+            resolve(v as never);
+          },
+          reject: (e) => {
+            clearTimeout(timer);
+            reject(e);
+          },
+        });
+        const req: IndexRequest = { id, op, args };
+        w.postMessage(req);
+      });
+    },
+  };
+}
+
+/** Cache Storage as the byte store. */
+export async function cacheStorageStore(name: string): Promise<ByteStore | null> {
+  if (typeof caches === 'undefined') return null;
+  const cache = await caches.open(name);
+  return {
+    async match(url) {
+      const res = await cache.match(url);
+      return res ? res.blob() : null;
+    },
+    async put(url, blob) {
+      await cache.put(url, new Response(blob, { headers: { 'content-type': blob.type } }));
+    },
+    async delete(url) {
+      await cache.delete(url);
+    },
+  };
+}
+
+function browserDeps(): ImageCacheDeps {
+  let client: IndexClient | null = null;
+  let store: Promise<ByteStore | null> | null = null;
+  return {
+    index: () => {
+      if (typeof Worker === 'undefined') return null;
+      client ??= workerIndexClient(
+        () => new Worker(new URL('./image_cache_worker.ts', import.meta.url), { type: 'module' }),
+      );
+      return client;
+    },
+    store: () => {
+      store ??= cacheStorageStore('ql-images-v1').catch(() => null);
+      return store;
+    },
+    fetch: (url) => fetch(url, { mode: 'cors', credentials: 'omit' }),
+    now: () => Date.now(),
+    toObjectUrl: (blob) => URL.createObjectURL(blob),
+    revokeObjectUrl: (url) => URL.revokeObjectURL(url),
+    maxBytes: 50 * 1024 * 1024,
+    stalePeriodMs: 30 * DAY,
+  };
+}
+
+/** The app's one picture cache. */
+export const imageCache = new ImageCache(browserDeps());
