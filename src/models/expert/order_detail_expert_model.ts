@@ -1,3 +1,4 @@
+import { DateFormat, Scoredateutil } from '../../utils/score_date_util';
 import { record, text, untyped, whole } from '../codec';
 import { playTypeStr } from './play_type';
 
@@ -29,9 +30,15 @@ export class OrderDetailExpertModel extends record({
     return playTypeStr(this.playType);
   }
 
-  /** The teams as the card's match line runs them together: "{home}VS{away}". */
-  get teamsText(): string {
-    return `${this.home ?? ''}VS${this.away ?? ''}`;
+  /** The kick-off as "MM/dd HH:mm" (an absent kick-off counts as 0). */
+  get kickOffText(): string {
+    const ms = (this.matchTime ?? 0) * 1000;
+    return Scoredateutil.getDateStrByMillisecond(ms, DateFormat.MONTH_DAY_HOUR_MINUTE, '/') ?? '';
+  }
+
+  /** The card's match line: "{kick-off} {home}VS{away}". */
+  get matchLine(): string {
+    return `${this.kickOffText} ${this.home ?? ''}VS${this.away ?? ''}`;
   }
 }
 

@@ -1,3 +1,4 @@
+import { DateFormat, Scoredateutil } from '../../utils/score_date_util';
 import { listOfRecords, record, text, whole } from '../codec';
 import { PlanDetailMatchPlayResultModel } from './plan_detail_match_play_result_model';
 import { playTypeStr } from './play_type';
@@ -25,6 +26,14 @@ export class PlanDetailMatchPlayModel extends record({
   /** The play's outcome as the pick rows read it: absent counts as not yet settled. */
   get settledStatus(): number {
     return this.playTypeStatus ?? PLAN_PENDING;
+  }
+
+  /** The kick-off as "MM-dd HH:mm"; empty without a kick-off. */
+  get matchStartTimeString(): string {
+    if (!this.matchTime) return '';
+    return (
+      Scoredateutil.getDateStrByMillisecond(this.matchTime * 1000, DateFormat.MONTH_DAY_HOUR_MINUTE) ?? ''
+    );
   }
 
   /** The play's name from its code. */
