@@ -1,11 +1,15 @@
 import type { Routes } from './envelope';
+import { accountRoutes } from './fixtures/account_fixtures';
 import { appRoutes } from './fixtures/app_fixtures';
+import { contentRoutes } from './fixtures/content_fixtures';
 import { expertRoutes } from './fixtures/expert_fixtures';
 import { orderpayRoutes } from './fixtures/orderpay_fixtures';
 
 /** Every fixture table; each area adds its own module here. */
 export const allRoutes: Routes = {
   ...appRoutes,
+  ...accountRoutes,
+  ...contentRoutes,
   ...expertRoutes,
   ...orderpayRoutes,
 };
