@@ -1,4 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import {
+  homeNewsFixture,
+  homeVideosFixture,
+  hotNewsFixture,
+  searchNewsFixture,
+} from '../../../stub-api/fixtures/content_fixtures';
 import { RecordReadError } from '../codec';
 import { _$HomeNewsVideoModelFromJson, HomeNewsVideoModel } from './home_news_video_model';
 import { _$HomeSourceModelToJson, HomeSourceModel } from './home_source_model';
@@ -78,5 +84,22 @@ describe('news reading', () => {
 
   it('a hot news answer without news has no list', () => {
     expect(HotNewsModel.fromJson({}).news).toBeNull();
+  });
+});
+
+describe('the news answers of the stub read into their records', () => {
+  it('feed rows: articles and video strips', () => {
+    const rows = homeNewsFixture.map((r) => HomeNewsVideoModel.fromJson(r));
+    expect(rows.map((r) => (r.news ? 'news' : 'videos'))).toEqual(['news', 'videos', 'news']);
+  });
+
+  it.each<[string, () => HomeSourceModel[]]>([
+    ['hot news', () => HotNewsModel.fromJson(hotNewsFixture).news ?? []],
+    ['search results', () => HomeSourceModel.fromJsonList(searchNewsFixture)],
+    ['the video page', () => HomeSourceModel.fromJsonList(homeVideosFixture.videoPos)],
+  ])('%s', (_name, read) => {
+    const list = read();
+    expect(list.length).toBeGreaterThan(0);
+    expect(list.every((m) => m.title)).toBe(true);
   });
 });
