@@ -202,6 +202,13 @@ describe('PlanDetailModel: one format for the save body, the detail answer and t
     }
   });
 
+  it.each<[string, string]>([
+    ['broken JSON text', '{"title":'],
+    ['a draft of another shape', '{"matches":{}}'],
+  ])('a stored draft of %s fails as a read error', (_name, draft) => {
+    expect(() => PlanDetailModel.fromDraftText(draft)).toThrow(RecordReadError);
+  });
+
   it.each<[unknown]>([[1], [true], ['1']])('isBuy %j reads and writes back', (isBuy) => {
     expect(PlanDetailModel.fromJson({ isBuy }).toJson().isBuy).toBe(isBuy);
   });

@@ -1,4 +1,4 @@
-import { listOfRecords, record, text, untyped, whole } from '../codec';
+import { listOfRecords, RecordReadError, record, text, untyped, whole } from '../codec';
 import { PlanDetailMatchModel } from './plan_detail_match_model';
 
 /**
@@ -33,9 +33,15 @@ export class PlanDetailModel extends record({
     return JSON.stringify(this.toJson());
   }
 
-  /** A stored draft; throws like the reader when the text no longer reads. */
+  /** A stored draft; a text that no longer reads throws `RecordReadError`, as the reader does. */
   static fromDraftText(draft: string): PlanDetailModel {
-    return PlanDetailModel.fromJson(JSON.parse(draft));
+    let json: unknown;
+    try {
+      json = JSON.parse(draft);
+    } catch {
+      throw new RecordReadError('', 'JSON text', 'text');
+    }
+    return PlanDetailModel.fromJson(json);
   }
 
   /** A deep copy, made the way the studio copies plans: written and read back. */
