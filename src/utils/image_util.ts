@@ -1,3 +1,4 @@
+import { AppConfig } from '../config/app_config';
 import { platformImageCropper } from '../platform/image_cropper';
 
 /** Address of a bundled asset such as "images/new/x.svg", relative to where the app is served. */
@@ -23,4 +24,10 @@ export class ImageUtil {
     });
     return cropped ?? path;
   }
+}
+
+/** Address of a file on the static-file host; `path` may start with "/" or not. */
+export function staticUrl(path: string): string {
+  const base = AppConfig.staticBaseUrl;
+  return `${base.endsWith('/') ? base : `${base}/`}${path.replace(/^\/+/, '')}`;
 }

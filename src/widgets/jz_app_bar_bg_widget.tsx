@@ -1,0 +1,25 @@
+import { assetUrl } from '../utils/image_util';
+
+/** The decorative picture at the top of a page whose content stacks over it. */
+export function JzAppBarBgWidget({ name }: { name: string }) {
+  const path = `images/new/${name}.png`;
+  return (
+    <img
+      src={assetUrl(path)}
+      alt=""
+      aria-hidden
+      data-asset={path}
+      draggable={false}
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        right: 0,
+        width: '100%',
+        height: 'auto',
+        objectFit: 'cover',
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}
