@@ -1,7 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import type { UserModel } from '../models/my/user_model';
 import { kvStore, secureStore } from '../platform/kv_store';
+import { AppConfig } from './app_config';
 import { eventBus, LoginOutEvent } from './event_config';
+import { matchBaseUrlFor } from './web_page_config';
 
 const PICK_TEXT: Record<string, string> = { first: '首推', second: '次推', third: '末推' };
 const PICK_COLOR: Record<string, string> = { first: '#227CFF', second: '#45C71E', third: '#FFA82E' };
@@ -42,6 +44,10 @@ export const SettingConfig = makeAutoObservable(
     },
     pickTypeBgColor(pick: string | null | undefined): string {
       return (pick && Object.hasOwn(PICK_COLOR, pick) ? PICK_COLOR[pick] : '#227CFF') ?? '#227CFF';
+    },
+    /** The base address of the match data pages, derived from the API host. */
+    matchBaseUrl(): string {
+      return matchBaseUrlFor(AppConfig.apiBaseUrl);
     },
   },
   {},

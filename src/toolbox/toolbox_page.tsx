@@ -1,10 +1,54 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { WebPageController } from '../controllers/webview/web_page_controller';
+import { useController, usePageScope } from '../core/page_scope';
 import type { PageProps } from '../core/page_stack';
+import { JzJsUtil } from '../utils/jz_js_util';
+import { devLog } from '../utils/log_util';
+import { SystemUtil } from '../utils/system_util';
+import { WebViewBox } from '../widgets/webview/web_view_box';
 
 export interface ToolboxPageArgs {
+  /** Already carries from=app and the channel id. */
   url: string;
   title: string | null;
 }
 
-export function ToolboxPage(_props: PageProps<ToolboxPageArgs>) {
-  return null;
-}
+const SETTINGS = { javaScriptEnabled: true, cacheEnabled: false, mediaPlaybackRequiresUserGesture: true };
+
+/** The full-screen page of web jump URLs; the page draws its own bar and back control. */
+export const ToolboxPage = observer(function ToolboxPage({ args }: PageProps<ToolboxPageArgs>) {
+  const c = useController(WebPageController, usePageScope());
+  useEffect(() => {
+    if (args.title) c.title = args.title;
+    devLog.debug(`url:${args.url}`);
+    SystemUtil.applyJzSystemUiOverlayStyle();
+  }, [c, args]);
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: '#F5F5F8' }} data-testid="toolbox-page">
+      <WebViewBox
+        url={args.url}
+        settings={SETTINGS}
+        loading={c.loading}
+        background="#F5F5F8"
+        onProgress={(p) => c.onProgress(p)}
+        onCreated={(controller) => {
+          devLog.debug('===== onWebViewCreated =====');
+          c._webView = controller;
+          new JzJsUtil(controller).setupCommunication();
+        }}
+        onLoadStart={(url) => {
+          devLog.debug(`onLoadStart：${url}`);
+          if (c._webView) void new JzJsUtil(c._webView).injectPolyfillScript();
+        }}
+        onLoadStop={async (url) => {
+          devLog.debug(`onLoadStop：${url}`);
+          if (!c._webView) return;
+          await new JzJsUtil(c._webView).injectBridge();
+          await new JzJsUtil(c._webView).injectPolyfillScript();
+        }}
+        onConsoleMessage={(level) => devLog.debug(`onConsoleMessage：${level}`)}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,376 @@
+import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+
+/** What a page is allowed to do in an embedded web view. */
+export interface WebViewSettings {
+  javaScriptEnabled?: boolean;
+  cacheEnabled?: boolean;
+  mediaPlaybackRequiresUserGesture?: boolean;
+}
+
+/** Who sent a handler call: the exact origin of the web view's own page, told by the platform. */
+export interface JsCallSender {
+  origin: string;
+}
+
+/** A named handler the page can call; its answer travels back to the calling page only. */
+export type JsHandler = (args: unknown[], sender: JsCallSender) => unknown;
+
+export interface WebViewCallbacks {
+  onLoadStart?(url: string | null): void;
+  onLoadStop?(url: string | null): void;
+  /** 0 to 100. */
+  onProgress?(progress: number): void;
+  onConsoleMessage?(level: string): void;
+}
+
+export interface WebViewController {
+  loadUrl(url: string): void;
+  /** Runs a script in the page; rejects when it throws or the page cannot be scripted. */
+  evaluateJavascript(source: string): Promise<unknown>;
+  addJavaScriptHandler(name: string, handler: JsHandler): void;
+  reload(): void;
+  canGoBack(): Promise<boolean>;
+  goBack(): Promise<void>;
+  /** Steps back over the history entries the page added, before the page holding it closes. */
+  unwindHistory(): Promise<void>;
+  currentUrl(): string | null;
+  dispose(): void;
+}
+
+/** A call from the bridge script; replies carry the same id. */
+interface BridgeCall {
+  qlBridge: 'call';
+  id: number;
+  handler: string;
+  args: unknown[];
+}
+
+function isBridgeCall(data: unknown): data is BridgeCall {
+  if (typeof data !== 'object' || data === null) return false;
+  const d = data as Record<string, unknown>;
+  return (
+    d.qlBridge === 'call' &&
+    typeof d.id === 'number' &&
+    typeof d.handler === 'string' &&
+    Array.isArray(d.args)
+  );
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+interface FrameNavigation {
+  canGoBack: boolean;
+  currentEntry: { index: number } | null;
+}
+
+/**
+ * The web's embedded web view: an iframe. Calls arrive by postMessage and count only when they
+ * come from this iframe's own window; answers go back to that window at the sender's origin.
+ * Same-origin pages can be scripted; others load the bridge script themselves.
+ */
+export class IframeWebView implements WebViewController {
+  readonly frame: HTMLIFrameElement;
+  private readonly handlers = new Map<string, JsHandler>();
+  private src: string;
+  private loaded = false;
+  /** History entries the page added after its first load (for pages we cannot inspect). */
+  private depth = 0;
+  private pending: 'back' | 'reload' | 'unwind' | null = null;
+  private loadWaiters: (() => void)[] = [];
+
+  constructor(
+    host: HTMLElement,
+    url: string,
+    private readonly callbacks: WebViewCallbacks,
+  ) {
+    this.src = url;
+    this.frame = document.createElement('iframe');
+    this.frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:transparent';
+    this.frame.setAttribute('allow', 'autoplay; fullscreen');
+    this.frame.addEventListener('load', this.onLoad);
+    window.addEventListener('message', this.onMessage);
+    this.startLoading(url);
+    // the address is set before the frame joins the page, so no blank document loads first
+    this.frame.src = url;
+    host.appendChild(this.frame);
+  }
+
+  private get sameOriginWindow(): Window | null {
+    const w = this.frame.contentWindow;
+    try {
+      // reading the document throws for another origin's page
+      return w?.document ? w : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private startLoading(url: string | null): void {
+    this.callbacks.onProgress?.(0);
+    this.callbacks.onLoadStart?.(url);
+  }
+
+  private readonly onLoad = (): void => {
+    if (this.loaded) {
+      if (this.pending === 'back') this.depth = Math.max(0, this.depth - 1);
+      else if (this.pending === 'unwind') this.depth = 0;
+      else if (this.pending !== 'reload') this.depth += 1;
+    }
+    this.loaded = true;
+    this.pending = null;
+    const w = this.sameOriginWindow;
+    // a navigation inside the page starts when its document goes away
+    w?.addEventListener('pagehide', () => this.startLoading(null), { once: true });
+    this.callbacks.onProgress?.(100);
+    this.callbacks.onLoadStop?.(this.currentUrl());
+    const waiters = this.loadWaiters;
+    this.loadWaiters = [];
+    for (const done of waiters) done();
+  };
+
+  private readonly onMessage = (event: MessageEvent): void => {
+    const source = event.source;
+    if (source === null || source !== this.frame.contentWindow) return;
+    if (!isBridgeCall(event.data) || event.origin === 'null') return;
+    const { id, handler, args } = event.data;
+    const target = source as Window;
+    const origin = event.origin;
+    const run = this.handlers.get(handler);
+    Promise.resolve()
+      .then(() => (run ? run(args, { origin }) : null))
+      .then(
+        (value) => target.postMessage({ qlBridge: 'reply', id, value: value ?? null }, origin),
+        (e: unknown) => target.postMessage({ qlBridge: 'reply', id, error: errorText(e) }, origin),
+      )
+      .catch(() => {
+        // the page went away before the answer
+      });
+  };
+
+  loadUrl(url: string): void {
+    this.src = url;
+    this.startLoading(url);
+    this.frame.src = url;
+  }
+
+  evaluateJavascript(source: string): Promise<unknown> {
+    const w = this.sameOriginWindow;
+    if (!w) return Promise.reject(new Error('the page is of another origin'));
+    try {
+      return Promise.resolve((w as unknown as { eval(code: string): unknown }).eval(source));
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+  }
+
+  addJavaScriptHandler(name: string, handler: JsHandler): void {
+    this.handlers.set(name, handler);
+  }
+
+  reload(): void {
+    this.pending = 'reload';
+    const w = this.sameOriginWindow;
+    if (w) w.location.reload();
+    else this.frame.contentWindow?.location.replace(this.src);
+  }
+
+  private navigation(): FrameNavigation | null {
+    const w = this.sameOriginWindow as (Window & { navigation?: FrameNavigation }) | null;
+    return w?.navigation ?? null;
+  }
+
+  private backSteps(): number {
+    return this.navigation()?.currentEntry?.index ?? this.depth;
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.backSteps() > 0;
+  }
+
+  async goBack(): Promise<void> {
+    if (this.backSteps() <= 0) return;
+    this.pending = 'back';
+    const w = this.sameOriginWindow;
+    // another origin's history is only reachable through the tab's joint history
+    if (w) w.history.back();
+    else window.history.back();
+  }
+
+  unwindHistory(): Promise<void> {
+    const steps = this.backSteps();
+    if (steps <= 0) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, 1000);
+      this.loadWaiters.push(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+      this.pending = 'unwind';
+      window.history.go(-steps);
+    });
+  }
+
+  currentUrl(): string | null {
+    try {
+      return this.sameOriginWindow?.location.href ?? this.src;
+    } catch {
+      return this.src;
+    }
+  }
+
+  dispose(): void {
+    window.removeEventListener('message', this.onMessage);
+    this.frame.removeEventListener('load', this.onLoad);
+    this.frame.remove();
+  }
+}
+
+/** The shape of a native web-view plugin (an overlay view the phone draws over the app). */
+interface NativeWebViewEvent {
+  viewId: string;
+  type: 'loadStart' | 'loadStop' | 'progress' | 'console' | 'call';
+  url?: string;
+  progress?: number;
+  level?: string;
+  callId?: number;
+  handler?: string;
+  args?: unknown[];
+  /** The origin of the frame that sent the call, from the platform, and whether it was the top frame. */
+  origin?: string;
+  isMainFrame?: boolean;
+}
+
+interface Frame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+interface NativeWebViewPlugin {
+  create(o: { url: string; frame: Frame; settings: WebViewSettings }): Promise<{ viewId: string }>;
+  setFrame(o: { viewId: string; frame: Frame }): Promise<void>;
+  loadUrl(o: { viewId: string; url: string }): Promise<void>;
+  evaluateJavascript(o: { viewId: string; source: string }): Promise<{ value?: unknown }>;
+  reply(o: { viewId: string; callId: number; value?: unknown; error?: string }): Promise<void>;
+  reload(o: { viewId: string }): Promise<void>;
+  canGoBack(o: { viewId: string }): Promise<{ value: boolean }>;
+  goBack(o: { viewId: string }): Promise<void>;
+  currentUrl(o: { viewId: string }): Promise<{ url?: string }>;
+  destroy(o: { viewId: string }): Promise<void>;
+  addListener(event: 'webViewEvent', fn: (e: NativeWebViewEvent) => void): Promise<PluginListenerHandle>;
+}
+
+const nativePlugin = registerPlugin<NativeWebViewPlugin>('QlWebView');
+
+function frameOf(host: HTMLElement): Frame {
+  const r = host.getBoundingClientRect();
+  return { x: r.left, y: r.top, width: r.width, height: r.height };
+}
+
+/**
+ * A phone's web view, drawn by the native plugin over the host element's place. The plugin
+ * reports each call with the origin and frame it came from; only the top frame is answered.
+ */
+export class NativeWebView implements WebViewController {
+  private readonly handlers = new Map<string, JsHandler>();
+  private viewId: Promise<string>;
+  private listener: Promise<PluginListenerHandle>;
+  private lastUrl: string;
+  private readonly resize: ResizeObserver | null;
+
+  constructor(
+    host: HTMLElement,
+    url: string,
+    settings: WebViewSettings,
+    private readonly callbacks: WebViewCallbacks,
+  ) {
+    this.lastUrl = url;
+    this.viewId = nativePlugin.create({ url, frame: frameOf(host), settings }).then((r) => r.viewId);
+    this.listener = nativePlugin.addListener('webViewEvent', (e) => void this.onEvent(e));
+    this.resize =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            void this.viewId.then((viewId) => nativePlugin.setFrame({ viewId, frame: frameOf(host) }));
+          });
+    this.resize?.observe(host);
+  }
+
+  private async onEvent(e: NativeWebViewEvent): Promise<void> {
+    if (e.viewId !== (await this.viewId)) return;
+    if (e.type === 'loadStart') {
+      if (e.url) this.lastUrl = e.url;
+      this.callbacks.onProgress?.(0);
+      this.callbacks.onLoadStart?.(e.url ?? null);
+    } else if (e.type === 'loadStop') {
+      if (e.url) this.lastUrl = e.url;
+      this.callbacks.onLoadStop?.(e.url ?? null);
+    } else if (e.type === 'progress') this.callbacks.onProgress?.(e.progress ?? 0);
+    else if (e.type === 'console') this.callbacks.onConsoleMessage?.(e.level ?? 'log');
+    else if (e.type === 'call' && e.callId !== undefined && e.isMainFrame === true && e.origin) {
+      const viewId = await this.viewId;
+      const run = e.handler ? this.handlers.get(e.handler) : undefined;
+      try {
+        const value = run ? await run(e.args ?? [], { origin: e.origin }) : null;
+        await nativePlugin.reply({ viewId, callId: e.callId, value: value ?? null });
+      } catch (err) {
+        await nativePlugin.reply({ viewId, callId: e.callId, error: errorText(err) }).catch(() => {});
+      }
+    }
+  }
+
+  loadUrl(url: string): void {
+    this.lastUrl = url;
+    void this.viewId.then((viewId) => nativePlugin.loadUrl({ viewId, url }));
+  }
+
+  async evaluateJavascript(source: string): Promise<unknown> {
+    return (await nativePlugin.evaluateJavascript({ viewId: await this.viewId, source })).value;
+  }
+
+  addJavaScriptHandler(name: string, handler: JsHandler): void {
+    this.handlers.set(name, handler);
+  }
+
+  reload(): void {
+    void this.viewId.then((viewId) => nativePlugin.reload({ viewId }));
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return (await nativePlugin.canGoBack({ viewId: await this.viewId })).value;
+  }
+
+  async goBack(): Promise<void> {
+    await nativePlugin.goBack({ viewId: await this.viewId });
+  }
+
+  async unwindHistory(): Promise<void> {
+    // a native view keeps its own history, apart from the app's
+  }
+
+  currentUrl(): string | null {
+    return this.lastUrl;
+  }
+
+  dispose(): void {
+    this.resize?.disconnect();
+    void this.listener.then((l) => l.remove());
+    void this.viewId.then((viewId) => nativePlugin.destroy({ viewId }));
+  }
+}
+
+/** Puts a web view into the host element: the phone's native one where present, else an iframe. */
+export function createWebView(
+  host: HTMLElement,
+  url: string,
+  settings: WebViewSettings,
+  callbacks: WebViewCallbacks,
+): WebViewController {
+  if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('QlWebView')) {
+    return new NativeWebView(host, url, settings, callbacks);
+  }
+  return new IframeWebView(host, url, callbacks);
+}

@@ -1,0 +1,116 @@
+import { AppConfig } from '../config/app_config';
+import { SettingConfig } from '../config/setting_config';
+import { pageStack } from '../core/page_stack';
+import { showSnackbar } from '../core/popups';
+import { saveImageToGallery } from '../platform/gallery_saver';
+import { statusBar } from '../platform/status_bar';
+import type { JsCallSender, WebViewController } from '../platform/web_view';
+import { bridgeScripts } from './bridge_scripts';
+import { JzFileUtil } from './jz_file_util';
+import { devLog } from './log_util';
+import {
+  appLoginFor,
+  argumentObject,
+  type BridgeReply,
+  EMPTY_ARGUMENTS,
+  GO_LOGIN_SCRIPT,
+  goLogin,
+  openMatchDetail,
+  openRecharge,
+  pageLoaded,
+  requireText,
+  unknownAction,
+} from './web_bridge_actions';
+
+/** The toolbox page's bridge: its five handlers and its scripts, for one web view. */
+export class JzJsUtil {
+  constructor(private readonly controller: WebViewController) {}
+
+  setupCommunication(): void {
+    const c = this.controller;
+    c.addJavaScriptHandler('flutterMethod', (args, sender) => {
+      const arg = argumentObject(args);
+      return arg ? this.runAction(arg.action, arg, sender) : EMPTY_ARGUMENTS;
+    });
+    c.addJavaScriptHandler('getAppLogin', (_args, sender) => appLoginFor(sender));
+    c.addJavaScriptHandler('goLogin', () => goLogin(c));
+    c.addJavaScriptHandler('goRecharge', () => {
+      if (SettingConfig.token === null) {
+        // a page the app cannot script is sent to the login directly
+        c.evaluateJavascript(GO_LOGIN_SCRIPT).catch(() => goLogin(c));
+      } else openRecharge(c);
+      return null;
+    });
+    c.addJavaScriptHandler('saveImage', (args, sender) => {
+      const arg = argumentObject(args);
+      return arg ? this.runAction('saveImage', { ...arg, action: 'saveImage' }, sender) : EMPTY_ARGUMENTS;
+    });
+  }
+
+  async injectBridge(): Promise<void> {
+    try {
+      await this.controller.evaluateJavascript(await bridgeScripts.bridge('toolbox'));
+    } catch (e) {
+      devLog.debug('Failed to inject bridge: ', e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  async injectPolyfillScript(): Promise<void> {
+    try {
+      await this.controller.evaluateJavascript(await bridgeScripts.polyfill());
+    } catch (e) {
+      devLog.debug('Failed to inject polyfill script: ', e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  async runAction(
+    action: unknown,
+    arg: Record<string, unknown>,
+    _sender: JsCallSender,
+  ): Promise<BridgeReply> {
+    switch (action) {
+      case 'pageLoaded':
+        return pageLoaded(arg.url);
+      case 'showToast':
+        showSnackbar('提示', requireText(arg.message, 'message'), 'top');
+        return { status: 'success' };
+      case 'matchDetail':
+        return openMatchDetail(arg.matchId);
+      case 'statusBarHeight':
+        return statusBar.top;
+      case 'appBack':
+        await this.controller.unwindHistory();
+        pageStack.back();
+        return { status: 'success' };
+      case 'getChannelId':
+        return { channelId: AppConfig.channelId };
+      case 'saveImage':
+        return (await saveImage(arg.base64, arg.path)) ? { status: 'success' } : { status: 'fail' };
+      default:
+        return unknownAction(action);
+    }
+  }
+}
+
+/**
+ * Saves a picture to the gallery: the page's Base64 text through a temporary file, or a file
+ * the page names, which must lie inside the documents folder. The temporary file goes whether or
+ * not the gallery took it; a named file is never deleted.
+ */
+async function saveImage(base64: unknown, path: unknown): Promise<boolean> {
+  let file = typeof path === 'string' ? path : null;
+  let temporary: string | null = null;
+  if (typeof base64 === 'string' && base64.length > 0) {
+    temporary = await JzFileUtil.writeBase64ImageToFile(base64);
+    if (temporary) file = temporary;
+  }
+  if (!file) return false;
+  if (temporary === null && (await JzFileUtil.documentPath(file)) === null) return false;
+  try {
+    return await saveImageToGallery(file);
+  } catch {
+    return false;
+  } finally {
+    if (temporary) await JzFileUtil.deleteFileByPath(temporary);
+  }
+}

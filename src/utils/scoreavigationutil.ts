@@ -1,0 +1,9 @@
+import { pageStack } from '../core/page_stack';
+
+export const Scoreavigationutil = {
+  /** Closes the current page; always answers true. */
+  closePage(): Promise<boolean> {
+    pageStack.back();
+    return Promise.resolve(true);
+  },
+};

@@ -1,0 +1,78 @@
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useRef } from 'react';
+import {
+  createWebView,
+  type WebViewCallbacks,
+  type WebViewController,
+  type WebViewSettings,
+} from '../../platform/web_view';
+
+export interface WebViewBoxProps extends WebViewCallbacks {
+  url: string;
+  settings?: WebViewSettings;
+  /** Lays a centred spinner over the web view. */
+  loading: boolean;
+  onCreated?(controller: WebViewController): void;
+  background?: string;
+}
+
+/** An embedded web view filling its box, with the loading spinner over it. */
+export function WebViewBox({ url, settings, loading, background, ...callbacks }: WebViewBoxProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const latest = useRef(callbacks);
+  latest.current = callbacks;
+  const firstUrl = useRef(url);
+  const view = useRef<WebViewController | null>(null);
+  const settingsRef = useRef(settings ?? {});
+
+  useEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    const controller = createWebView(el, firstUrl.current, settingsRef.current, {
+      onLoadStart: (u) => latest.current.onLoadStart?.(u),
+      onLoadStop: (u) => latest.current.onLoadStop?.(u),
+      onProgress: (p) => latest.current.onProgress?.(p),
+      onConsoleMessage: (l) => latest.current.onConsoleMessage?.(l),
+    });
+    view.current = controller;
+    latest.current.onCreated?.(controller);
+    return () => {
+      view.current = null;
+      controller.dispose();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (url !== firstUrl.current) {
+      firstUrl.current = url;
+      view.current?.loadUrl(url);
+    }
+  }, [url]);
+
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', background }}>
+      <div ref={host} style={{ position: 'absolute', inset: 0 }} />
+      {loading ? <CenterSpinner /> : null}
+    </div>
+  );
+}
+
+/** A centred spinner laid over its positioned parent; taps pass through. */
+export function CenterSpinner() {
+  return (
+    <div
+      role="progressbar"
+      aria-label="加载中"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <SpinLoading color="primary" />
+    </div>
+  );
+}
