@@ -1,9 +1,12 @@
-import { unstableSetRender } from 'antd-mobile';
+import 'antd-mobile/es/global';
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot } from 'react-dom/client';
-import { PageHost } from './core/page_host';
-import { pageStack } from './core/page_stack';
+import { MyApp } from './my_app';
+import { onAppExit } from './platform/exit_app';
+import { startApp } from './start_app';
 
-// antd-mobile's imperative popups need the React 19 root API
+// antd-mobile's imperative popups need the React 19 root API. Deep imports: the package root would
+// pull every component that any lazy screen uses into the start-up bundle.
 unstableSetRender((node, container) => {
   const c = container as Element & { _qlRoot?: ReturnType<typeof createRoot> };
   c._qlRoot ??= createRoot(c);
@@ -15,6 +18,10 @@ unstableSetRender((node, container) => {
   };
 });
 
-pageStack.bindHistory();
-const el = document.getElementById('root');
-if (el) createRoot(el).render(<PageHost root={<div>晴岚体育</div>} />);
+void startApp(() => {
+  const el = document.getElementById('root');
+  if (!el) return;
+  const root = createRoot(el);
+  onAppExit(() => root.unmount());
+  root.render(<MyApp />);
+});

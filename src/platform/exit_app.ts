@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native_platform';
 
 /** How the app ends on this platform. */
 export interface ExitBackend {
@@ -45,7 +44,7 @@ export const webExitBackend: ExitBackend = {
 
 export const nativeExitBackend: ExitBackend = {
   exit() {
-    void App.exitApp();
+    void import('@capacitor/app').then((m) => m.App.exitApp());
   },
 };
 
@@ -60,7 +59,7 @@ export function fakeExitBackend(): ExitBackend & { calls: number } {
   return fake;
 }
 
-let backend: ExitBackend = Capacitor.isNativePlatform() ? nativeExitBackend : webExitBackend;
+let backend: ExitBackend = isNativePlatform() ? nativeExitBackend : webExitBackend;
 
 export function setExitBackend(next: ExitBackend): void {
   backend = next;

@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import { isNativePlatform } from './native_platform';
 
 /** Raw text storage that a platform provides. */
 export interface KeyValueBackend {
@@ -22,15 +21,18 @@ export const browserBackend: KeyValueBackend = {
   },
 };
 
+// loaded on first use: only the phone build needs the plugin
+const preferences = () => import('@capacitor/preferences').then((m) => m.Preferences);
+
 export const capacitorBackend: KeyValueBackend = {
   async get(key) {
-    return (await Preferences.get({ key })).value;
+    return (await (await preferences()).get({ key })).value;
   },
   async set(key, value) {
-    await Preferences.set({ key, value });
+    await (await preferences()).set({ key, value });
   },
   async remove(key) {
-    await Preferences.remove({ key });
+    await (await preferences()).remove({ key });
   },
 };
 
@@ -109,7 +111,7 @@ export class KeyValueStore {
 }
 
 function defaultBackend(): KeyValueBackend {
-  if (Capacitor.isNativePlatform()) return capacitorBackend;
+  if (isNativePlatform()) return capacitorBackend;
   if (typeof window !== 'undefined' && window.localStorage) return browserBackend;
   return memoryBackend();
 }
@@ -129,7 +131,7 @@ export const nativeSecureBackend: KeyValueBackend = {
 };
 
 function defaultSecureBackend(): KeyValueBackend {
-  if (Capacitor.isNativePlatform()) return nativeSecureBackend;
+  if (isNativePlatform()) return nativeSecureBackend;
   return defaultBackend();
 }
 

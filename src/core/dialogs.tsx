@@ -1,0 +1,144 @@
+import { makeObservable, observable, observableShallow } from 'mobx';
+import { lazy, type ReactNode, Suspense } from 'react';
+import { pageStack } from './page_stack';
+
+// antd's animated dialog and sheet stay out of the start-up bundle until the first question
+const ConfirmDialog = lazy(() => import('./dialog_views').then((m) => ({ default: m.ConfirmDialog })));
+const BottomSheet = lazy(() => import('./dialog_views').then((m) => ({ default: m.BottomSheet })));
+
+/** One modal layer drawn by `PopupHost` above the pages. */
+export interface Overlay {
+  readonly id: number;
+  /** The page depth it was opened at; a page pushed above it covers it. */
+  readonly depth: number;
+  visible: boolean;
+  readonly render: (overlay: Overlay) => ReactNode;
+  /** Takes the overlay off the screen after its closing animation. */
+  readonly dispose: () => void;
+}
+
+class OverlayState {
+  overlays: Overlay[] = [];
+  constructor() {
+    makeObservable(this, { overlays: observableShallow });
+  }
+}
+
+export const overlayState = new OverlayState();
+
+let overlaySeq = 0;
+
+export interface OverlayOptions {
+  /** What the back button does while it is the top overlay: close it, or nothing. */
+  onBack: 'close' | 'ignore';
+  /** Called once when the overlay is closed by the back button. */
+  onBackClose?: () => void;
+}
+
+/**
+ * Shows a modal layer. The returned `close` starts the closing animation; renderers call
+ * `overlay.dispose` from their after-close hook (or at once when they have no animation).
+ */
+export function showOverlay(
+  render: (overlay: Overlay, close: () => void) => ReactNode,
+  opts: OverlayOptions,
+): () => void {
+  overlaySeq += 1;
+  let closed = false;
+  const depth = pageStack.depth;
+  const removeGuard = pageStack.addBackGuard(() => {
+    // only the topmost overlay answers, and not while a page opened from it is on top
+    if (overlayState.overlays[overlayState.overlays.length - 1] !== overlay) return false;
+    if (pageStack.depth > depth) return false;
+    if (opts.onBack === 'close') {
+      close();
+      opts.onBackClose?.();
+    }
+    return true;
+  });
+  const close = () => {
+    if (closed) return;
+    closed = true;
+    removeGuard();
+    overlay.visible = false;
+  };
+  const overlay: Overlay = observable(
+    {
+      id: overlaySeq,
+      depth,
+      visible: true,
+      render: (o: Overlay) => render(o, close),
+      dispose: () => {
+        close();
+        overlayState.overlays = overlayState.overlays.filter((x) => x.id !== overlay.id);
+      },
+    },
+    { render: false, dispose: false },
+  );
+  overlayState.overlays = [...overlayState.overlays, overlay];
+  // on the root page a browser back would leave the app before any guard is asked
+  if (opts.onBack === 'ignore' && depth === 0 && typeof window !== 'undefined') {
+    window.history.pushState({ qlDepth: 0 }, '');
+  }
+  return close;
+}
+
+/** Closes the top overlay, or every overlay. */
+export function closeOverlays(all = false): void {
+  const list = all ? [...overlayState.overlays] : overlayState.overlays.slice(-1);
+  for (const o of list) o.dispose();
+}
+
+export interface ConfirmOptions {
+  title?: ReactNode;
+  content: ReactNode;
+  cancelText?: string;
+  confirmText: string;
+}
+
+/** The two-button question: "取消" and an accent button; resolves true only for the accent one. */
+export function showConfirm(opts: ConfirmOptions): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    showOverlay(
+      (overlay, close) => (
+        <Suspense fallback={null}>
+          <ConfirmDialog
+            overlay={overlay}
+            opts={opts}
+            onAnswer={(yes) => {
+              close();
+              resolve(yes);
+            }}
+          />
+        </Suspense>
+      ),
+      { onBack: 'close', onBackClose: () => resolve(false) },
+    );
+  });
+}
+
+export interface BottomSheetOptions<R> {
+  title?: string;
+  /** The sheet's body; `done` closes the sheet with a result. */
+  content: (done: (result?: R) => void) => ReactNode;
+}
+
+/** A titled sheet from the bottom; resolves with the body's result, or undefined when dismissed. */
+export function showBottomSheet<R>(opts: BottomSheetOptions<R>): Promise<R | undefined> {
+  return new Promise<R | undefined>((resolve) => {
+    showOverlay(
+      (overlay, close) => {
+        const done = (result?: R) => {
+          close();
+          resolve(result);
+        };
+        return (
+          <Suspense fallback={null}>
+            <BottomSheet overlay={overlay} title={opts.title} body={opts.content(done)} onDismiss={done} />
+          </Suspense>
+        );
+      },
+      { onBack: 'close', onBackClose: () => resolve(undefined) },
+    );
+  });
+}

@@ -1,0 +1,122 @@
+import { observer } from 'mobx-react-lite';
+import { type ComponentType, lazy, Suspense, useEffect } from 'react';
+import { MainController } from '../controllers/main_controller';
+import { useController } from '../core/page_scope';
+import type { AbroadTypeModel } from '../models/my/abroad_type_model';
+import { devLog } from '../utils/log_util';
+import './main_new_page.css';
+
+// tab pages load as their own chunks, all at once when the list arrives
+const TAB_PAGES: Record<number, ComponentType> = {
+  100: lazy(() => import('./home/jz_home_page').then((m) => ({ default: m.JzHomePage }))),
+  101: lazy(() => import('./match/jz_match_page').then((m) => ({ default: m.JzMatchPage }))),
+  102: lazy(() => import('../library/pages/lib_match_page').then((m) => ({ default: m.LibMatchPage }))),
+  103: lazy(() => import('./expert/expert_page').then((m) => ({ default: m.ExpertPage }))),
+  104: lazy(() => import('./my/my_page').then((m) => ({ default: m.MyPage }))),
+};
+
+export const SELECTED_COLOR = '#1C69FF';
+const UNSELECTED_COLOR = '#9E9E9E';
+
+function TabPage({ id }: { id: number | null }) {
+  const Page = id === null ? undefined : TAB_PAGES[id];
+  if (!Page) return null;
+  return (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
+}
+
+function TabIcon({ src }: { src: string }) {
+  return src ? (
+    <img className="ql-tab-icon" src={src} alt="" width={24} height={24} />
+  ) : (
+    <span className="ql-tab-icon" />
+  );
+}
+
+function BottomBar({
+  items,
+  current,
+  onSelect,
+}: {
+  items: AbroadTypeModel[];
+  current: number;
+  onSelect: (i: number) => void;
+}) {
+  return (
+    <div className="ql-tab-bar" role="tablist">
+      {items.map((item, i) => {
+        const selected = i === current;
+        return (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className="ql-tab-item"
+            style={{ color: selected ? SELECTED_COLOR : UNSELECTED_COLOR }}
+            onClick={() => onSelect(i)}
+          >
+            <TabIcon src={selected ? item.iconActiveSrc : item.imageSrc} />
+            <span className="ql-tab-label">{item.title ?? ''}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function FailedFrame({ reason, onRetry }: { reason: string; onRetry: () => void }) {
+  return (
+    <div className="ql-frame-failed">
+      <div className="ql-frame-failed-reason">{reason}</div>
+      <button type="button" className="ql-primary-button" onClick={onRetry}>
+        重新加载
+      </button>
+    </div>
+  );
+}
+
+/** The tab frame: the server's tabs in an indexed stack, with the bottom bar. */
+export const MainNewPage = observer(function MainNewPage() {
+  const c = useController(MainController);
+
+  useEffect(() => {
+    let live = true;
+    void c.needsPrivacyDialog().then((show) => {
+      if (!live || !show) return;
+      // its code loads only on a first launch
+      void import('./privacy_dialog').then((m) => requestAnimationFrame(() => live && m.showPrivacyDialog()));
+    });
+    return () => {
+      live = false;
+    };
+  }, [c]);
+
+  const items = c.tabList;
+  for (const item of items) devLog.debug(`tab item: ${item.title}, ${item.imageUrl}`);
+  return (
+    <div className="ql-tab-frame">
+      <div className="ql-tab-stack">
+        {items.map((item, i) => (
+          <div
+            key={i}
+            className="ql-tab-slot"
+            style={{ visibility: i === c.currentIndex ? 'visible' : 'hidden' }}
+            aria-hidden={i !== c.currentIndex}
+          >
+            <TabPage id={item.id} />
+          </div>
+        ))}
+        {items.length === 0 && c.tabListError !== null ? (
+          <FailedFrame reason={c.tabListError} onRetry={() => void c.refreshData()} />
+        ) : null}
+      </div>
+      {items.length > 0 ? (
+        <BottomBar items={items} current={c.currentIndex} onSelect={(i) => c.changeIndex(i)} />
+      ) : null}
+    </div>
+  );
+});
