@@ -1,0 +1,53 @@
+import { DotLoading } from 'antd-mobile';
+import { CheckOutline, CloseOutline, DownOutline } from 'antd-mobile-icons';
+import { type IndicatorKind, type IndicatorMode, indicatorText, updateTimeText } from './refresh_texts';
+import './refresh_indicator.css';
+
+function StateIcon({ kind, mode }: { kind: IndicatorKind; mode: IndicatorMode }) {
+  switch (mode) {
+    case 'ready':
+    case 'processing':
+      return <DotLoading color="currentColor" />;
+    case 'processed':
+      return <CheckOutline />;
+    case 'failed':
+      return <CloseOutline />;
+    case 'noMore':
+      return null;
+    default: {
+      // The arrow points the way to pull, and turns once the pull is armed.
+      const up = kind === 'footer';
+      const turned = mode === 'armed' ? !up : up;
+      return (
+        <DownOutline
+          className="ql-refresh-icon-turn"
+          style={{ transform: turned ? 'rotate(180deg)' : 'none' }}
+        />
+      );
+    }
+  }
+}
+
+/** The classic indicator: a state icon beside the state text and the last update time. */
+export function RefreshIndicator({
+  kind,
+  mode,
+  updatedAt,
+}: {
+  kind: IndicatorKind;
+  mode: IndicatorMode;
+  updatedAt: Date;
+}) {
+  const align = kind === 'footer' ? 'ql-refresh-indicator-start' : 'ql-refresh-indicator-center';
+  return (
+    <div className={`ql-refresh-indicator ${align}`} data-mode={mode}>
+      <span className="ql-refresh-indicator-icon" aria-hidden>
+        <StateIcon kind={kind} mode={mode} />
+      </span>
+      <span className="ql-refresh-indicator-texts">
+        <span className="ql-refresh-indicator-state">{indicatorText(kind, mode)}</span>
+        <span className="ql-refresh-indicator-message">{updateTimeText(updatedAt)}</span>
+      </span>
+    </div>
+  );
+}
