@@ -3,6 +3,7 @@ import { accountRoutes } from './fixtures/account_fixtures';
 import { appRoutes } from './fixtures/app_fixtures';
 import { contentRoutes } from './fixtures/content_fixtures';
 import { expertRoutes } from './fixtures/expert_fixtures';
+import { matchRoutes } from './fixtures/match_fixtures';
 import { orderpayRoutes } from './fixtures/orderpay_fixtures';
 
 /** Every fixture table; each area adds its own module here. */
@@ -12,4 +13,5 @@ export const allRoutes: Routes = {
   ...contentRoutes,
   ...expertRoutes,
   ...orderpayRoutes,
+  ...matchRoutes,
 };

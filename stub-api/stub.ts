@@ -27,7 +27,17 @@ export class StubApi {
   constructor(private readonly routes: Routes = allRoutes) {}
 
   private route(method: string, path: string): Handler | undefined {
-    return this.routes[`${method} ${path}`] ?? this.routes[path];
+    const exact = this.routes[`${method} ${path}`] ?? this.routes[path];
+    if (exact) return exact;
+    // "GET /match/detail/*" serves paths that carry an id
+    for (const [key, handler] of Object.entries(this.routes)) {
+      if (!key.endsWith('/*')) continue;
+      const space = key.indexOf(' ');
+      const verb = space < 0 ? null : key.slice(0, space);
+      const prefix = key.slice(space + 1, -1);
+      if ((verb === null || verb === method) && path.startsWith(prefix)) return handler;
+    }
+    return undefined;
   }
 
   setFault(path: string, fault: Fault): void {

@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import {
   flag,
+  initially,
+  listAllowingNulls,
   listOf,
   listOfRecords,
   nested,
+  nestedAsJson,
   RecordReadError,
   readEach,
+  readRecords,
   real,
   record,
   required,
@@ -109,5 +113,66 @@ describe('record codec', () => {
       InnerModel.fromJson(j, p),
     );
     expect(rows.map((r) => r.name)).toEqual(['a', 'b']);
+  });
+});
+
+class NullableListModel extends record({
+  rows: listAllowingNulls(nestedAsJson(() => InnerModel)),
+  nums: listAllowingNulls(whole),
+  count: required(withDefault(whole, () => 0)),
+  hot: initially(flag, () => false),
+}) {}
+
+describe('record codec: lists with null elements, initial values, required counters', () => {
+  it.each<[string, unknown, string, unknown]>([
+    [
+      'null record element stays null',
+      { count: 1, rows: [{ name: 'a' }, null] },
+      'rows',
+      [{ name: 'a' }, null],
+    ],
+    ['null number element stays null', { count: 1, nums: [1, null, 2.5] }, 'nums', [1, null, 2]],
+    ['absent list of that kind is null', { count: 1 }, 'rows', null],
+    ['initial value is not used by the reader', { count: 1 }, 'hot', null],
+    ['required counter cuts 2.0', { count: 2.0 }, 'count', 2],
+  ])('%s', (_name, json, key, expected) => {
+    const m = NullableListModel.fromJson(json);
+    const v = (m as unknown as Record<string, unknown>)[key];
+    expect(JSON.parse(JSON.stringify(v ?? null))).toEqual(expected);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a string among record elements', { count: 1, rows: [null, 'x'] }, 'rows[1]'],
+    ['a bad field inside an element', { count: 1, rows: [null, { name: 3 }] }, 'rows[1].name'],
+    ['a string among numbers', { count: 1, nums: ['1'] }, 'nums[0]'],
+    ['missing required counter', {}, 'count'],
+    ['null required counter', { count: null }, 'count'],
+  ])('fails on %s', (_name, json, path) => {
+    expect(() => NullableListModel.fromJson(json)).toThrow(RecordReadError);
+    try {
+      NullableListModel.fromJson(json);
+    } catch (e) {
+      expect((e as RecordReadError).path).toBe(path);
+    }
+  });
+
+  it('a record made without JSON takes initial values and defaults', () => {
+    const m = new NullableListModel();
+    expect([m.rows, m.count, m.hot]).toEqual([null, 0, false]);
+  });
+
+  it('writes elements as plain objects and null elements as null', () => {
+    const json = NullableListModel.fromJson({ count: 0, rows: [null, { name: 'b' }] }).toJson();
+    const rows = json.rows as unknown[];
+    expect(rows[0]).toBeNull();
+    expect(rows[1]).not.toBeInstanceOf(InnerModel);
+    expect(rows[1]).toEqual({ name: 'b' });
+  });
+
+  it('readRecords keeps the readable elements in order', () => {
+    expect(
+      readRecords(InnerModel, [{ name: 'a' }, null, { name: 5 }, { name: 'c' }]).map((r) => r.name),
+    ).toEqual(['a', 'c']);
+    expect(readRecords(InnerModel, { name: 'a' })).toEqual([]);
   });
 });

@@ -20,6 +20,8 @@ export interface Kind<T, Req extends boolean = false> {
   readonly required: Req;
   /** Value used when the key is absent or null (and when a record is made without JSON). */
   readonly fallback?: () => T;
+  /** Value of a record made without JSON only; the reader still leaves an absent key null. */
+  readonly initial?: () => T;
   read(value: unknown, path: string): T;
   write(value: T): unknown;
 }
@@ -99,6 +101,19 @@ export function listOf<T>(element: Kind<T, boolean>): Kind<T[]> {
   };
 }
 
+/** A list whose null elements stay null (read and written), while other elements are checked. */
+export function listAllowingNulls<T>(element: Kind<T, boolean>): Kind<(T | null)[]> {
+  return {
+    label: `array of ${element.label} or null`,
+    required: false,
+    read(value, path) {
+      if (!Array.isArray(value)) fail(path, `array of ${element.label} or null`, value);
+      return value.map((item, i) => (item === null ? null : element.read(item, `${path}[${i}]`)));
+    },
+    write: (items) => items.map((item) => (item === null ? null : element.write(item))),
+  };
+}
+
 /** A field whose key must be present and not null. */
 export function required<T>(kind: Kind<T, boolean>): Kind<T, true> {
   return { ...kind, required: true };
@@ -109,6 +124,11 @@ export function withDefault<T>(kind: Kind<T, boolean>, fallback: () => T): Kind<
   return { ...kind, required: false, fallback };
 }
 
+/** A value for records made without JSON; reading an absent key still gives null. */
+export function initially<T>(kind: Kind<T, boolean>, initial: () => T): Kind<T> {
+  return { ...kind, required: false, initial };
+}
+
 export interface RecordMethods {
   toJson(): Record<string, unknown>;
   toJSON(): Record<string, unknown>;
@@ -116,6 +136,9 @@ export interface RecordMethods {
 
 // biome-ignore lint/suspicious/noExplicitAny: constructor shape of any record class
 type AnyRecordCtor<T> = (new (...args: any[]) => T) & { fromJson(json: unknown, path?: string): T };
+/** Only the constructor drives inference: the generic `fromJson` would widen T to unknown. */
+type RecordCtorRef<T> = new (...args: never[]) => T;
+const asReader = <T>(cls: RecordCtorRef<T>) => cls as unknown as AnyRecordCtor<T>;
 
 export interface RecordClass<F extends FieldMap> {
   new (init?: Partial<Values<F>>): Values<F> & RecordMethods;
@@ -125,18 +148,23 @@ export interface RecordClass<F extends FieldMap> {
 }
 
 /** A nested record; the thunk allows records that refer to records defined later. */
-export function nested<T>(cls: () => AnyRecordCtor<T>): Kind<T> {
+export function nested<T>(cls: () => RecordCtorRef<T>): Kind<T> {
   return {
     label: 'object',
     required: false,
-    read: (value, path) => cls().fromJson(value, path),
+    read: (value, path) => asReader(cls()).fromJson(value, path),
     // nested records stay record objects; JSON encoding writes them through their own writer
     write: (v) => v,
   };
 }
 
-export function listOfRecords<T>(cls: () => AnyRecordCtor<T>): Kind<T[]> {
+export function listOfRecords<T>(cls: () => RecordCtorRef<T>): Kind<T[]> {
   return listOf(nested(cls));
+}
+
+/** A nested record that its holder's writer turns into a plain JSON object at once. */
+export function nestedAsJson<T extends RecordMethods>(cls: () => RecordCtorRef<T>): Kind<T> {
+  return { ...nested(cls), write: (v) => v.toJson() };
 }
 
 function childPath(path: string, key: string): string {
@@ -153,6 +181,7 @@ export function record<F extends FieldMap>(fields: F): RecordClass<F> {
       const self = this as unknown as Record<string, unknown>;
       for (const [key, kind] of entries) {
         if (init && init[key] !== undefined) self[key] = init[key];
+        else if (kind.initial) self[key] = kind.initial();
         else self[key] = kind.fallback ? kind.fallback() : null;
       }
     }
@@ -208,4 +237,10 @@ export function readEach<T>(list: unknown, read: (json: unknown, path: string) =
     }
   });
   return out;
+}
+
+/** Reads a JSON array of records with `readEach`: null and unreadable elements are dropped. */
+export function readRecords<T>(cls: RecordCtorRef<T>, list: unknown, path = ''): T[] {
+  const reader = asReader(cls);
+  return readEach(list, (json, p) => reader.fromJson(json, p), path);
 }

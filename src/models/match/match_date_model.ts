@@ -1,0 +1,37 @@
+import { DateFormat, Scoredateutil } from '../../utils/score_date_util';
+import { isJsonObject, listOfRecords, readRecords, record, whole } from '../codec';
+import { MatchModel } from './match_model';
+
+/** The matches of one day. */
+export class MatchDateModel extends record({
+  data: listOfRecords(() => MatchModel),
+  date: whole,
+}) {
+  /** A day group built from matches already read (the 14-match pool list). */
+  static withMatches(data: MatchModel[], date: number | null): MatchDateModel {
+    return new MatchDateModel({ data, date });
+  }
+
+  /**
+   * The day groups of "/jz/match-14/list". Days and matches are read one by one, so a null or
+   * broken entry costs only itself, never the list.
+   */
+  static listFromMatch14(result: unknown): MatchDateModel[] {
+    if (!Array.isArray(result)) return [];
+    return result.flatMap((day) => {
+      if (!isJsonObject(day)) return [];
+      const date = typeof day.date === 'number' && Number.isFinite(day.date) ? Math.trunc(day.date) : null;
+      return [MatchDateModel.withMatches(readRecords(MatchModel, day.data), date)];
+    });
+  }
+
+  /** The day as yyyy/MM/dd in China time; empty without matches or a day. */
+  get dateString(): string {
+    if (this.data === null) return '';
+    if (this.date === null || this.date <= 0) return '';
+    return Scoredateutil.getDateStrByMillisecond(this.date * 1000, DateFormat.YEAR_MONTH_DAY, '/', ':') ?? '';
+  }
+}
+
+export const _$MatchDateModelFromJson = (json: unknown) => MatchDateModel.fromJson(json);
+export const _$MatchDateModelToJson = (m: MatchDateModel) => m.toJson();

@@ -1,0 +1,65 @@
+import { ApiRequest } from '../api_request';
+
+/** Every match request concerns football. */
+export const FOOTBALL_GAME_ID = 202;
+/** Fixed list option of the match tab's lists. */
+const MATCH_LIST_OPTION = 9;
+
+export interface JzMatchListQuery {
+  /** The picked day in epoch seconds; null without one and always when paging. */
+  date: number | null;
+  /** The league filter as text, empty for all leagues. */
+  leagueIds: string;
+  /** 1 竞足, 2 北单, 3 14场, null for all. */
+  lot: number | null;
+  issue: number | null;
+  /** Only with a league filter; null otherwise. */
+  monthOffset: number | null;
+  page: number;
+}
+
+export interface JzMatch14ListQuery {
+  date: number;
+  leagueIds: string;
+  lot: number;
+  issue: number;
+  page: number;
+}
+
+/** The match tab's lists. */
+export class ApiJZMatch extends ApiRequest {
+  /** One page of matches grouped by day, read as `MatchListModel`. */
+  fetchJZMatchList(q: JzMatchListQuery): Promise<unknown> {
+    return this.call('fetchJZMatchList', (api) =>
+      api.post('/jz/match/list', {
+        data: {
+          date: q.date,
+          gameId: FOOTBALL_GAME_ID,
+          leagueIds: q.leagueIds,
+          lot: q.lot,
+          option: MATCH_LIST_OPTION,
+          issue: q.issue,
+          monthOffset: q.monthOffset,
+          page: q.page,
+        },
+      }),
+    );
+  }
+
+  /** Day groups `{date, data}` of a 14-match pool issue; see `MatchDateModel.listFromMatch14`. */
+  fetchJZMatch14List(q: JzMatch14ListQuery): Promise<unknown> {
+    return this.call('fetchJZMatch14List', (api) =>
+      api.post('/jz/match-14/list', {
+        data: {
+          date: q.date,
+          gameId: FOOTBALL_GAME_ID,
+          leagueIds: q.leagueIds,
+          lot: q.lot,
+          option: MATCH_LIST_OPTION,
+          issue: q.issue,
+          page: q.page,
+        },
+      }),
+    );
+  }
+}
