@@ -1,0 +1,146 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const control = `http://127.0.0.1:${process.env.E2E_STUB_PORT}/__control`;
+
+interface Logged {
+  method: string;
+  path: string;
+  hasToken: boolean;
+}
+
+async function fault(page: Page, path: string, f: Record<string, unknown>): Promise<void> {
+  await page.request.post(`${control}/fault`, { data: { path, fault: f } });
+}
+
+async function requestLog(page: Page): Promise<Logged[]> {
+  return (await (await page.request.get(`${control}/log`)).json()) as Logged[];
+}
+
+/** Starts the page with stored values, as a returning user would have them. */
+async function withStored(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((v) => {
+    for (const [k, value] of Object.entries(v)) window.localStorage.setItem(k, value);
+  }, values);
+}
+
+const tabBar = (page: Page) => page.getByRole('tablist');
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post(`${control}/reset`);
+});
+
+test('first launch asks for consent; after "同意" a reload asks no more', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('用户协议与隐私政策')).toBeVisible();
+  await expect(page.getByRole('button', { name: '用户服务协议' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/shell-privacy.png' });
+
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page.getByText('用户协议与隐私政策')).toBeHidden();
+  expect(await page.evaluate(() => window.localStorage.getItem('ql.isFirstLaunch'))).toBe('false');
+
+  await page.reload();
+  await expect(tabBar(page)).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.getByText('用户协议与隐私政策')).toBeHidden();
+});
+
+test('a link word opens the agreement above the dialog; back returns to it', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '用户服务协议' }).click();
+  await expect(page.getByText('晴岚体育用户协议')).toBeVisible();
+  await page.screenshot({ path: '/tmp/shell-protocol.png' });
+  await page.goBack();
+  await expect(page.getByText('用户协议与隐私政策')).toBeVisible();
+  // the back gesture on the dialog itself does nothing
+  await page.goBack();
+  await expect(page.getByText('用户协议与隐私政策')).toBeVisible();
+});
+
+test('"不同意" ends the app with a still page', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '不同意' }).click();
+  await expect(page.getByText('已退出')).toBeVisible();
+  const before = (await requestLog(page)).length;
+  await page.waitForTimeout(500);
+  expect((await requestLog(page)).length).toBe(before);
+  expect(await page.evaluate(() => window.localStorage.getItem('ql.isFirstLaunch'))).toBeNull();
+});
+
+test('the server tabs switch', async ({ page }) => {
+  await withStored(page, { 'ql.isFirstLaunch': 'false' });
+  await page.goto('/');
+  const tabs = tabBar(page).getByRole('tab');
+  await expect(tabs).toHaveText(['首页', '比赛', '资料库', '专家', '我的']);
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+  await tabs.nth(1).click();
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('比赛', { exact: true }).first()).toBeVisible();
+  await tabs.nth(4).click();
+  await expect(page.getByText('立即登录')).toBeVisible();
+  await page.screenshot({ path: '/tmp/shell-tabs.png' });
+});
+
+test('a stored token is refreshed before the first screen; the tab list loads alongside', async ({
+  page,
+}) => {
+  await fault(page, '/user/refreshToken', { delayMs: 1500 });
+  await withStored(page, { 'ql.isFirstLaunch': 'false', 'ql.token': 'stored-token', 'ql.uid': '10001' });
+  const started = Date.now();
+  await page.goto('/');
+  await page.waitForTimeout(700);
+  await expect(tabBar(page)).toBeHidden();
+  const early = await requestLog(page);
+  expect(early.map((l) => l.path)).toEqual(
+    expect.arrayContaining(['/user/refreshToken', '/advertise/getListByType']),
+  );
+  await expect(tabBar(page)).toBeVisible();
+  expect(Date.now() - started).toBeGreaterThanOrEqual(1500);
+  const refresh = early.find((l) => l.path === '/user/refreshToken');
+  expect(refresh?.hasToken).toBe(true);
+  const stored = await page.evaluate(() => [
+    window.localStorage.getItem('ql.token'),
+    window.localStorage.getItem('ql.uid'),
+  ]);
+  expect(stored[0]).toMatch(/^demo-token-\d+$/);
+  expect(stored[1]).toBe('10001');
+});
+
+test('a 3001 answer to the refresh clears the login state', async ({ page }) => {
+  await fault(page, '/user/refreshToken', { errorCode: 3001, errorMsg: '请重新登录' });
+  await withStored(page, { 'ql.isFirstLaunch': 'false', 'ql.token': 'stored-token', 'ql.uid': '10001' });
+  await page.goto('/');
+  await expect(tabBar(page)).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() => [window.localStorage.getItem('ql.token'), window.localStorage.getItem('ql.uid')]),
+    )
+    .toEqual([null, null]);
+  await tabBar(page).getByRole('tab').nth(4).click();
+  await expect(page.getByText('立即登录')).toBeVisible();
+});
+
+test('a server error on the refresh keeps the stored login', async ({ page }) => {
+  await fault(page, '/user/refreshToken', { httpStatus: 503 });
+  await withStored(page, { 'ql.isFirstLaunch': 'false', 'ql.token': 'stored-token', 'ql.uid': '10001' });
+  await page.goto('/');
+  await expect(tabBar(page)).toBeVisible();
+  await page.waitForTimeout(300);
+  const stored = await page.evaluate(() => [
+    window.localStorage.getItem('ql.token'),
+    window.localStorage.getItem('ql.uid'),
+  ]);
+  expect(stored).toEqual(['stored-token', '10001']);
+});
+
+test('a failed tab list says why and "重新加载" retries', async ({ page }) => {
+  await fault(page, '/advertise/getListByType', { httpStatus: 500, times: 1 });
+  await withStored(page, { 'ql.isFirstLaunch': 'false' });
+  await page.goto('/');
+  await expect(page.getByText('服务端错误 (500)').first()).toBeVisible();
+  await expect(tabBar(page)).toBeHidden();
+  await page.screenshot({ path: '/tmp/shell-tabs-failed.png' });
+  await page.getByRole('button', { name: '重新加载' }).click();
+  await expect(tabBar(page).getByRole('tab')).toHaveCount(5);
+  await expect(page.getByRole('button', { name: '重新加载' })).toBeHidden();
+});
