@@ -25,3 +25,7 @@ void startApp(() => {
   onAppExit(() => root.unmount());
   root.render(<MyApp />);
 });
+
+// end-to-end tests open screens whose own callers come in later steps
+if (window.localStorage.getItem('ql.e2eHooks') === '1')
+  void import('./e2e_hooks').then((m) => m.installE2eHooks());

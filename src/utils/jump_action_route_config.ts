@@ -1,9 +1,22 @@
 import type { ComponentType } from 'react';
+import { lazyPage } from '../core/lazy_page';
 import { type PageProps, pageStack } from '../core/page_stack';
-import { ExpertDetailPage } from '../pages/expert/expert_detail_page';
-import { ExpertPlanDetail } from '../pages/expert/expert_plan_detail';
-import { type FollowChangeCallback, MatchDetailPage } from '../pages/match/match_detail_page';
+import type { ExpertPlanDetailArgs } from '../pages/expert/expert_plan_detail';
+import type { FollowChangeCallback, MatchDetailArgs } from '../pages/match/match_detail_page';
 import { devLog } from './log_util';
+
+const MatchDetailPage = lazyPage<MatchDetailArgs | undefined>(
+  () => import('../pages/match/match_detail_page').then((m) => m.MatchDetailPage),
+  'MatchDetailPage',
+);
+const ExpertDetailPage = lazyPage<number>(
+  () => import('../pages/expert/expert_detail_page').then((m) => m.ExpertDetailPage),
+  'ExpertDetailPage',
+);
+const ExpertPlanDetail = lazyPage<ExpertPlanDetailArgs>(
+  () => import('../pages/expert/expert_plan_detail').then((m) => m.ExpertPlanDetail),
+  'ExpertPlanDetail',
+);
 
 /** The paragraph plan detail shows blurred behind its paywall. */
 export const PLAN_PLACEHOLDER_TEXT =

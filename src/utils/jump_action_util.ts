@@ -2,22 +2,11 @@ import { AppConfig } from '../config/app_config';
 import { SettingConfig } from '../config/setting_config';
 import { customerServiceChatUrl } from '../config/web_page_config';
 import { showConfirm } from '../core/dialogs';
+import { lazyPage } from '../core/lazy_page';
 import { pageStack } from '../core/page_stack';
 import { showSnackbar } from '../core/popups';
-import { ExpertListPage } from '../pages/expert/expert_list_page';
-import { LoginPage } from '../pages/login/login_page';
-import { MatchDetailPage } from '../pages/match/match_detail_page';
-import { MatchResultPage } from '../pages/match/match_result_page';
-import { AuthorApplyPage } from '../pages/my/author_apply_page';
-import { AuthorApplyStatePage } from '../pages/my/author_apply_state_page';
-import { ComplaintPage } from '../pages/my/complaint_page';
-import { ContactUsPage } from '../pages/my/contact_us_page';
-import { MyAttentionMatchPage } from '../pages/my/my_attention_match_page';
-import { MyAuthorPage } from '../pages/my/my_author_page';
-import { MyPurchaseModelPage } from '../pages/my/my_purchase_model_page';
-import { OnlineCustomerPage } from '../pages/my/online_customer_page';
 import { canLaunchUrl, isWebAddress, launchExternalUrl } from '../platform/url_launcher';
-import { ToolboxPage } from '../toolbox/toolbox_page';
+import type { ToolboxPageArgs } from '../toolbox/toolbox_page';
 import {
   ExpertDetailConfig,
   ExpertPlanDetailConfig,
@@ -26,6 +15,57 @@ import {
 } from './jump_action_route_config';
 import { devLog } from './log_util';
 import { setQueryPairs } from './web_query';
+
+// pushed screens load on first use, so the start-up bundle stays small
+const ExpertListPage = lazyPage(
+  () => import('../pages/expert/expert_list_page').then((m) => m.ExpertListPage),
+  'ExpertListPage',
+);
+const LoginPage = lazyPage(() => import('../pages/login/login_page').then((m) => m.LoginPage), 'LoginPage');
+const MatchDetailPage = lazyPage(
+  () => import('../pages/match/match_detail_page').then((m) => m.MatchDetailPage),
+  'MatchDetailPage',
+);
+const MatchResultPage = lazyPage(
+  () => import('../pages/match/match_result_page').then((m) => m.MatchResultPage),
+  'MatchResultPage',
+);
+const AuthorApplyPage = lazyPage(
+  () => import('../pages/my/author_apply_page').then((m) => m.AuthorApplyPage),
+  'AuthorApplyPage',
+);
+const AuthorApplyStatePage = lazyPage(
+  () => import('../pages/my/author_apply_state_page').then((m) => m.AuthorApplyStatePage),
+  'AuthorApplyStatePage',
+);
+const ComplaintPage = lazyPage(
+  () => import('../pages/my/complaint_page').then((m) => m.ComplaintPage),
+  'ComplaintPage',
+);
+const ContactUsPage = lazyPage(
+  () => import('../pages/my/contact_us_page').then((m) => m.ContactUsPage),
+  'ContactUsPage',
+);
+const MyAttentionMatchPage = lazyPage(
+  () => import('../pages/my/my_attention_match_page').then((m) => m.MyAttentionMatchPage),
+  'MyAttentionMatchPage',
+);
+const MyAuthorPage = lazyPage(
+  () => import('../pages/my/my_author_page').then((m) => m.MyAuthorPage),
+  'MyAuthorPage',
+);
+const MyPurchaseModelPage = lazyPage(
+  () => import('../pages/my/my_purchase_model_page').then((m) => m.MyPurchaseModelPage),
+  'MyPurchaseModelPage',
+);
+const OnlineCustomerPage = lazyPage(
+  () => import('../pages/my/online_customer_page').then((m) => m.OnlineCustomerPage),
+  'OnlineCustomerPage',
+);
+const ToolboxPage = lazyPage(
+  () => import('../toolbox/toolbox_page').then((m) => m.ToolboxPage),
+  'ToolboxPage',
+);
 
 export type JumpParams = Record<string, unknown>;
 
@@ -92,11 +132,11 @@ export const JumpActionUtil = {
   jumpToWebView(address: string, isInside?: boolean | null, params?: JumpParams | null): void {
     if (isInside === true && isWebAddress(address)) {
       const title = params?.title;
-      void pageStack.push(
-        ToolboxPage,
-        { url: inAppWebAddress(address), title: typeof title === 'string' ? title : null },
-        'ToolboxPage',
-      );
+      const args: ToolboxPageArgs = {
+        url: inAppWebAddress(address),
+        title: typeof title === 'string' ? title : null,
+      };
+      void pageStack.push(ToolboxPage, args, 'ToolboxPage');
       return;
     }
     void launchExternalUrl(address);
