@@ -8,7 +8,7 @@ import { ApiUser } from '../services/api/api_user';
 import { ApiError } from '../services/api_service';
 import { DataManager } from '../utils/data_manager';
 import { devLog } from '../utils/log_util';
-import { tabControllers } from './tab_controllers';
+import { withTabController } from './tab_controllers';
 
 /** Tab ids in the order a full reload visits them. */
 export const TAB_IDS = [100, 101, 102, 103, 104] as const;
@@ -131,21 +131,21 @@ export class MainController extends Controller {
   private reloadTab(id: number): void {
     switch (id) {
       case 100:
-        if (this.homeSubIndex === 0) void tabControllers.home().then((c) => c.refreshData());
-        else void tabControllers.news().then((c) => c.homeNewsList());
+        if (this.homeSubIndex === 0) withTabController('home', (c) => void c.refreshData());
+        else withTabController('news', (c) => void c.homeNewsList());
         return;
       case 101:
-        void tabControllers.match().then((c) => {
+        withTabController('match', (c) => {
           void c.getMatchStatus();
           void c.loadInitMatchList();
         });
         return;
       case 103:
         SettingConfig.showExpert = true;
-        void tabControllers.expert().then((c) => c.refreshData());
+        withTabController('expert', (c) => void c.refreshData());
         return;
       case 104:
-        void tabControllers.my().then((c) => c.refreshDatas());
+        withTabController('my', (c) => void c.refreshDatas());
         return;
       default:
       // the league library is never reloaded from here
@@ -166,7 +166,7 @@ export class MainController extends Controller {
     void SettingConfig.removeLoginInfo();
     if (this.loginInvalidLatch === 1) return;
     this.loginInvalidLatch = 1;
-    void tabControllers.my().then((c) => c.loginOutResetData());
+    withTabController('my', (c) => c.loginOutResetData());
     this.tabBarItemRefresh();
   }
 }
