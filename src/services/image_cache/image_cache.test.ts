@@ -116,6 +116,9 @@ describe('ImageCache', () => {
     const t = setup({ fetch: () => Promise.reject(new TypeError('Failed to fetch')) });
     expect(await t.cache.resolve(A)).toEqual({ kind: 'direct', src: A });
     expect(t.bytes.size).toBe(0);
+    // the refusing host is not asked again this session
+    expect(await t.cache.resolve(B)).toEqual({ kind: 'direct', src: B });
+    expect(t.fetched).toEqual([A]);
   });
 
   it('reports a failed answer without storing it', async () => {

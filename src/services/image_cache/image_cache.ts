@@ -40,6 +40,8 @@ const DAY = 86_400_000;
 export class ImageCache {
   private readonly shown = new Map<string, string>();
   private readonly inflight = new Map<string, Promise<ImageSource>>();
+  // Hosts that refused a cross-origin read this session go straight to a plain picture.
+  private readonly refusedOrigins = new Set<string>();
 
   constructor(private readonly deps: ImageCacheDeps) {}
 
@@ -57,8 +59,16 @@ export class ImageCache {
     return p;
   }
 
+  /** Where the index lives and how much it holds, or null when there is no index. */
+  async info(): Promise<IndexOps['info']['result'] | null> {
+    const index = this.deps.index();
+    return index ? index.call('info').catch(() => null) : null;
+  }
+
   private async load(url: string): Promise<ImageSource> {
-    const index = cacheableAddress(url) ? this.deps.index() : null;
+    const origin = originOf(url);
+    if (origin === null || this.refusedOrigins.has(origin)) return { kind: 'direct', src: url };
+    const index = this.deps.index();
     const store = index ? await this.deps.store().catch(() => null) : null;
     if (!index || !store) return { kind: 'direct', src: url };
 
@@ -86,6 +96,8 @@ export class ImageCache {
       res = await this.deps.fetch(url);
     } catch {
       // A host without CORS (or no network): the browser may still draw it as a plain picture.
+      const origin = originOf(url);
+      if (origin !== null && origin !== pageOrigin()) this.refusedOrigins.add(origin);
       return { kind: 'direct', src: url };
     }
     if (!res.ok) return { kind: 'failed' };
@@ -131,13 +143,18 @@ export class ImageCache {
   }
 }
 
-function cacheableAddress(url: string): boolean {
+function pageOrigin(): string {
+  return typeof location === 'undefined' ? 'http://localhost' : location.origin;
+}
+
+/** The origin of an http(s) address; null for anything else, which is never cached. */
+function originOf(url: string): string | null {
   try {
     const base = typeof location === 'undefined' ? 'http://localhost/' : location.href;
-    const { protocol } = new URL(url, base);
-    return protocol === 'http:' || protocol === 'https:';
+    const u = new URL(url, base);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
