@@ -54,12 +54,11 @@ describe('empty states', () => {
   it.each([
     { text: undefined, shown: '暂无数据' },
     { text: '无充值记录', shown: '无充值记录' },
-  ])('EmptyDataWidget with $text shows $shown', ({ text, shown }) => {
+  ])('EmptyDataWidget with $text shows $shown', async ({ text, shown }) => {
     const { container } = render(<EmptyDataWidget text={text} />);
     expect(screen.getByText(shown)).toBeInTheDocument();
-    expect(container.querySelector('[data-url]')?.getAttribute('data-url')).toBe(
-      '/stub-static/icon/UI_mine_follow_bg1.png',
-    );
+    const picture = '/stub-static/icon/UI_mine_follow_bg1.png';
+    await waitFor(() => expect(container.querySelector('img')?.getAttribute('src')).toBe(picture));
   });
 
   it('JzEmptyWidget shows its icon and the fixed text', () => {
