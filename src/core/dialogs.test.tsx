@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { closeOverlays, overlayState, showBottomSheet, showConfirm } from './dialogs';
+import { pageStack } from './page_stack';
+import { PopupHost } from './popup_host';
+import { popupState, showSnackbar, showToast } from './popups';
+
+beforeEach(() => {
+  pageStack.reset();
+  render(<PopupHost />);
+});
+
+afterEach(() => {
+  act(() => closeOverlays(true));
+  vi.useRealTimers();
+});
+
+describe('confirm dialog', () => {
+  it.each<[string, string, boolean]>([
+    ['the accent button answers true', '删除', true],
+    ['"取消" answers false', '取消', false],
+  ])('%s', async (_name, press, answer) => {
+    let pending!: Promise<boolean>;
+    act(() => {
+      pending = showConfirm({ title: '提示', content: '确定删除吗？', confirmText: '删除' });
+    });
+    fireEvent.click(await screen.findByText(press));
+    await expect(pending).resolves.toBe(answer);
+  });
+
+  it('the back button closes it with false', async () => {
+    let pending!: Promise<boolean>;
+    act(() => {
+      pending = showConfirm({ content: '退出登录？', confirmText: '确定' });
+    });
+    await screen.findByText('退出登录？');
+    act(() => pageStack.handleBack());
+    await expect(pending).resolves.toBe(false);
+  });
+});
+
+describe('bottom sheet', () => {
+  it('resolves with what its body chose', async () => {
+    let pending!: Promise<string | undefined>;
+    act(() => {
+      pending = showBottomSheet<string>({
+        title: '选择',
+        content: (done) => (
+          <button type="button" onClick={() => done('相册')}>
+            相册
+          </button>
+        ),
+      });
+    });
+    expect(await screen.findByText('选择')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('相册'));
+    await expect(pending).resolves.toBe('相册');
+  });
+});
+
+describe('snackbar and toast', () => {
+  it('a titled snackbar shows for 3 s', () => {
+    vi.useFakeTimers();
+    act(() => showSnackbar('网络错误', '请求超时，请稍后重试'));
+    expect(screen.getByText('网络错误')).toBeInTheDocument();
+    expect(screen.getByText('请求超时，请稍后重试')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(3000));
+    expect(screen.queryByText('网络错误')).toBeNull();
+  });
+
+  it('a toast fades after 1.2 s and is gone 200 ms later', () => {
+    vi.useFakeTimers();
+    act(() => showToast('请输入手机号'));
+    expect(screen.getByRole('alert')).toHaveStyle({ opacity: '1' });
+    act(() => vi.advanceTimersByTime(1200));
+    expect(screen.getByRole('alert')).toHaveStyle({ opacity: '0' });
+    act(() => vi.advanceTimersByTime(200));
+    expect(popupState.toast).toBeNull();
+    expect(overlayState.overlays).toEqual([]);
+  });
+});
