@@ -32,6 +32,10 @@ async function openToolbox(page: Page, origin: string): Promise<void> {
   );
 }
 
+/** The depth the app's page stack wrote into the browser history (0 at the tab frame). */
+const historyDepth = (page: Page) =>
+  page.evaluate(() => (window.history.state as { qlDepth?: number } | null)?.qlDepth ?? null);
+
 const toolbox = (page: Page) => page.frameLocator('[data-testid="toolbox-page"] iframe');
 const answer = (page: Page, name: string) => toolbox(page).locator(`[data-answer="${name}"]`).last();
 
@@ -106,6 +110,26 @@ test.describe("the toolbox page of the app's own origin", () => {
   test('appBack closes the page', async ({ page }) => {
     await toolbox(page).getByRole('button', { name: '‹ 返回' }).click();
     await expect(page.locator('[data-testid="toolbox-page"]')).toHaveCount(0);
+    await expect.poll(() => historyDepth(page)).toBe(0);
+  });
+
+  test('a page opened inside the view gets the bridge again; appBack there still closes the page', async ({
+    page,
+  }) => {
+    await toolbox(page).getByRole('link', { name: '打开第二页' }).click();
+    await expect(toolbox(page).locator('#query')).toHaveText('?step=2');
+    await expect(toolbox(page).getByText('已就绪')).toBeVisible();
+    await expect(answer(page, 'getChannelId')).toHaveText('getChannelId → {"channelId":"8888"}');
+    await toolbox(page).getByRole('button', { name: '‹ 返回' }).click();
+    await expect(page.locator('[data-testid="toolbox-page"]')).toHaveCount(0);
+    await expect.poll(() => historyDepth(page)).toBe(0);
+  });
+
+  test('goRecharge opens recharge and the page reloads when it closes', async ({ page }) => {
+    await toolbox(page).getByRole('button', { name: '去充值' }).click();
+    await expect(page.getByRole('heading', { name: '充值' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(toolbox(page).locator('#loads')).toHaveText('2');
   });
 });
 
@@ -137,12 +161,25 @@ test('an article with two history entries: back goes back in the page, then clos
   baseURL,
 }) => {
   await openApp(page);
+  let release = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route('**/stub-static/web/article.html', async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.evaluate(
     (u) => (window as unknown as { qlE2e: Hooks }).qlE2e.openArticle(u),
     `${baseURL}/stub-static/web/article.html`,
   );
   const frame = page.frameLocator('iframe');
   await expect(page.getByRole('heading', { name: '资讯详情' })).toBeVisible();
+  // the spinner stays while the page loads
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await page.screenshot({ path: '/tmp/article_loading.png' });
+  release();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(frame.getByText('桥接：已注入')).toBeVisible();
   await page.screenshot({ path: '/tmp/article_first.png' });
   await frame.getByRole('link', { name: /阅读下一篇/ }).click();
@@ -152,6 +189,46 @@ test('an article with two history entries: back goes back in the page, then clos
   await expect(frame.getByRole('heading', { name: /上海申花主场/ })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '资讯详情' })).toHaveCount(0);
-  // the app's own history entry went with the page: one more back leaves the app at its start
-  await page.screenshot({ path: '/tmp/article_closed.png' });
+  await expect.poll(() => historyDepth(page)).toBe(0);
+});
+
+test.describe('jump URLs', () => {
+  test('a route that needs a login asks "请先登录"; "登录" opens the login page', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => {
+      const hooks = (window as unknown as { qlE2e: Hooks }).qlE2e;
+      hooks.setLogin(null, null);
+      void hooks.jump('user/followedMatches', true, true);
+    });
+    await expect(page.getByText('请先登录')).toBeVisible();
+    await page.screenshot({ path: '/tmp/jump_login_prompt.png' });
+    await page.getByRole('button', { name: '登录' }).click();
+    await page.getByRole('button', { name: '模拟登录成功' }).click();
+    // the interrupted jump is not resumed
+    await expect(page.getByRole('heading', { name: '关注赛事' })).toHaveCount(0);
+    await page.evaluate(() =>
+      (window as unknown as { qlE2e: Hooks }).qlE2e.jump('user/followedMatches', true, true),
+    );
+    await expect(page.getByRole('heading', { name: '关注赛事' })).toBeVisible();
+  });
+
+  test('an unknown route asks "请联系我们"; "联系" opens contact us', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(
+      () => void (window as unknown as { qlE2e: Hooks }).qlE2e.jump('vip/unknown', true, true),
+    );
+    await expect(page.getByText('请联系我们')).toBeVisible();
+    await page.getByRole('button', { name: '联系' }).click();
+    await expect(page.getByRole('heading', { name: '联系我们' })).toBeVisible();
+  });
+
+  test('a web address outside the app opens a new tab unchanged', async ({ page, baseURL }) => {
+    await openApp(page);
+    const url = `${baseURL}/stub-static/web/article.html?x=1`;
+    const popup = page.waitForEvent('popup');
+    await page.evaluate((u) => (window as unknown as { qlE2e: Hooks }).qlE2e.jump(u, false, false), url);
+    const tab = await popup;
+    await tab.waitForLoadState();
+    expect(tab.url()).toBe(url);
+  });
 });

@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IframeWebView } from './web_view';
+
+const tick = () => new Promise((r) => setTimeout(r, 5));
+
+describe('iframe web view messages', () => {
+  let host: HTMLDivElement;
+  let view: IframeWebView;
+  let calls: { args: unknown[]; origin: string }[];
+
+  beforeEach(() => {
+    host = document.createElement('div');
+    document.body.appendChild(host);
+    view = new IframeWebView(host, 'about:blank', {});
+    calls = [];
+    view.addJavaScriptHandler('getAppLogin', (args, sender) => {
+      calls.push({ args, origin: sender.origin });
+      return { token: null, uid: null };
+    });
+  });
+  afterEach(() => {
+    view.dispose();
+    host.remove();
+  });
+
+  const post = (source: Window | null, origin: string, data: unknown) =>
+    window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+
+  it.each<[string, () => Window | null, string, unknown]>([
+    ['another window', () => window, 'https://h5.qinglan.com', { qlBridge: 'call', id: 1, handler: 'getAppLogin', args: [] }],
+    ['no source', () => null, 'https://h5.qinglan.com', { qlBridge: 'call', id: 1, handler: 'getAppLogin', args: [] }],
+    ['an opaque origin', () => view.frame.contentWindow, 'null', { qlBridge: 'call', id: 1, handler: 'getAppLogin', args: [] }],
+    ['not a bridge call', () => view.frame.contentWindow, 'https://h5.qinglan.com', { id: 1, handler: 'getAppLogin' }],
+  ])('ignores a message from %s', async (_name, source, origin, data) => {
+    const reply = vi.spyOn(view.frame.contentWindow as Window, 'postMessage').mockImplementation(() => {});
+    post(source(), origin, data);
+    await tick();
+    expect(calls).toEqual([]);
+    expect(reply).not.toHaveBeenCalled();
+  });
+
+  it('answers the own frame at the sender\'s origin only', async () => {
+    const frameWindow = view.frame.contentWindow as Window;
+    const reply = vi.spyOn(frameWindow, 'postMessage').mockImplementation(() => {});
+    post(frameWindow, 'https://h5.qinglan.com', { qlBridge: 'call', id: 7, handler: 'getAppLogin', args: [{}] });
+    await tick();
+    expect(calls).toEqual([{ args: [{}], origin: 'https://h5.qinglan.com' }]);
+    expect(reply).toHaveBeenCalledWith(
+      { qlBridge: 'reply', id: 7, value: { token: null, uid: null } },
+      'https://h5.qinglan.com',
+    );
+  });
+
+  it('a handler that throws answers an error', async () => {
+    const frameWindow = view.frame.contentWindow as Window;
+    const reply = vi.spyOn(frameWindow, 'postMessage').mockImplementation(() => {});
+    view.addJavaScriptHandler('flutterMethod', () => {
+      throw new TypeError('message must be text');
+    });
+    post(frameWindow, 'https://h5.qinglan.com', { qlBridge: 'call', id: 8, handler: 'flutterMethod', args: [{}] });
+    await tick();
+    expect(reply).toHaveBeenCalledWith(
+      { qlBridge: 'reply', id: 8, error: 'message must be text' },
+      'https://h5.qinglan.com',
+    );
+  });
+});
