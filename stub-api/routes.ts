@@ -3,6 +3,7 @@ import { accountRoutes } from './fixtures/account_fixtures';
 import { appRoutes } from './fixtures/app_fixtures';
 import { contentRoutes } from './fixtures/content_fixtures';
 import { expertRoutes } from './fixtures/expert_fixtures';
+import { lotteryRoutes } from './fixtures/lottery_fixtures';
 import { matchRoutes } from './fixtures/match_fixtures';
 import { orderpayRoutes } from './fixtures/orderpay_fixtures';
 
@@ -14,4 +15,5 @@ export const allRoutes: Routes = {
   ...expertRoutes,
   ...orderpayRoutes,
   ...matchRoutes,
+  ...lotteryRoutes,
 };
