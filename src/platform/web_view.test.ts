@@ -26,11 +26,13 @@ describe('iframe web view messages', () => {
   const post = (source: Window | null, origin: string, data: unknown) =>
     window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
 
+  const CALL = { qlBridge: 'call', id: 1, handler: 'getAppLogin', args: [] };
+  const H5 = 'https://h5.qinglan.com';
   it.each<[string, () => Window | null, string, unknown]>([
-    ['another window', () => window, 'https://h5.qinglan.com', { qlBridge: 'call', id: 1, handler: 'getAppLogin', args: [] }],
-    ['no source', () => null, 'https://h5.qinglan.com', { qlBridge: 'call', id: 1, handler: 'getAppLogin', args: [] }],
-    ['an opaque origin', () => view.frame.contentWindow, 'null', { qlBridge: 'call', id: 1, handler: 'getAppLogin', args: [] }],
-    ['not a bridge call', () => view.frame.contentWindow, 'https://h5.qinglan.com', { id: 1, handler: 'getAppLogin' }],
+    ['another window', () => window, H5, CALL],
+    ['no source', () => null, H5, CALL],
+    ['an opaque origin', () => view.frame.contentWindow, 'null', CALL],
+    ['not a bridge call', () => view.frame.contentWindow, H5, { id: 1, handler: 'getAppLogin' }],
   ])('ignores a message from %s', async (_name, source, origin, data) => {
     const reply = vi.spyOn(view.frame.contentWindow as Window, 'postMessage').mockImplementation(() => {});
     post(source(), origin, data);
@@ -39,10 +41,15 @@ describe('iframe web view messages', () => {
     expect(reply).not.toHaveBeenCalled();
   });
 
-  it('answers the own frame at the sender\'s origin only', async () => {
+  it("answers the own frame at the sender's origin only", async () => {
     const frameWindow = view.frame.contentWindow as Window;
     const reply = vi.spyOn(frameWindow, 'postMessage').mockImplementation(() => {});
-    post(frameWindow, 'https://h5.qinglan.com', { qlBridge: 'call', id: 7, handler: 'getAppLogin', args: [{}] });
+    post(frameWindow, 'https://h5.qinglan.com', {
+      qlBridge: 'call',
+      id: 7,
+      handler: 'getAppLogin',
+      args: [{}],
+    });
     await tick();
     expect(calls).toEqual([{ args: [{}], origin: 'https://h5.qinglan.com' }]);
     expect(reply).toHaveBeenCalledWith(
@@ -57,7 +64,12 @@ describe('iframe web view messages', () => {
     view.addJavaScriptHandler('flutterMethod', () => {
       throw new TypeError('message must be text');
     });
-    post(frameWindow, 'https://h5.qinglan.com', { qlBridge: 'call', id: 8, handler: 'flutterMethod', args: [{}] });
+    post(frameWindow, 'https://h5.qinglan.com', {
+      qlBridge: 'call',
+      id: 8,
+      handler: 'flutterMethod',
+      args: [{}],
+    });
     await tick();
     expect(reply).toHaveBeenCalledWith(
       { qlBridge: 'reply', id: 8, error: 'message must be text' },
