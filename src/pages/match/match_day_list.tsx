@@ -1,0 +1,169 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef } from 'react';
+import { GroupedVirtuoso, type GroupedVirtuosoHandle, type ListRange } from 'react-virtuoso';
+import type { MatchController } from '../../controllers/match/match_controller';
+import { MatchListMerge } from '../../controllers/match/match_list_merge';
+import { groupOfItem, headerRowOf } from '../../controllers/match/sticky_list_controller';
+import { screenScale } from '../../core/screen_scale';
+import type { MatchModel } from '../../models/match/match_model';
+import { devLog } from '../../utils/log_util';
+import { MatchPageListItem } from '../../widgets/match/match_page_list_item';
+import { CustomAgoRefreshHeader } from '../../widgets/refresh/custom_ago_refresh_header';
+import { CustomRefreshFooter } from '../../widgets/refresh/custom_refresh_footer';
+
+/** Far enough from zero that every earlier page can still be put above the first one. */
+const FIRST_ITEM_BASE = 1_000_000;
+const JUMP_DELAY_MS = 300;
+
+export interface MatchRowActions {
+  open(match: MatchModel): void;
+  follow(match: MatchModel): void;
+  note(match: MatchModel): void;
+}
+
+interface ListContext {
+  c: MatchController;
+  flat: MatchModel[];
+  firstItemIndex: number;
+  actions: MatchRowActions;
+  showMatchNum: boolean;
+  refreshCount: number;
+}
+
+function DayHeader({ c, group }: { c: MatchController; group: number }) {
+  const g = c.groups[group];
+  return (
+    <div className="ql-day-header" style={{ color: group === 0 ? 'transparent' : undefined }}>
+      {g?.dateString ?? ''}
+    </div>
+  );
+}
+
+function MatchCard({ ctx, index }: { ctx: ListContext; index: number }) {
+  const match = ctx.flat[index - ctx.firstItemIndex];
+  if (!match) return <div style={{ height: 1 }} />;
+  return (
+    <div className="ql-match-card-slot">
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card's buttons stay reachable; the card itself opens detail */}
+      <div className="ql-match-card" onClick={() => ctx.actions.open(match)}>
+        <MatchPageListItem
+          model={match}
+          showMatchNum={ctx.showMatchNum}
+          attentionCallback={() => ctx.actions.follow(match)}
+          noteCallback={() => ctx.actions.note(match)}
+        />
+      </div>
+    </div>
+  );
+}
+
+function ListFooter({ context }: { context?: ListContext }) {
+  const c = context?.c;
+  if (!c?.canPage) return <div style={{ height: 10 }} />;
+  return (
+    <CustomRefreshFooter
+      resetKey={c.listEpoch}
+      noMore={c.noLaterPage}
+      onLoad={async () => {
+        if (c.noLaterPage) return 'noMore';
+        await c.loadAfterMatchList();
+        return 'success';
+      }}
+    />
+  );
+}
+
+const COMPONENTS = { Footer: ListFooter };
+
+/** The day groups with their pinned header, paging both ways and the jump after a load. */
+export const MatchDayList = observer(function MatchDayList({
+  c,
+  actions,
+}: {
+  c: MatchController;
+  actions: MatchRowActions;
+}) {
+  const ref = useRef<GroupedVirtuosoHandle>(null);
+  const groups = c.groups;
+  const counts = useMemo(() => MatchListMerge.counts(groups), [groups]);
+  const flat = useMemo(() => groups.flatMap((g) => g.data ?? []), [groups]);
+  const firstItemIndex = FIRST_ITEM_BASE - c.prependedRows;
+  const epoch = c.listEpoch;
+
+  // the list controller aims through the handle of the list drawn now
+  useEffect(() => {
+    c.listController.attach(ref.current, counts);
+  });
+
+  const jumpTicket = c.jumpTicket;
+  useEffect(() => {
+    if (jumpTicket === 0 && c.jumpIndex === 0) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      if (c.groups.length === 0 || c.jumpIndex === 0) return;
+      devLog.debug(`matchListJumpIndex:${c.jumpIndex}`);
+      timer = setTimeout(() => c.listController.jumpTo(c.jumpIndex), JUMP_DELAY_MS);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [c, jumpTicket]);
+
+  const onRange = (range: ListRange) => {
+    const group = groupOfItem(counts, range.startIndex - firstItemIndex);
+    if (group < 0) return;
+    const sticky = headerRowOf(counts, group);
+    if (c.listController.stickyIndex === sticky) return;
+    c.listController.stickyIndex = sticky;
+    devLog.debug(`stickyIndex2:${sticky}`);
+    c.stickyDate = c.headerDateStr(sticky);
+  };
+
+  const context: ListContext = {
+    c,
+    flat,
+    firstItemIndex,
+    actions,
+    showMatchNum: c.lot === 2 || c.lot === 3,
+    refreshCount: c.refreshCount,
+  };
+
+  const list = (
+    <GroupedVirtuoso<MatchModel, ListContext>
+      key={epoch}
+      ref={ref}
+      className="ql-day-list"
+      style={{ height: '100%' }}
+      context={context}
+      groupCounts={counts}
+      firstItemIndex={firstItemIndex}
+      increaseViewportBy={{ top: 200, bottom: 400 }}
+      groupContent={(group) => <DayHeader c={c} group={group} />}
+      itemContent={(index, _group, _data, ctx) => <MatchCard ctx={ctx} index={index} />}
+      rangeChanged={onRange}
+      onScroll={(e) => {
+        const top = (e.currentTarget as HTMLElement).scrollTop;
+        c.listController.scrollOffset = top;
+        c.showBackTop = top > screenScale.height;
+      }}
+      components={COMPONENTS}
+    />
+  );
+
+  if (!c.canPage) return <div className="ql-day-list-box">{list}</div>;
+  return (
+    <div className="ql-day-list-box">
+      <CustomAgoRefreshHeader
+        noMore={c.noEarlierPage}
+        onRefresh={async () => {
+          if (c.noEarlierPage) return 'noMore';
+          await c.loadAgoMatchList();
+          return c.noEarlierPage ? 'noMore' : 'success';
+        }}
+      >
+        {list}
+      </CustomAgoRefreshHeader>
+    </div>
+  );
+});
