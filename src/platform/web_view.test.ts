@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IframeWebView } from './web_view';
+import { IframeWebView, webViewAddress } from './web_view';
 
 const tick = () => new Promise((r) => setTimeout(r, 5));
 
@@ -75,5 +75,19 @@ describe('iframe web view messages', () => {
       { qlBridge: 'reply', id: 8, error: 'message must be text' },
       'https://h5.qinglan.com',
     );
+  });
+});
+
+describe('addresses a web view loads', () => {
+  it.each<[string, string]>([
+    ['https://h5.qinglan.com/a?x=1', 'https://h5.qinglan.com/a?x=1'],
+    ['http://h5.qinglan.com/', 'http://h5.qinglan.com/'],
+    ['/stub-static/web/article.html', `${window.location.origin}/stub-static/web/article.html`],
+    ['javascript:alert(document.cookie)', 'about:blank'],
+    ['data:text/html,<script>alert(1)</script>', 'about:blank'],
+    ['file:///etc/passwd', 'about:blank'],
+    ['alipays://platformapi/startapp', 'about:blank'],
+  ])('%s → %s', (url, loaded) => {
+    expect(webViewAddress(url)).toBe(loaded);
   });
 });

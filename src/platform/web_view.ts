@@ -56,6 +56,20 @@ function isBridgeCall(data: unknown): data is BridgeCall {
   );
 }
 
+/**
+ * The address a web view may load: http(s) only (relative ones against the app's own), so a
+ * server-sent javascript:, data: or file: address never runs in the app's frame.
+ */
+export function webViewAddress(url: string): string {
+  try {
+    const parsed = new URL(url, document.baseURI);
+    if (parsed.protocol === 'http:' || parsed.protocol === 'https:') return parsed.href;
+  } catch {
+    // not an address
+  }
+  return 'about:blank';
+}
+
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -85,15 +99,15 @@ export class IframeWebView implements WebViewController {
     url: string,
     private readonly callbacks: WebViewCallbacks,
   ) {
-    this.src = url;
+    this.src = webViewAddress(url);
     this.frame = document.createElement('iframe');
     this.frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:transparent';
     this.frame.setAttribute('allow', 'autoplay; fullscreen');
     this.frame.addEventListener('load', this.onLoad);
     window.addEventListener('message', this.onMessage);
-    this.startLoading(url);
+    this.startLoading(this.src);
     // the address is set before the frame joins the page, so no blank document loads first
-    this.frame.src = url;
+    this.frame.src = this.src;
     host.appendChild(this.frame);
   }
 
@@ -150,9 +164,9 @@ export class IframeWebView implements WebViewController {
   };
 
   loadUrl(url: string): void {
-    this.src = url;
-    this.startLoading(url);
-    this.frame.src = url;
+    this.src = webViewAddress(url);
+    this.startLoading(this.src);
+    this.frame.src = this.src;
   }
 
   evaluateJavascript(source: string): Promise<unknown> {
@@ -287,8 +301,10 @@ export class NativeWebView implements WebViewController {
     settings: WebViewSettings,
     private readonly callbacks: WebViewCallbacks,
   ) {
-    this.lastUrl = url;
-    this.viewId = nativePlugin.create({ url, frame: frameOf(host), settings }).then((r) => r.viewId);
+    this.lastUrl = webViewAddress(url);
+    this.viewId = nativePlugin
+      .create({ url: this.lastUrl, frame: frameOf(host), settings })
+      .then((r) => r.viewId);
     this.listener = nativePlugin.addListener('webViewEvent', (e) => void this.onEvent(e));
     this.resize =
       typeof ResizeObserver === 'undefined'
@@ -323,8 +339,9 @@ export class NativeWebView implements WebViewController {
   }
 
   loadUrl(url: string): void {
-    this.lastUrl = url;
-    void this.viewId.then((viewId) => nativePlugin.loadUrl({ viewId, url }));
+    const address = webViewAddress(url);
+    this.lastUrl = address;
+    void this.viewId.then((viewId) => nativePlugin.loadUrl({ viewId, url: address }));
   }
 
   async evaluateJavascript(source: string): Promise<unknown> {
