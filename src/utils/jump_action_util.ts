@@ -121,8 +121,9 @@ export const JumpActionUtil = {
       if (JumpActionUtil.nextActionWithLogin(needLogin)) void open(params);
       return;
     }
-    const contact = await showConfirm({ title: '提示', content: '请联系我们', confirmText: '联系' });
-    if (contact) void pageStack.push(ContactUsPage, params, 'ContactUsPage');
+    void showConfirm({ title: '提示', content: '请联系我们', confirmText: '联系' }).then((contact) => {
+      if (contact) void pageStack.push(ContactUsPage, params, 'ContactUsPage');
+    });
   },
 
   /**
