@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { ColorConfig } from '../../config/color_config';
-import { WebPageController } from '../../controllers/webview/web_page_controller';
+import { AppWebviewController } from '../../controllers/webview/app_webview_controller';
+import type { WebPageController } from '../../controllers/webview/web_page_controller';
 import { useController, usePageScope } from '../../core/page_scope';
 import { type PageProps, pageStack } from '../../core/page_stack';
 import { AppWebBridge } from '../../utils/app_web_bridge';
@@ -29,10 +29,7 @@ async function articleBack(c: WebPageController, key: string): Promise<void> {
 /** A news article with the app's top bar and the article bridge. */
 export const AppWebview = observer(function AppWebview({ args }: PageProps<AppWebviewArgs>) {
   const key = usePageScope();
-  const c = useController(WebPageController, key);
-  useEffect(() => {
-    c.title = '资讯详情';
-  }, [c]);
+  const c = useController(AppWebviewController, key);
   const bridge = () => (c._webView ? new AppWebBridge(c._webView, () => c.bridgeInjected) : null);
   return (
     <div
