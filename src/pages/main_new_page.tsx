@@ -17,6 +17,7 @@ const TAB_PAGES: Record<number, ComponentType> = {
 
 export const SELECTED_COLOR = '#1C69FF';
 const UNSELECTED_COLOR = '#9E9E9E';
+const FRAME_TIMING = { elementtiming: 'ql-tab-frame' };
 
 function TabPage({ id }: { id: number | null }) {
   const Page = id === null ? undefined : TAB_PAGES[id];
@@ -60,7 +61,10 @@ function BottomBar({
             onClick={() => onSelect(i)}
           >
             <TabIcon src={selected ? item.iconActiveSrc : item.imageSrc} />
-            <span className="ql-tab-label">{item.title ?? ''}</span>
+            {/* element timing lets the benchmark read when the frame was first painted */}
+            <span className="ql-tab-label" {...(i === 0 ? FRAME_TIMING : {})}>
+              {item.title ?? ''}
+            </span>
           </button>
         );
       })}
