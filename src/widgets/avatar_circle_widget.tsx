@@ -24,8 +24,8 @@ export function AvatarCircleWidget({ avatar, size = 40 }: { avatar: string; size
       />
     );
   } else {
-    const own = avatar !== '' && pickedFiles.has(avatar);
-    const src = own ? avatar : assetUrl(defaultAvatarAsset);
+    const own = avatar === '' ? null : pickedFiles.displayUrl(avatar);
+    const src = own ?? assetUrl(defaultAvatarAsset);
     content = (
       <img
         src={src}
