@@ -92,6 +92,41 @@ describe('pull-down headers', () => {
 });
 
 describe('footer', () => {
+  // jsdom lays nothing out; give elements a parent so the end-of-list check can see the footer
+  beforeEach(() => {
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+      configurable: true,
+      get() {
+        return this.parentNode;
+      },
+    });
+  });
+  afterEach(() => {
+    delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent;
+  });
+
+  it('loads by itself at the end of the list and stays quiet after no-more', async () => {
+    const onLoad = vi.fn(async () => 'noMore');
+    render(<CustomRefreshFooter onLoad={onLoad} />);
+    expect(await screen.findByText('没有更多')).toBeInTheDocument();
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a failure waits for a tap, then loads again', async () => {
+    const onLoad = vi.fn(async () => 'failed');
+    render(<CustomRefreshFooter onLoad={onLoad} />);
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    onLoad.mockImplementation(async () => 'noMore');
+    fireEvent.click(screen.getByRole('button'));
+    expect(await screen.findByText('没有更多')).toBeInTheDocument();
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('footer out of view', () => {
   it.each([
     { noMore: false, text: '上拉加载' },
     { noMore: true, text: '没有更多' },
