@@ -1,0 +1,465 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type Handler, ok, type Routes, type StubRequest } from '../../../stub-api/envelope';
+import { allRoutes } from '../../../stub-api/routes';
+import { StubApi } from '../../../stub-api/stub';
+import { popupState } from '../../core/popups';
+import { registry } from '../../core/registry';
+import { MatchIssueModel } from '../../models/match/match_issue_model';
+import { useStubApi } from '../../services/test_api';
+import { MatchController } from './match_controller';
+
+// 2026-12-20 00:00 China time
+const DAY0 = 1_797_696_000;
+const day = (d: number) => DAY0 + d * 86_400;
+const settle = () => new Promise((r) => setTimeout(r, 10));
+
+type Json = Record<string, unknown>;
+const bodyOf = (req: StubRequest) => (req.body ?? {}) as Json;
+const match = (id: number, status = 1, extra: Json = {}) => ({
+  matchId: id,
+  status,
+  homeName: `主${id}`,
+  awayName: `客${id}`,
+  ...extra,
+});
+
+/**
+ * Five pages of two days each; page n holds days n and n + 1, so each later page starts with
+ * the day the page before ended with. Page 0 answers page 3. Match ids are page × 10 + k.
+ */
+function pageOf(n: number): Json {
+  if (n < 1 || n > 5) return { records: [], currentPage: n, totalPage: 5 };
+  return {
+    records: [
+      { date: day(n), data: [match(n * 10 + 1, 3), match(n * 10 + 2, 3)] },
+      { date: day(n + 1), data: [match(n * 10 + 3, n >= 3 ? 1 : 3)] },
+    ],
+    currentPage: n,
+    totalPage: 5,
+  };
+}
+
+/** Answers wait while a path is held, until released one by one. */
+class Holds {
+  private held = new Set<string>();
+  private waiting: { path: string; page: unknown; go: () => void }[] = [];
+
+  hold(path: string): void {
+    this.held.add(path);
+  }
+
+  wrap(path: string, h: Handler): Handler {
+    return async (req) => {
+      if (this.held.has(path)) {
+        await new Promise<void>((go) =>
+          this.waiting.push({ path, page: bodyOf(req).page ?? req.params.get('issueType'), go }),
+        );
+      }
+      return h(req);
+    };
+  }
+
+  get pending(): number {
+    return this.waiting.length;
+  }
+
+  /** Lets the i-th waiting answer go (in the order the requests came). */
+  async release(i: number): Promise<void> {
+    const [w] = this.waiting.splice(i, 1);
+    w?.go();
+    await settle();
+  }
+}
+
+let holds: Holds;
+let stub: StubApi;
+let switchOn: unknown[];
+let issues: Record<number, unknown[]>;
+
+function routes(): Routes {
+  return {
+    ...allRoutes,
+    'POST /jz/match/list': holds.wrap('/jz/match/list', (req) =>
+      bodyOf(req).leagueIds
+        ? ok({ records: [{ date: day(7), data: [match(701)] }], currentPage: 1, totalPage: 1 })
+        : ok(pageOf(Number(bodyOf(req).page ?? 0) || 3)),
+    ),
+    'POST /jz/match-14/list': holds.wrap('/jz/match-14/list', () =>
+      ok([{ date: day(9), data: [match(901, 3), match(902, 3), match(903, 3), match(904, 1)] }]),
+    ),
+    'GET /app-my-menu/getMatchStatus': () => ok(switchOn),
+    'GET /tc-issue/getZcIssue': holds.wrap('/tc-issue/getZcIssue', (req) =>
+      ok(issues[Number(req.params.get('issueType'))] ?? []),
+    ),
+  };
+}
+
+const issue = (n: number, open: number) => ({ issue: n, isOpenDraw: open });
+
+async function controller(): Promise<MatchController> {
+  const c = registry.find(MatchController);
+  await settle();
+  await settle();
+  return c;
+}
+
+const listBodies = () => stub.log.filter((l) => l.path === '/jz/match/list').map((l) => l.body as Json);
+const ids = (c: MatchController) => c.groups.flatMap((g) => (g.data ?? []).map((m) => m.matchId));
+const days = (c: MatchController) => c.groups.map((g) => ((g.date ?? 0) - DAY0) / 86_400);
+
+beforeEach(() => {
+  registry.reset();
+  holds = new Holds();
+  switchOn = [];
+  issues = {
+    2: [issue(261201, 1), issue(261202, 0), issue(261203, 0)],
+    3: [issue(26118, 1), issue(26119, 0)],
+  };
+  stub = new StubApi(routes());
+  useStubApi(stub);
+});
+
+afterEach(() => registry.reset());
+
+describe('first load', () => {
+  it('loads the league tabs with "全部" first, then the list', async () => {
+    const c = await controller();
+    expect(c.leagueTabs[0]?.name).toBe('全部');
+    expect(c.leagueTabs.length).toBeGreaterThan(1);
+    expect(c.matchList.currentPage).toBe(3);
+    expect(c.minPage).toBe(3);
+    expect(c.stickyDate).toBe('2026/12/23');
+    // rows: header 0, 31, 32, header 3, 33 (the first unfinished): two rows above it
+    expect(c.jumpIndex).toBe(2);
+  });
+
+  it('with the lottery switch on asks without lot, then with lot 1, and "竞足" ends selected', async () => {
+    switchOn = [{ id: 1 }];
+    const c = await controller();
+    expect(listBodies().map((b) => b.lot)).toEqual([null, 1]);
+    expect(c.childMenuIndex).toBe(1);
+    expect(c.showChildMenu).toBe(true);
+  });
+
+  it('a failed league request leaves no tabs at all', async () => {
+    stub.setFault('/league/getTopMatchLeagues', { errorCode: 500, errorMsg: '服务器繁忙' });
+    const c = await controller();
+    expect(c.leagueTabs).toEqual([]);
+  });
+});
+
+describe('paging both ways', () => {
+  it('asks before the lowest and after the highest page, joining the seam day once', async () => {
+    const c = await controller();
+    await c.loadAgoMatchList();
+    await c.loadAfterMatchList();
+    await c.loadAgoMatchList();
+    await c.loadAfterMatchList();
+    expect(listBodies().map((b) => b.page)).toEqual([0, 2, 4, 1, 5]);
+    expect(listBodies().every((b) => b.date === null)).toBe(true);
+    expect(days(c)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(ids(c)).toEqual([11, 12, 13, 21, 22, 23, 31, 32, 33, 41, 42, 43, 51, 52, 53]);
+    expect(c.noEarlierPage).toBe(true);
+    expect(c.noLaterPage).toBe(true);
+    // rows above the first loaded page: pages 2 and 1, three matches each
+    expect(c.prependedRows).toBe(6);
+  });
+
+  it.each([
+    ['an empty earlier page', 'ago', { records: [], currentPage: 2, totalPage: 5 }, 2, 3],
+    ['an earlier page that failed', 'ago', null, 3, 3],
+    ['an empty later page', 'after', { records: [], currentPage: 4, totalPage: 5 }, 3, 3],
+  ])('%s leaves the groups and the highest page', async (_n, way, answer, minPage, currentPage) => {
+    const c = await controller();
+    const before = ids(c);
+    if (answer === null) stub.setFault('/jz/match/list', { errorCode: 500, errorMsg: '失败', times: 1 });
+    else stub.setFault('/jz/match/list', { result: answer, times: 1 });
+    await (way === 'ago' ? c.loadAgoMatchList() : c.loadAfterMatchList());
+    expect(ids(c)).toEqual(before);
+    expect(c.minPage).toBe(minPage);
+    expect(c.matchList.currentPage).toBe(currentPage);
+  });
+
+  it('a reload after paging starts afresh from the server page', async () => {
+    const c = await controller();
+    await c.loadAgoMatchList();
+    await c.loadInitMatchList();
+    expect(c.minPage).toBe(3);
+    expect(c.prependedRows).toBe(0);
+    expect(days(c)).toEqual([3, 4]);
+  });
+});
+
+describe('the request of a full reload', () => {
+  it.each([
+    [
+      'all leagues',
+      async (_c: MatchController) => {},
+      { leagueIds: '', lot: null, issue: null, monthOffset: null, page: 0, date: null },
+    ],
+    [
+      'a league tab sends monthOffset 0',
+      (c: MatchController) => c.selectLeague(1),
+      { leagueIds: '36', monthOffset: 0, page: 0 },
+    ],
+    [
+      'a month on a league tab',
+      async (c: MatchController) => {
+        await c.selectLeague(1);
+        await c.changeMonth(2);
+      },
+      { leagueIds: '36', monthOffset: 2, page: 1 },
+    ],
+    [
+      'a month without a league sends no offset',
+      (c: MatchController) => c.changeMonth(1),
+      { monthOffset: null, page: 1 },
+    ],
+    ['a day', (c: MatchController) => c.changeDay('2026-12-22', 2), { date: day(2), page: 1 }],
+  ])('%s', async (_name, act, expected) => {
+    const c = await controller();
+    await act(c);
+    expect(listBodies().at(-1)).toMatchObject(expected);
+  });
+
+  it('a day that does not parse changes the day index only', async () => {
+    const c = await controller();
+    const before = stub.log.length;
+    await c.changeDay('2026-13-40', 1);
+    expect(c.dayIndex).toBe(1);
+    expect(stub.log.length).toBe(before);
+  });
+
+  it.each([
+    ['the same chip', (c: MatchController) => c.changeChildMenu(0)],
+    ['the same league', (c: MatchController) => c.changeLeagueIds('')],
+    ['the same issue', (c: MatchController) => c.changeIssue(new MatchIssueModel({ issue: 0 }))],
+  ])('choosing %s again asks nothing', async (_n, act) => {
+    const c = await controller();
+    const before = stub.log.length;
+    await act(c);
+    expect(stub.log.length).toBe(before);
+  });
+
+  it('choosing the same month again reloads', async () => {
+    const c = await controller();
+    await c.changeMonth(0);
+    await c.changeMonth(0);
+    expect(listBodies().length).toBe(3);
+  });
+
+  it('an answer without groups keeps the date strip', async () => {
+    const c = await controller();
+    stub.setFault('/jz/match/list', { result: { records: [], currentPage: 1, totalPage: 1 }, times: 1 });
+    await c.loadInitMatchList();
+    expect(c.groups).toEqual([]);
+    expect(c.stickyDate).toBe('2026/12/23');
+  });
+
+  it('a league change resets chip, issue, month and day', async () => {
+    const c = await controller();
+    await c.changeChildMenu(2);
+    await c.changeDay('2026-12-22', 1);
+    await c.selectLeague(1);
+    expect([c.lot, c.childMenuIndex, c.selectedIssue.issue, c.monthOffset, c.dayIndex]).toEqual([
+      0, 0, 0, 0, 0,
+    ]);
+  });
+});
+
+describe('issues of 北单 and 14场', () => {
+  it.each([
+    ['the last issue not yet drawn', [issue(101, 1), issue(102, 0), issue(103, 0)], 103],
+    ['all drawn: the first issue', [issue(101, 1), issue(102, 1)], 101],
+    ['no issues: none', [], 0],
+  ])('preselects %s', async (_n, list, expected) => {
+    issues[2] = list;
+    const c = await controller();
+    await c.changeChildMenu(2);
+    expect(c.selectedIssue.issue).toBe(expected);
+    expect(listBodies().at(-1)).toMatchObject({ lot: 2, issue: expected === 0 ? null : expected });
+  });
+
+  it('北单 asks its issues before the list; back to 竞足 sends no issue', async () => {
+    const c = await controller();
+    await c.changeChildMenu(2);
+    const paths = stub.log.map((l) => l.path);
+    expect(paths.lastIndexOf('/tc-issue/getZcIssue')).toBeLessThan(paths.lastIndexOf('/jz/match/list'));
+    await c.changeChildMenu(1);
+    expect(listBodies().at(-1)).toMatchObject({ lot: 1, issue: null });
+  });
+
+  it('14场 lists its issue without paging and leaves the lowest page alone', async () => {
+    const c = await controller();
+    await c.changeChildMenu(3);
+    const body = stub.log.filter((l) => l.path === '/jz/match-14/list').at(-1)?.body as Json;
+    expect(body).toMatchObject({ issue: 26119, lot: 3, page: 1, date: c.currentTimestamp, leagueIds: '' });
+    expect(c.canPage).toBe(false);
+    expect(c.minPage).toBe(3);
+    expect(ids(c)).toEqual([901, 902, 903, 904]);
+    expect(c.jumpIndex).toBe(2);
+  });
+});
+
+describe('only the answer to the latest choice fills the list', () => {
+  it.each([
+    ['the newer answer comes last', [0, 0]],
+    ['the older answer comes last', [1, 0]],
+  ])('league changed while the list loads: %s', async (_n, order) => {
+    const c = await controller();
+    holds.hold('/jz/match/list');
+    const first = c.loadInitMatchList();
+    const second = c.selectLeague(1);
+    await settle();
+    expect(holds.pending).toBe(2);
+    for (const i of order) await holds.release(i as number);
+    await Promise.all([first, second]);
+    expect(listBodies().at(-1)).toMatchObject({ leagueIds: '36' });
+    expect(c.leagueIds).toBe('36');
+    expect(ids(c)).toEqual([701]);
+    expect(c.loading).toBe(false);
+  });
+
+  it('an answer for the filter left behind is dropped even when it comes last', async () => {
+    const c = await controller();
+    holds.hold('/jz/match/list');
+    const stale = c.changeMonth(1);
+    await settle();
+    stub.setFault('/jz/match/list', {
+      result: { records: [{ date: day(8), data: [match(801)] }], currentPage: 1, totalPage: 1 },
+      times: 1,
+    });
+    const fresh = c.changeDay('2026-12-22', 1);
+    await settle();
+    // the newer request took the override; let it answer first
+    await holds.release(1);
+    await holds.release(0);
+    await Promise.all([stale, fresh]);
+    expect(ids(c)).toEqual([801]);
+  });
+
+  it('a page that arrives after a reload is not merged into the new list', async () => {
+    const c = await controller();
+    holds.hold('/jz/match/list');
+    const page = c.loadAfterMatchList();
+    await settle();
+    const reload = c.changeMonth(1);
+    await settle();
+    await holds.release(1);
+    await holds.release(0);
+    await Promise.all([page, reload]);
+    expect(days(c)).toEqual([1, 2]);
+  });
+
+  it('a chip chosen while the issues of another load wins', async () => {
+    const c = await controller();
+    holds.hold('/tc-issue/getZcIssue');
+    const beidan = c.changeChildMenu(2);
+    await settle();
+    const pool = c.changeChildMenu(3);
+    await settle();
+    await holds.release(1);
+    await holds.release(0);
+    await Promise.all([beidan, pool]);
+    expect(c.lot).toBe(3);
+    expect(c.issueList.map((i) => i.issue)).toEqual([26118, 26119]);
+    expect(c.selectedIssue.issue).toBe(26119);
+    expect(stub.log.filter((l) => l.path === '/jz/match/list' && (l.body as Json).lot === 2)).toEqual([]);
+  });
+});
+
+describe('following', () => {
+  it.each([
+    [false, true, '关注成功'],
+    [true, false, '取消关注'],
+  ])('a match followed %s becomes %s with "%s"', async (was, now, toast) => {
+    const c = await controller();
+    const m = c.groups[1]?.data?.[0];
+    if (!m) throw new Error('no match');
+    m.isAttention = was;
+    const count = c.refreshCount;
+    await c.toggleFollow(m);
+    expect(stub.log.at(-1)?.body).toEqual({ attention: now, gameId: 202, matchId: 33 });
+    expect(m.isAttention).toBe(now);
+    expect(popupState.toast?.text).toBe(toast);
+    expect(c.refreshCount).toBe(count + 1);
+  });
+
+  it('a refused follow keeps the state and says nothing of its own', async () => {
+    const c = await controller();
+    const m = c.groups[1]?.data?.[0];
+    if (!m) throw new Error('no match');
+    m.isAttention = false;
+    popupState.toast = null;
+    stub.setFault('/match/attention', { errorCode: 500, errorMsg: '失败' });
+    await c.toggleFollow(m);
+    expect(m.isAttention).toBe(false);
+    expect(popupState.toast).toBeNull();
+  });
+
+  it('a report from match detail reaches only the row of that match', async () => {
+    const c = await controller();
+    const m = c.groups[1]?.data?.[0];
+    if (!m) throw new Error('no match');
+    m.isAttention = false;
+    c.applyFollowReport(m, 999, true);
+    expect(m.isAttention).toBe(false);
+    c.applyFollowReport(m, 33, true);
+    expect(m.isAttention).toBe(true);
+  });
+});
+
+describe('the note sheet', () => {
+  const noteRequests = () => stub.log.filter((l) => l.path === '/match-note/modify').map((l) => l.query);
+
+  it("saves onto the match it was opened for, starting from that match's own note", async () => {
+    const c = await controller();
+    await c.modifyNote('B的笔记', 2);
+    const seen: string[] = [];
+    await c.editNote(2, async (text) => {
+      seen.push(text);
+      return null;
+    });
+    stub.setFault('/match-note/getMacthNote', { errorCode: 500, errorMsg: '失败', times: 1 });
+    await c.editNote(1, async (text) => {
+      seen.push(text);
+      return '写给A';
+    });
+    expect(seen).toEqual(['B的笔记', '']);
+    expect(noteRequests().at(-1)).toBe(`matchId=1&content=${encodeURIComponent('写给A')}`);
+    expect(popupState.toast?.text).toBe('笔记更新成功');
+  });
+
+  it('when two notes are tapped quickly only the later one opens', async () => {
+    const c = await controller();
+    await c.modifyNote('A的笔记', 1);
+    await c.modifyNote('B的笔记', 2);
+    const opened: string[] = [];
+    const sheet = async (text: string) => {
+      opened.push(text);
+      return `${text}+`;
+    };
+    await Promise.all([c.editNote(1, sheet), c.editNote(2, sheet)]);
+    expect(opened).toEqual(['B的笔记']);
+    expect(noteRequests().at(-1)).toBe(`matchId=2&content=${encodeURIComponent('B的笔记+')}`);
+  });
+
+  it.each([
+    ['an empty note', '', '笔记内容不能为空', 0],
+    ['cancel', null, null, 0],
+    ['spaces are sent as typed', '  ', '笔记更新成功', 1],
+  ])('%s', async (_n, typed, toast, sent) => {
+    const c = await controller();
+    popupState.toast = null;
+    await c.editNote(5, async () => typed);
+    expect(noteRequests().length).toBe(sent);
+    expect(popupState.toast?.text ?? null).toBe(toast);
+  });
+
+  it('a refused save says "笔记更新失败"', async () => {
+    const c = await controller();
+    stub.setFault('/match-note/modify', { result: false });
+    await c.editNote(5, async () => '内容');
+    expect(popupState.toast?.text).toBe('笔记更新失败');
+  });
+});
