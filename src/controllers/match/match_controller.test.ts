@@ -11,6 +11,8 @@ import { MatchController } from './match_controller';
 // 2026-12-20 00:00 China time
 const DAY0 = 1_797_696_000;
 const day = (d: number) => DAY0 + d * 86_400;
+/** Read through a call, so a reset to null above does not narrow the type. */
+const toastText = (): string | null => popupState.toast?.text ?? null;
 const settle = () => new Promise((r) => setTimeout(r, 10));
 
 type Json = Record<string, unknown>;
@@ -381,7 +383,7 @@ describe('following', () => {
     await c.toggleFollow(m);
     expect(stub.log.at(-1)?.body).toEqual({ attention: now, gameId: 202, matchId: 33 });
     expect(m.isAttention).toBe(now);
-    expect(popupState.toast?.text).toBe(toast);
+    expect(toastText()).toBe(toast);
     expect(c.refreshCount).toBe(count + 1);
   });
 
@@ -394,7 +396,7 @@ describe('following', () => {
     stub.setFault('/match/attention', { errorCode: 500, errorMsg: '失败' });
     await c.toggleFollow(m);
     expect(m.isAttention).toBe(false);
-    expect(popupState.toast).toBeNull();
+    expect(toastText()).toBeNull();
   });
 
   it('a report from match detail reaches only the row of that match', async () => {
@@ -427,7 +429,7 @@ describe('the note sheet', () => {
     });
     expect(seen).toEqual(['B的笔记', '']);
     expect(noteRequests().at(-1)).toBe(`matchId=1&content=${encodeURIComponent('写给A')}`);
-    expect(popupState.toast?.text).toBe('笔记更新成功');
+    expect(toastText()).toBe('笔记更新成功');
   });
 
   it('when two notes are tapped quickly only the later one opens', async () => {
@@ -453,13 +455,13 @@ describe('the note sheet', () => {
     popupState.toast = null;
     await c.editNote(5, async () => typed);
     expect(noteRequests().length).toBe(sent);
-    expect(popupState.toast?.text ?? null).toBe(toast);
+    expect(toastText()).toBe(toast);
   });
 
   it('a refused save says "笔记更新失败"', async () => {
     const c = await controller();
     stub.setFault('/match-note/modify', { result: false });
     await c.editNote(5, async () => '内容');
-    expect(popupState.toast?.text).toBe('笔记更新失败');
+    expect(toastText()).toBe('笔记更新失败');
   });
 });
