@@ -23,7 +23,7 @@ async function withStored(page: Page, values: Record<string, string>): Promise<v
   }, values);
 }
 
-const tabBar = (page: Page) => page.getByRole('tablist');
+const tabBar = (page: Page) => page.getByRole('tablist', { name: '底部导航' });
 
 test.beforeEach(async ({ page }) => {
   await page.request.post(`${control}/reset`);
@@ -75,7 +75,7 @@ test('the server tabs switch', async ({ page }) => {
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
   await tabs.nth(1).click();
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByText('比赛', { exact: true }).first()).toBeVisible();
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'false');
   await tabs.nth(4).click();
   await expect(page.getByText('立即登录')).toBeVisible();
   await page.screenshot({ path: '/tmp/shell-tabs.png' });
@@ -143,4 +143,20 @@ test('a failed tab list says why and "重新加载" retries', async ({ page }) =
   await page.getByRole('button', { name: '重新加载' }).click();
   await expect(tabBar(page).getByRole('tab')).toHaveCount(5);
   await expect(page.getByRole('button', { name: '重新加载' })).toBeHidden();
+});
+
+test('the login page closes with success and the login is stored', async ({ page }) => {
+  await withStored(page, { 'ql.isFirstLaunch': 'false' });
+  await page.goto('/');
+  await tabBar(page).getByRole('tab').nth(4).click();
+  await page.getByRole('button', { name: '登录解锁更多功能' }).click();
+  await expect(page.getByRole('button', { name: '模拟登录成功' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/shell-login.png' });
+  await page.getByRole('button', { name: '模拟登录成功' }).click();
+  await expect(page.getByText('已登录')).toBeVisible();
+  const stored = await page.evaluate(() => [
+    window.localStorage.getItem('ql.token') !== null,
+    window.localStorage.getItem('ql.uid'),
+  ]);
+  expect(stored).toEqual([true, '10001']);
 });

@@ -15,6 +15,11 @@ const TAB_PAGES: Record<number, ComponentType> = {
   104: lazy(() => import('./my/my_page').then((m) => ({ default: m.MyPage }))),
 };
 
+// the picture widget and its cache arrive with the icons themselves, not with the start-up bundle
+const JzImageWidget = lazy(() =>
+  import('../widgets/jz_image_widget').then((m) => ({ default: m.JzImageWidget })),
+);
+
 export const SELECTED_COLOR = '#1C69FF';
 const UNSELECTED_COLOR = '#9E9E9E';
 const FRAME_TIMING = { elementtiming: 'ql-tab-frame' };
@@ -30,10 +35,12 @@ function TabPage({ id }: { id: number | null }) {
 }
 
 function TabIcon({ src }: { src: string }) {
-  return src ? (
-    <img className="ql-tab-icon" src={src} alt="" width={24} height={24} />
-  ) : (
-    <span className="ql-tab-icon" />
+  return (
+    <span className="ql-tab-icon">
+      <Suspense fallback={null}>
+        <JzImageWidget url={src} fit="contain" />
+      </Suspense>
+    </span>
   );
 }
 
@@ -47,7 +54,7 @@ function BottomBar({
   onSelect: (i: number) => void;
 }) {
   return (
-    <div className="ql-tab-bar" role="tablist">
+    <div className="ql-tab-bar" role="tablist" aria-label="底部导航">
       {items.map((item, i) => {
         const selected = i === current;
         return (
