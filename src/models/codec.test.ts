@@ -2,12 +2,14 @@ import { describe, expect, it } from 'vitest';
 import {
   flag,
   initially,
+  type Kind,
   listAllowingNulls,
   listOf,
   listOfRecords,
   nested,
   nestedAsJson,
   RecordReadError,
+  rawList,
   readEach,
   readRecords,
   real,
@@ -174,5 +176,36 @@ describe('record codec: lists with null elements, initial values, required count
       readRecords(InnerModel, [{ name: 'a' }, null, { name: 5 }, { name: 'c' }]).map((r) => r.name),
     ).toEqual(['a', 'c']);
     expect(readRecords(InnerModel, { name: 'a' })).toEqual([]);
+  });
+});
+
+describe('codec kind × input', () => {
+  const FAILS = Symbol('fails');
+  it.each<[string, Kind<unknown, boolean>, unknown, unknown]>([
+    ['whole 2.0', whole, 2.0, 2],
+    ['whole -0.5', whole, -0.5, 0],
+    ['whole "2"', whole, '2', FAILS],
+    ['whole true', whole, true, FAILS],
+    ['real 1.85', real, 1.85, 1.85],
+    ['real "1.85"', real, '1.85', FAILS],
+    ['text ""', text, '', ''],
+    ['text 3', text, 3, FAILS],
+    ['text false', text, false, FAILS],
+    ['flag false', flag, false, false],
+    ['flag "true"', flag, 'true', FAILS],
+    ['flag 0', flag, 0, FAILS],
+    ['untyped object', untyped, { a: [1] }, { a: [1] }],
+    ['untyped text', untyped, 'x', 'x'],
+    ['raw list mixed', rawList, [1, 'a', null], [1, 'a', null]],
+    ['raw list object', rawList, { 0: 1 }, FAILS],
+    ['list of texts', listOf(text), ['a', ''], ['a', '']],
+    ['list of texts with a number', listOf(text), ['a', 1], FAILS],
+    ['list of whole numbers given text', listOf(whole), '1,2', FAILS],
+    ['list of records with a text', listOfRecords(() => InnerModel), ['x'], FAILS],
+    ['list allowing nulls keeps null', listAllowingNulls(text), [null, 'a'], [null, 'a']],
+    ['list allowing nulls with a number', listAllowingNulls(text), [null, 1], FAILS],
+  ])('%s', (_name, kind, input, expected) => {
+    if (expected === FAILS) expect(() => kind.read(input, 'f')).toThrow(RecordReadError);
+    else expect(kind.read(input, 'f')).toEqual(expected);
   });
 });
