@@ -1,4 +1,4 @@
-import { InfiniteScroll } from 'antd-mobile';
+import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
 import { useEffect, useRef, useState } from 'react';
 import { RefreshIndicator } from './refresh_indicator';
 import { asResult, type IndicatorMode, type RefreshResult, triggerDistance } from './refresh_texts';

@@ -1,4 +1,4 @@
-import { DotLoading } from 'antd-mobile';
+import DotLoading from 'antd-mobile/es/components/dot-loading';
 import { CheckOutline, CloseOutline, DownOutline } from 'antd-mobile-icons';
 import { type IndicatorKind, type IndicatorMode, indicatorText, updateTimeText } from './refresh_texts';
 import './refresh_indicator.css';
