@@ -1,5 +1,5 @@
 import { flag, listOfRecords, rawList, record, text, untyped, whole } from '../codec';
-import { kickOffHourMinute, matchStateText, matchStatusText } from './match_status';
+import { kickOffHourMinute, matchStateText, matchStatusText } from './match_status_text';
 
 /** One entry of the live-animation chooser. */
 export class AnimationModel extends record({

@@ -1,6 +1,6 @@
 import { DateFormat, Scoredateutil } from '../../utils/score_date_util';
 import { flag, listOf, rawList, record, text, untyped, whole } from '../codec';
-import { kickOffHourMinute, matchStateText, matchStatusText } from './match_status';
+import { kickOffHourMinute, matchStateText, matchStatusText } from './match_status_text';
 
 /** Lottery games a match is sold in (`lotType`). */
 export const LOT_JINGCAI = 1;
