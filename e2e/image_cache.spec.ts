@@ -39,9 +39,8 @@ const icons = (page: Page) => page.getByRole('tablist').locator('[data-url]');
 /** Waits until all five tab icons are drawn, and says how each was obtained. */
 async function iconSources(page: Page, timeout = 5000): Promise<string[]> {
   await expect(page.getByRole('tablist')).toBeVisible();
-  const wired = (await page.getByRole('tablist').locator('[data-source]').count()) > 0;
-  test.skip(!wired, 'the tab bar does not draw its icons through JzImageWidget yet');
-  await expect(icons(page)).toHaveCount(5);
+  // icons drawn by the shared picture view carry the address they show
+  await expect(icons(page)).toHaveCount(5, { timeout });
   await expect(icons(page).locator('img')).toHaveCount(5, { timeout });
   await expect
     .poll(async () => icons(page).evaluateAll((els) => els.every((e) => e.querySelector('img')?.complete)), {
