@@ -69,6 +69,7 @@ test('tab icons are fetched once; after a reload they come from the disk cache',
   await page.goto('/');
   expect(await iconSources(page)).toEqual(Array(5).fill('cached'));
   expect(served.requests).toHaveLength(5);
+  await page.waitForTimeout(600); // the fade-in
   await page.screenshot({ path: '/tmp/image-cache-tabs.png' });
 
   await page.reload();
@@ -116,5 +117,6 @@ test('a host that refuses cross-origin reads still shows its pictures, uncached'
   expect(drawn.every((w) => w > 0)).toBe(true);
   expect(requested.length).toBeGreaterThanOrEqual(5);
   expect((await storedBytes(page)).urls).toHaveLength(0);
+  await page.waitForTimeout(600);
   await page.screenshot({ path: '/tmp/image-cache-foreign.png' });
 });
