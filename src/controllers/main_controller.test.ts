@@ -20,9 +20,9 @@ let calls: string[];
 
 function record(): void {
   calls = [];
-  // the tab controllers exist before the spies, so their own first loads are not counted
+  // the tab controllers' own first loads are theirs to test; here only the frame's calls count
   for (const cls of [HomeController, NewsController, MatchController, ExpertController, MyController]) {
-    registry.find(cls as new () => object);
+    vi.spyOn(cls.prototype, 'onInit').mockImplementation(() => {});
   }
   const spy = <T extends object>(proto: T, method: keyof T & string, name: string) =>
     vi.spyOn(proto, method as never).mockImplementation((() => {
