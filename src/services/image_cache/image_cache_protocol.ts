@@ -21,3 +21,8 @@ export interface IndexRequest<K extends IndexOp = IndexOp> {
 }
 
 export type IndexReply = { id: number; ok: true; result: unknown } | { id: number; ok: false; error: string };
+
+/** The page's side of the index: one asynchronous call per request. */
+export interface IndexClient {
+  call<K extends IndexOp>(op: K, ...args: IndexOps[K]['args']): Promise<IndexOps[K]['result']>;
+}
