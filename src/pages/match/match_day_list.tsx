@@ -14,6 +14,8 @@ import { CustomRefreshFooter } from '../../widgets/refresh/custom_refresh_footer
 /** Far enough from zero that every earlier page can still be put above the first one. */
 const FIRST_ITEM_BASE = 1_000_000;
 const JUMP_DELAY_MS = 300;
+const TAP_SLOP = 10;
+let pressedAt: { x: number; y: number } | null = null;
 
 export interface MatchRowActions {
   open(match: MatchModel): void;
@@ -30,22 +32,35 @@ interface ListContext {
   refreshCount: number;
 }
 
-function DayHeader({ c, group }: { c: MatchController; group: number }) {
+function DayHeader({ c, group, row }: { c: MatchController; group: number; row: number }) {
   const g = c.groups[group];
   return (
-    <div className="ql-day-header" style={{ color: group === 0 ? 'transparent' : undefined }}>
+    <div className="ql-day-header" data-row={row} style={{ color: group === 0 ? 'transparent' : undefined }}>
       {g?.dateString ?? ''}
     </div>
   );
 }
 
-function MatchCard({ ctx, index }: { ctx: ListContext; index: number }) {
-  const match = ctx.flat[index - ctx.firstItemIndex];
+function MatchCard({ ctx, index, group }: { ctx: ListContext; index: number; group: number }) {
+  const item = index - ctx.firstItemIndex;
+  const match = ctx.flat[item];
   if (!match) return <div style={{ height: 1 }} />;
+  // rows count one header per group before this one and its own
   return (
-    <div className="ql-match-card-slot">
+    <div className="ql-match-card-slot" data-row={item + group + 1}>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card's buttons stay reachable; the card itself opens detail */}
-      <div className="ql-match-card" onClick={() => ctx.actions.open(match)}>
+      <div
+        className="ql-match-card"
+        onPointerDown={(e) => {
+          pressedAt = { x: e.clientX, y: e.clientY };
+        }}
+        onClick={(e) => {
+          // a mouse drag that pulled the list is no tap
+          const moved = pressedAt ? Math.hypot(e.clientX - pressedAt.x, e.clientY - pressedAt.y) : 0;
+          pressedAt = null;
+          if (moved < TAP_SLOP) ctx.actions.open(match);
+        }}
+      >
         <MatchPageListItem
           model={match}
           showMatchNum={ctx.showMatchNum}
@@ -139,8 +154,8 @@ export const MatchDayList = observer(function MatchDayList({
       groupCounts={counts}
       firstItemIndex={firstItemIndex}
       increaseViewportBy={{ top: 200, bottom: 400 }}
-      groupContent={(group) => <DayHeader c={c} group={group} />}
-      itemContent={(index, _group, _data, ctx) => <MatchCard ctx={ctx} index={index} />}
+      groupContent={(group) => <DayHeader c={c} group={group} row={headerRowOf(counts, group)} />}
+      itemContent={(index, group, _data, ctx) => <MatchCard ctx={ctx} index={index} group={group} />}
       rangeChanged={onRange}
       onScroll={(e) => {
         const top = (e.currentTarget as HTMLElement).scrollTop;
