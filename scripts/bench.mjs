@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { benchMatchTab } from './bench_match.mjs';
 
 const RUNS = 5;
 const CPU_THROTTLING = 4;
@@ -128,8 +129,15 @@ try {
     ],
   });
   const runs = [];
+  let matchTab = null;
   try {
     for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, `http://127.0.0.1:${appPort}/`));
+    matchTab = await benchMatchTab({
+      browser,
+      appUrl: `http://127.0.0.1:${appPort}/`,
+      stubUrl: `http://127.0.0.1:${stubPort}`,
+      cpuThrottling: CPU_THROTTLING,
+    });
   } finally {
     await browser.close();
   }
@@ -145,6 +153,7 @@ try {
         tabFrameFirstPaintMs: { median: sorted[Math.floor(RUNS / 2)], runs },
         cpuThrottling: CPU_THROTTLING,
         targets: TARGETS,
+        matchTab,
       },
       null,
       2,

@@ -316,6 +316,7 @@ describe('only the answer to the latest choice fills the list', () => {
     expect(holds.pending).toBe(2);
     for (const i of order) await holds.release(i as number);
     await Promise.all([first, second]);
+    await settle();
     expect(listBodies().at(-1)).toMatchObject({ leagueIds: '36' });
     expect(c.leagueIds).toBe('36');
     expect(ids(c)).toEqual([701]);

@@ -78,12 +78,19 @@ export class MatchController extends Controller {
   private _noteSeq = 0;
   private _listTicket = 0;
   private _pending = 0;
-  /** Several requests overlap; the spinner stays until the last of them is done. */
+  /**
+   * Several requests overlap; the spinner stays until the last of them is done. It goes off a
+   * turn later, once the answer is in the list, so the empty state never flashes in between.
+   */
   private readonly _loadingFlag: LoadingFlag = {
     get: () => this.loading,
     set: (on: boolean) => {
-      this._pending = Math.max(0, this._pending + (on ? 1 : -1));
-      this.loading = this._pending > 0;
+      const apply = () => {
+        this._pending = Math.max(0, this._pending + (on ? 1 : -1));
+        this.loading = this._pending > 0;
+      };
+      if (on) apply();
+      else setTimeout(apply, 0);
     },
   };
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { GroupedVirtuoso, type GroupedVirtuosoHandle, type ListRange } from 'react-virtuoso';
 import type { MatchController } from '../../controllers/match/match_controller';
 import { MatchListMerge } from '../../controllers/match/match_list_merge';
@@ -7,7 +7,7 @@ import { groupOfItem, headerRowOf } from '../../controllers/match/sticky_list_co
 import { screenScale } from '../../core/screen_scale';
 import type { MatchModel } from '../../models/match/match_model';
 import { devLog } from '../../utils/log_util';
-import { MatchPageListItem } from '../../widgets/match/match_page_list_item';
+import { MATCH_ITEM_HEIGHT, MatchPageListItem } from '../../widgets/match/match_page_list_item';
 import { CustomAgoRefreshHeader } from '../../widgets/refresh/custom_ago_refresh_header';
 import { CustomRefreshFooter } from '../../widgets/refresh/custom_refresh_footer';
 
@@ -15,6 +15,10 @@ import { CustomRefreshFooter } from '../../widgets/refresh/custom_refresh_footer
 const FIRST_ITEM_BASE = 1_000_000;
 const JUMP_DELAY_MS = 300;
 const TAP_SLOP = 10;
+/** Rows have fixed heights, so the list places them (and jumps) without measuring. */
+const HEADER_HEIGHT = 30;
+const CARD_GAP = 10;
+const ROW_HEIGHT = MATCH_ITEM_HEIGHT + CARD_GAP;
 let pressedAt: { x: number; y: number } | null = null;
 
 export interface MatchRowActions {
@@ -32,19 +36,35 @@ interface ListContext {
   refreshCount: number;
 }
 
-function DayHeader({ c, group, row }: { c: MatchController; group: number; row: number }) {
-  const g = c.groups[group];
+const DayHeader = memo(function DayHeader({
+  text,
+  first,
+  row,
+}: {
+  text: string;
+  first: boolean;
+  row: number;
+}) {
   return (
-    <div className="ql-day-header" data-row={row} style={{ color: group === 0 ? 'transparent' : undefined }}>
-      {g?.dateString ?? ''}
+    <div className="ql-day-header" data-row={row} style={{ color: first ? 'transparent' : undefined }}>
+      {text}
     </div>
   );
-}
+});
 
-function MatchCard({ ctx, index, group }: { ctx: ListContext; index: number; group: number }) {
+// the list calls its row renderer for every drawn row on each scroll step: only new rows draw
+const MatchCard = memo(function MatchCard({
+  ctx,
+  index,
+  group,
+}: {
+  ctx: ListContext;
+  index: number;
+  group: number;
+}) {
   const item = index - ctx.firstItemIndex;
   const match = ctx.flat[item];
-  if (!match) return <div style={{ height: 1 }} />;
+  if (!match) return <div style={{ height: ROW_HEIGHT }} />;
   // rows count one header per group before this one and its own
   return (
     <div className="ql-match-card-slot" data-row={item + group + 1}>
@@ -70,7 +90,7 @@ function MatchCard({ ctx, index, group }: { ctx: ListContext; index: number; gro
       </div>
     </div>
   );
-}
+});
 
 function ListFooter({ context }: { context?: ListContext }) {
   const c = context?.c;
@@ -102,6 +122,7 @@ export const MatchDayList = observer(function MatchDayList({
   const groups = c.groups;
   const counts = useMemo(() => MatchListMerge.counts(groups), [groups]);
   const flat = useMemo(() => groups.flatMap((g) => g.data ?? []), [groups]);
+  const dates = useMemo(() => groups.map((g) => g.dateString), [groups]);
   const firstItemIndex = FIRST_ITEM_BASE - c.prependedRows;
   const epoch = c.listEpoch;
 
@@ -153,8 +174,12 @@ export const MatchDayList = observer(function MatchDayList({
       context={context}
       groupCounts={counts}
       firstItemIndex={firstItemIndex}
+      fixedItemHeight={ROW_HEIGHT}
+      fixedGroupHeight={HEADER_HEIGHT}
       increaseViewportBy={{ top: 200, bottom: 400 }}
-      groupContent={(group) => <DayHeader c={c} group={group} row={headerRowOf(counts, group)} />}
+      groupContent={(group) => (
+        <DayHeader text={dates[group] ?? ''} first={group === 0} row={headerRowOf(counts, group)} />
+      )}
       itemContent={(index, group, _data, ctx) => <MatchCard ctx={ctx} index={index} group={group} />}
       rangeChanged={onRange}
       onScroll={(e) => {

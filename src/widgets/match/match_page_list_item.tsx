@@ -1,4 +1,3 @@
-import { HeartFill, HeartOutline } from 'antd-mobile-icons';
 import type { MouseEvent } from 'react';
 import type { MatchModel } from '../../models/match/match_model';
 import { assetUrl } from '../../utils/image_util';
@@ -14,6 +13,24 @@ const LABELS: readonly { code: number; text: string; color: string }[] = [
 ];
 
 const WIN_NAME_COLOR = '#E95900';
+
+// one picture element each: a long list draws many rows, and icon components cost a tree per row
+const heart = (fill: string, stroke: string) =>
+  `data:image/svg+xml,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 20.5s-7.5-4.6-9.3-9.2C1.4 8 3.4 4.5 7 4.5c2.1 0 3.6 1.2 5 3 1.4-1.8 2.9-3 5-3 3.6 0 5.6 3.5 4.3 6.8-1.8 4.6-9.3 9.2-9.3 9.2z" fill="${fill}" stroke="${stroke}" stroke-width="1.6" stroke-linejoin="round"/></svg>`,
+  )}`;
+const HEART_OUTLINE = heart('none', 'rgba(158,158,158,0.835)');
+const HEART_FILLED = heart('#FF0000', '#FF0000');
+
+// kick-off texts go through the time-zone formatter; a match keeps its start time
+const kickOffTexts = new WeakMap<MatchModel, { startTime: number | null; text: string }>();
+function kickOffText(m: MatchModel): string {
+  const known = kickOffTexts.get(m);
+  if (known && known.startTime === m.startTime) return known.text;
+  const text = m.matchStartTimeString;
+  kickOffTexts.set(m, { startTime: m.startTime, text });
+  return text;
+}
 const NAME_COLOR = '#212121';
 
 /** One lottery label; the first one ("竞") keeps no gap on its left. */
@@ -62,6 +79,9 @@ function stop(e: MouseEvent, then: () => void) {
   then();
 }
 
+/** The card's fixed height, so long lists can place rows without measuring them. */
+export const MATCH_ITEM_HEIGHT = 94;
+
 export interface MatchPageListItemProps {
   model: MatchModel;
   showMatchNum: boolean;
@@ -84,7 +104,7 @@ export function MatchPageListItem({
     <div className="ql-match-item" data-match-id={model.matchId ?? undefined}>
       <div className="ql-match-line">
         <span className="ql-match-league">
-          {model.leagueName ?? ''} {model.matchStartTimeString}
+          {model.leagueName ?? ''} {kickOffText(model)}
         </span>
         <span className={`ql-match-status${model.status === 2 ? ' ql-match-status-live' : ''}`}>
           {model.statusStr}
@@ -117,7 +137,7 @@ export function MatchPageListItem({
               className={`ql-match-follow${followed ? ' ql-match-follow-on' : ''}`}
               onClick={(e) => stop(e, attentionCallback)}
             >
-              {followed ? <HeartFill fontSize={20} /> : <HeartOutline fontSize={20} />}
+              <img className="ql-match-heart" src={followed ? HEART_FILLED : HEART_OUTLINE} alt="" />
               <span>{followed ? '已关注' : '关注'}</span>
             </button>
           ) : (

@@ -1,0 +1,198 @@
+// Benchmark of the match tab (not a test), run by scripts/bench.mjs against its own stub and
+// preview: 2,000 matches answered for every list request, chromium with CPU throttling.
+// - answerToJumpMs: from the end of the list answer of a tab switch to the list drawn and
+//   standing on its jump row (this includes the fixed 300 ms wait before the jump, so the
+//   work itself is answerToJumpMs - 300; workMs reports that);
+// - longest task while scrolling the whole list from top to bottom;
+// - JS heap (after a forced GC) after ten switches to the tab against after the first.
+
+const MATCHES = 2000;
+const JUMP_WAIT_MS = 300;
+export const MATCH_TARGETS = { answerToJumpMs: 300, longestScrollTaskMs: 50, heapGrowth: 1.2 };
+
+/** The row two above the first unfinished match, counting a header row per day. */
+function jumpRow(answer) {
+  let row = 0;
+  for (const g of answer.records) {
+    row += 1;
+    for (const m of g.data) {
+      if (m.status !== 3) return row >= 3 ? row - 2 : 0;
+      row += 1;
+    }
+  }
+  return 0;
+}
+
+async function bigAnswer(stubUrl) {
+  const r = await fetch(`${stubUrl}/api/jz/match/list?bench=${MATCHES}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', systype: 'APP' },
+    body: '{}',
+  });
+  return (await r.json()).result;
+}
+
+async function setListAnswer(stubUrl, result) {
+  await fetch(`${stubUrl}/__control/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: '/jz/match/list', fault: { result } }),
+  });
+}
+
+// in the page: note when the jump row stands right under the date strip
+const WATCH_JUMP = (row) =>
+  new Promise((resolve) => {
+    const started = performance.now();
+    const answers = window.__qlListAnswers.length;
+    const tick = () => {
+      // the list of before the switch may stand there already: wait for the new answer
+      if (window.__qlListAnswers.length === answers) {
+        requestAnimationFrame(tick);
+        return;
+      }
+      const strip = document.querySelector('.ql-date-strip');
+      const rows = document.querySelectorAll(`.ql-day-list [data-row="${row}"]`);
+      const el = rows[rows.length - 1];
+      if (strip && el) {
+        const want = strip.getBoundingClientRect().bottom;
+        if (Math.abs(el.getBoundingClientRect().top - want) < 4) {
+          resolve(performance.now());
+          return;
+        }
+      }
+      if (performance.now() - started > 20_000) resolve(-1);
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+
+const LAST_LIST_ANSWER_END = () => {
+  const list = window.__qlListAnswers;
+  return list.length ? list[list.length - 1] : -1;
+};
+
+async function settle(page) {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(800);
+}
+
+async function switchToMatchTab(page) {
+  await page.getByRole('tab', { name: '比赛' }).click();
+}
+
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+export async function benchMatchTab({ browser, appUrl, stubUrl, cpuThrottling }) {
+  const answer = await bigAnswer(stubUrl);
+  const matchCount = answer.records.reduce((n, g) => n + g.data.length, 0);
+  const row = jumpRow(answer);
+  await setListAnswer(stubUrl, answer);
+
+  const context = await browser.newContext({
+    viewport: { width: 393, height: 852 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    window.localStorage.setItem('ql.isFirstLaunch', 'false');
+    // when each list answer arrived, before the app reads it
+    window.__qlListAnswers = [];
+    const send = XMLHttpRequest.prototype.send;
+    const open = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+      this.__qlList = String(url).includes('/jz/match/list');
+      return open.call(this, method, url, ...rest);
+    };
+    XMLHttpRequest.prototype.send = function (body) {
+      if (this.__qlList)
+        this.addEventListener('readystatechange', () => {
+          if (this.readyState === 4) window.__qlListAnswers.push(performance.now());
+        });
+      return send.call(this, body);
+    };
+    window.__qlLongTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__qlLongTasks.push(e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
+  try {
+    await page.goto(appUrl);
+    await page.getByRole('tab', { name: '比赛' }).waitFor();
+    await settle(page);
+
+    // 1. a tab switch: the reload's answer to the list standing on its jump row
+    const watched = page.evaluate(WATCH_JUMP, row);
+    await switchToMatchTab(page);
+    const jumpedAt = await watched;
+    const answeredAt = await page.evaluate(LAST_LIST_ANSWER_END);
+    const answerToJumpMs = jumpedAt < 0 ? null : Math.round(jumpedAt - answeredAt);
+    await settle(page);
+    const heapFirst = await heapUsed(cdp);
+
+    // 2. the whole list, top to bottom, half a screen per frame
+    await page.evaluate(() => {
+      document.querySelector('.ql-day-list')?.scrollTo({ top: 0 });
+    });
+    await page.waitForTimeout(500);
+    await page.evaluate(() => {
+      window.__qlLongTasks = [];
+    });
+    const frames = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const el = document.querySelector('.ql-day-list');
+          let n = 0;
+          const step = () => {
+            if (!el) return resolve(0);
+            n += 1;
+            const before = el.scrollTop;
+            el.scrollTop = before + el.clientHeight * 0.5;
+            // the list grows its height estimate as rows are measured; stop when it stops moving
+            if (el.scrollTop === before && n > 2) resolve(n);
+            else requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    await page.waitForTimeout(500);
+    const tasks = await page.evaluate(() => window.__qlLongTasks);
+
+    // 3. nine more switches away and back
+    for (let i = 0; i < 9; i++) {
+      await page.getByRole('tab', { name: '首页' }).click();
+      await page.waitForTimeout(300);
+      await switchToMatchTab(page);
+      await settle(page);
+    }
+    const heapTenth = await heapUsed(cdp);
+
+    return {
+      matches: matchCount,
+      jumpRow: row,
+      answerToJumpMs,
+      workMs: answerToJumpMs === null ? null : answerToJumpMs - JUMP_WAIT_MS,
+      scrollFrames: frames,
+      longTasksOver50ms: tasks.length,
+      longestScrollTaskMs: tasks.length ? Math.round(Math.max(...tasks)) : '< 50',
+      heapAfterFirstMB: Math.round((heapFirst / 1048576) * 10) / 10,
+      heapAfterTenthMB: Math.round((heapTenth / 1048576) * 10) / 10,
+      heapGrowth: Math.round((heapTenth / heapFirst) * 100) / 100,
+      targets: MATCH_TARGETS,
+    };
+  } finally {
+    await context.close();
+    await fetch(`${stubUrl}/__control/reset`, { method: 'POST' });
+  }
+}
