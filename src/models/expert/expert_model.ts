@@ -18,11 +18,11 @@ export class ExpertModel extends record({
   continuousNum: whole,
   hotContent: text,
   accuracyStr: text,
-  historyPlan: listOfRecords<ExpertOrderModel>(() => ExpertOrderModel),
-  tcPlanMatchExpertPlansResponseVos: listOfRecords<ExpertOrderModel>(() => ExpertOrderModel),
+  historyPlan: listOfRecords(() => ExpertOrderModel),
+  tcPlanMatchExpertPlansResponseVos: listOfRecords(() => ExpertOrderModel),
   rank: whole,
-  userResponseVo: nested<UserModel>(() => UserModel),
-  expertInfo: nested<ExpertInfoModel>(() => ExpertInfoModel),
+  userResponseVo: nested(() => UserModel),
+  expertInfo: nested(() => ExpertInfoModel),
   planAccuracy: real,
 }) {
   /** The library row's hit-rate figure, shown from 60. */

@@ -24,16 +24,16 @@ export class ExpertOrderModel extends record({
   id: whole,
   accuracyStr: text,
   status: whole,
-  detailExperts: listOfRecords<OrderDetailExpertModel>(() => OrderDetailExpertModel),
-  expert: nested<ExpertNewModel>(() => ExpertNewModel),
+  detailExperts: listOfRecords(() => OrderDetailExpertModel),
+  expert: nested(() => ExpertNewModel),
   buyTime: whole,
   accuracy: real,
   ctime: text,
-  user: nested<UserModel>(() => UserModel),
+  user: nested(() => UserModel),
   isShow: flag,
   newPlanCount: whole,
   labels: text,
-  expertInfo: nested<ExpertInfoModel>(() => ExpertInfoModel),
+  expertInfo: nested(() => ExpertInfoModel),
 }) {
   static playTypeStr(code: string | null | undefined): string {
     return playTypeStr(code);

@@ -15,18 +15,18 @@ export class ExpertPlanDetailNewModel extends record({
   planStatus: whole,
   title: text,
   userId: whole,
-  matches: listOfRecords<PlanDetailMatchModel>(() => PlanDetailMatchModel),
+  matches: listOfRecords(() => PlanDetailMatchModel),
   content: text,
   cdt: text,
   planNo: text,
   seriesType: untyped,
   id: whole,
-  user: nested<UserModel>(() => UserModel),
+  user: nested(() => UserModel),
   playTypeName: text,
   status: whole,
   isFloow: flag,
   matchTime: whole,
-  expertInfo: nested<ExpertInfoModel>(() => ExpertInfoModel),
+  expertInfo: nested(() => ExpertInfoModel),
 }) {
   /**
    * The price in whole diamonds: 0 when no price text came, null when the text is no whole

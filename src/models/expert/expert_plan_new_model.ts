@@ -4,7 +4,7 @@ import { ExpertOrderModel } from './expert_order_model';
 /** One page of plan cards. */
 export class ExpertPlanNewModel extends record({
   total: whole,
-  records: listOfRecords<ExpertOrderModel>(() => ExpertOrderModel),
+  records: listOfRecords(() => ExpertOrderModel),
 }) {
   /** The plans in server order; an absent list shows as an empty one. */
   get plans(): ExpertOrderModel[] {

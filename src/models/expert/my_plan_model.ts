@@ -4,7 +4,7 @@ import { PlanRecordModel } from './plan_record_model';
 /** One page of the author's own plans. */
 export class MyPlanModel extends record({
   total: withDefault(whole, () => 0),
-  records: listOfRecords<PlanRecordModel>(() => PlanRecordModel),
+  records: listOfRecords(() => PlanRecordModel),
 }) {}
 
 export const _$MyPlanModelFromJson = (json: unknown) => MyPlanModel.fromJson(json);

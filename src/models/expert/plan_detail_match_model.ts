@@ -10,8 +10,8 @@ export class PlanDetailMatchModel extends record({
   matchTime: whole,
   homeScore: whole,
   awatScore: whole,
-  recommendedPlays: listOfRecords<PlanDetailMatchPlayModel>(() => PlanDetailMatchPlayModel),
-  bonusPlays: listOfRecords<PlanDetailMatchPlayModel>(() => PlanDetailMatchPlayModel),
+  recommendedPlays: listOfRecords(() => PlanDetailMatchPlayModel),
+  bonusPlays: listOfRecords(() => PlanDetailMatchPlayModel),
 }) {
   /** The play that stands for the match: the first bonus play, else the first recommended one. */
   get representativePlay(): PlanDetailMatchPlayModel | null {

@@ -21,7 +21,7 @@ export class PlanDetailMatchPlayModel extends record({
   awayLogo: text,
   comp: text,
   tcType: whole,
-  results: listOfRecords<PlanDetailMatchPlayResultModel>(() => PlanDetailMatchPlayResultModel),
+  results: listOfRecords(() => PlanDetailMatchPlayResultModel),
 }) {
   /** The play's outcome as the pick rows read it: absent counts as not yet settled. */
   get settledStatus(): number {

@@ -10,7 +10,7 @@ export class PlanDetailModel extends record({
   title: text,
   amount: text,
   playTypeName: text,
-  matches: listOfRecords<PlanDetailMatchModel>(() => PlanDetailMatchModel),
+  matches: listOfRecords(() => PlanDetailMatchModel),
   seriesType: text,
   tcType: whole,
   issue: whole,

@@ -3,7 +3,7 @@ import { UserModel } from '../my/user_model';
 
 /** The answer of both login requests. */
 export class LoginModel extends record({
-  user: nested<UserModel>(() => UserModel),
+  user: nested(() => UserModel),
   newUser: flag,
   token: text,
 }) {}

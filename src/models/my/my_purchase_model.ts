@@ -9,7 +9,7 @@ export class MyPurchaseModel extends record({
   size: whole,
   records: required(
     withDefault(
-      listOfRecords<OrderModelDetail>(() => OrderModelDetail),
+      listOfRecords(() => OrderModelDetail),
       () => [],
     ),
   ),

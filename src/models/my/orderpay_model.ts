@@ -6,7 +6,7 @@ export class OrderpayModel extends record({
   userGold: required(withDefault(whole, () => 0)),
   productList: required(
     withDefault(
-      listOfRecords<ProductModel>(() => ProductModel),
+      listOfRecords(() => ProductModel),
       () => [],
     ),
   ),

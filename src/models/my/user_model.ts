@@ -78,7 +78,7 @@ export class UserModel extends record({
   expertTime: whole,
   hotContent: text,
   labels: listOf(text),
-  expertInfo: nested<ExpertInfoModel>(() => ExpertInfoModel),
+  expertInfo: nested(() => ExpertInfoModel),
   amount: withDefault(whole, () => 0),
 }) {
   /** The diamond balance; an absent value counts as 0. */

@@ -3,8 +3,8 @@ import { HomeSourceModel } from './home_source_model';
 
 /** One row of the news feed: an article, or a strip of videos. */
 export class HomeNewsVideoModel extends record({
-  news: nested<HomeSourceModel>(() => HomeSourceModel),
-  videos: listOfRecords<HomeSourceModel>(() => HomeSourceModel),
+  news: nested(() => HomeSourceModel),
+  videos: listOfRecords(() => HomeSourceModel),
   type: whole,
 }) {}
 

@@ -3,7 +3,7 @@ import { HomeSourceModel } from './home_source_model';
 
 /** The hot news list, in rank order. */
 export class HotNewsModel extends record({
-  news: listOfRecords<HomeSourceModel>(() => HomeSourceModel),
+  news: listOfRecords(() => HomeSourceModel),
 }) {}
 
 export const _$HotNewsModelFromJson = (json: unknown) => HotNewsModel.fromJson(json);
