@@ -54,8 +54,8 @@ describe('the field list gives the record its type', () => {
   });
 
   it('the reader returns the subclass, and the constructor takes the fields', () => {
-    expectTypeOf(HolderModel.fromJson({})).toEqualTypeOf<HolderModel>();
-    expectTypeOf(MatchListModel.fromJson({})).toEqualTypeOf<MatchListModel>();
+    expectTypeOf(HolderModel.fromJson({ id: 1 })).toEqualTypeOf<HolderModel>();
+    expectTypeOf(MatchListModel.fromJson({ currentPage: 0, totalPage: 0 })).toEqualTypeOf<MatchListModel>();
     expectTypeOf<ConstructorParameters<typeof LeafModel>[0]>().toEqualTypeOf<
       Partial<{ name: string | null }> | undefined
     >();
