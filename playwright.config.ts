@@ -1,22 +1,15 @@
-import { execSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
+import { chromiumPath } from './scripts/chromium_path.mjs';
+import { freePortsSync } from './scripts/free_port.mjs';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found on PATH (set CHROMIUM_PATH)');
+// picked once in the main process; workers load this file again and inherit the ports
+if (!process.env.E2E_STUB_PORT || !process.env.E2E_APP_PORT) {
+  const [stub, app] = freePortsSync(2);
+  process.env.E2E_STUB_PORT = String(stub);
+  process.env.E2E_APP_PORT = String(app);
 }
-
-// chosen once in the main process; workers inherit it through the environment
-process.env.E2E_STUB_PORT ??= String(4610 + (process.pid % 300));
 const stubPort = Number(process.env.E2E_STUB_PORT);
-const appPort = stubPort + 1000;
+const appPort = Number(process.env.E2E_APP_PORT);
 
 export default defineConfig({
   testDir: './e2e',

@@ -3,38 +3,17 @@
 // Builds into a temporary folder and starts its own stub API and preview server.
 import { execSync, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { benchMatchTab } from './bench_match.mjs';
+import { chromiumPath } from './chromium_path.mjs';
+import { freePort } from './free_port.mjs';
 
 const RUNS = 5;
 const CPU_THROTTLING = 4;
 const TARGETS = { initialJsGzipKB: 120, firstPaintMs: 1000 };
-
-function freePort() {
-  return new Promise((resolve) => {
-    const s = createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found on PATH (set CHROMIUM_PATH)');
-}
 
 async function waitFor(url, timeoutMs = 30_000) {
   const until = Date.now() + timeoutMs;

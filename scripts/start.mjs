@@ -1,16 +1,6 @@
 // Runs the app on the local stub API: the stub on one port, Vite's dev server proxying to it.
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
-
-function freePort() {
-  return new Promise((resolve) => {
-    const s = createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-}
+import { freePort } from './free_port.mjs';
 
 const stubPort = process.env.STUB_API_PORT ?? String(await freePort());
 const env = { ...process.env, STUB_API_PORT: stubPort };

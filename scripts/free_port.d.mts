@@ -1,0 +1,2 @@
+export function freePort(): Promise<number>;
+export function freePortsSync(count: number): number[];
