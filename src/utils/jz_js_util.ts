@@ -5,11 +5,9 @@ import { showSnackbar } from '../core/popups';
 import { saveImageToGallery } from '../platform/gallery_saver';
 import { statusBar } from '../platform/status_bar';
 import type { JsCallSender, WebViewController } from '../platform/web_view';
-import { bridgeScripts } from './bridge_scripts';
 import { JzFileUtil } from './jz_file_util';
-import { devLog } from './log_util';
+import { WebBridge } from './web_bridge';
 import {
-  appLoginFor,
   argumentObject,
   type BridgeReply,
   EMPTY_ARGUMENTS,
@@ -23,44 +21,24 @@ import {
 } from './web_bridge_actions';
 
 /** The toolbox page's bridge: its five handlers and its scripts, for one web view. */
-export class JzJsUtil {
-  constructor(private readonly controller: WebViewController) {}
+export class JzJsUtil extends WebBridge {
+  constructor(controller: WebViewController) {
+    super(controller, 'toolbox');
+  }
 
-  setupCommunication(): void {
-    const c = this.controller;
-    c.addJavaScriptHandler('flutterMethod', (args, sender) => {
-      const arg = argumentObject(args);
-      return arg ? this.runAction(arg.action, arg, sender) : EMPTY_ARGUMENTS;
-    });
-    c.addJavaScriptHandler('getAppLogin', (_args, sender) => appLoginFor(sender));
-    c.addJavaScriptHandler('goLogin', () => goLogin(c));
-    c.addJavaScriptHandler('goRecharge', () => {
-      if (SettingConfig.token === null) {
-        // a page the app cannot script is sent to the login directly
-        c.evaluateJavascript(GO_LOGIN_SCRIPT).catch(() => goLogin(c));
-      } else openRecharge(c);
-      return null;
-    });
-    c.addJavaScriptHandler('saveImage', (args, sender) => {
+  override setupCommunication(): void {
+    super.setupCommunication();
+    this.controller.addJavaScriptHandler('saveImage', (args, sender) => {
       const arg = argumentObject(args);
       return arg ? this.runAction('saveImage', { ...arg, action: 'saveImage' }, sender) : EMPTY_ARGUMENTS;
     });
   }
 
-  async injectBridge(): Promise<void> {
-    try {
-      await this.controller.evaluateJavascript(await bridgeScripts.bridge('toolbox'));
-    } catch (e) {
-      devLog.debug('Failed to inject bridge: ', e instanceof Error ? e.message : String(e));
-    }
-  }
-
-  async injectPolyfillScript(): Promise<void> {
-    try {
-      await this.controller.evaluateJavascript(await bridgeScripts.polyfill());
-    } catch (e) {
-      devLog.debug('Failed to inject polyfill script: ', e instanceof Error ? e.message : String(e));
-    }
+  protected goRecharge(): void {
+    const c = this.controller;
+    // a page the app cannot script is sent to the login directly
+    if (SettingConfig.token === null) c.evaluateJavascript(GO_LOGIN_SCRIPT).catch(() => goLogin(c));
+    else openRecharge(c);
   }
 
   async runAction(
