@@ -12,7 +12,8 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.html': 'text/html;charset=UTF-8',
-  '.js': 'text/javascript',
+  '.js': 'text/javascript;charset=UTF-8',
+  '.css': 'text/css;charset=UTF-8',
 };
 
 function readBody(req: IncomingMessage): Promise<string> {
