@@ -8,6 +8,7 @@ import { popupState } from '../../core/popups';
 import { registry } from '../../core/registry';
 import { fakeUploadSource, setUploadFileSource, webUploadSource } from '../../platform/upload_file';
 import type { ApiService } from '../api_service';
+import { recordingFlag } from '../recording_flag';
 import { useStubApi } from '../test_api';
 import { ApiAdvertise } from './api_advertise';
 import { ApiApp } from './api_app';
@@ -15,20 +16,6 @@ import { ApiLogin } from './api_login';
 import { ApiNews } from './api_news';
 import { ApiSystem } from './api_system';
 import { ApiUser } from './api_user';
-
-/** A loading flag that remembers every value it was set to. */
-function recordingFlag(initial = false): LoadingFlag & { sets: boolean[] } {
-  let value = initial;
-  const sets: boolean[] = [];
-  return {
-    sets,
-    get: () => value,
-    set: (v) => {
-      value = v;
-      sets.push(v);
-    },
-  };
-}
 
 const keyed = (body: unknown) => (body === null ? null : JSON.stringify(body));
 

@@ -7,25 +7,13 @@ import { popupState } from '../../core/popups';
 import { registry } from '../../core/registry';
 import { PlanDetailModel } from '../../models/expert/plan_detail_model';
 import { CancelToken } from '../api_service';
+import { recordingFlag } from '../recording_flag';
 import { useStubApi } from '../test_api';
 import { ApiExpertPlan } from './api_expert_plan';
 import { ApiModel } from './api_model';
 import { ApiOrderpay } from './api_orderpay';
 import { isDone } from './api_result';
 import { ApiTcPlan } from './api_tc_plan';
-
-function recordingFlag(): LoadingFlag & { sets: boolean[] } {
-  let value = false;
-  const sets: boolean[] = [];
-  return {
-    sets,
-    get: () => value,
-    set: (v) => {
-      value = v;
-      sets.push(v);
-    },
-  };
-}
 
 let stub: StubApi;
 let loading: ReturnType<typeof recordingFlag>;

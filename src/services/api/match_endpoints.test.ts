@@ -14,6 +14,7 @@ import { MatchNoteModel } from '../../models/match/match_note_model';
 import { MatchResultDetailModel } from '../../models/match/match_result_detail_model';
 import { MatchResultModel } from '../../models/match/match_result_model';
 import { ZORVScheduleConditionListModel } from '../../models/match/zorv_schedule_condition_list_model';
+import { recordingFlag } from '../recording_flag';
 import { useStubApi } from '../test_api';
 import { ApiJcMatch } from './api_jc_match';
 import { ApiJZMatch } from './api_jz_match';
@@ -23,19 +24,7 @@ import { ApiMatchDraw } from './api_match_draw';
 import { ApiSportsMatch } from './api_sports_match';
 import { ApiTCIssue } from './api_tc_issue';
 
-const flag = () => {
-  const seen: boolean[] = [];
-  let v = false;
-  return {
-    seen,
-    get: () => v,
-    set: (x: boolean) => {
-      v = x;
-      seen.push(x);
-    },
-  };
-};
-type Flag = ReturnType<typeof flag>;
+type Flag = ReturnType<typeof recordingFlag>;
 
 const now = Date.now();
 const today = chinaDayNo(now);
@@ -234,24 +223,24 @@ describe('match and lottery endpoints on the wire', () => {
   });
 
   it.each(rows)('%s', async (_name, send, method, path, query, body, reads) => {
-    const f = flag();
+    const f = recordingFlag();
     const result = await send(f);
     const sent = stub.log.at(-1);
     expect([sent?.method, sent?.path, sent?.query]).toEqual([method, path, query]);
     expect(sent?.body === null ? null : JSON.stringify(sent?.body)).toBe(body);
-    expect(f.seen).toEqual([true, false]);
+    expect(f.sets).toEqual([true, false]);
     expect(reads(result)).toBe(true);
   });
 
   it('a note saved is the note read back', async () => {
-    await new ApiMatch(flag()).modifyMatchNote(finished.matchId, '留意角球');
-    const note = MatchNoteModel.fromJson(await new ApiMatch(flag()).matchNote(finished.matchId));
+    await new ApiMatch(recordingFlag()).modifyMatchNote(finished.matchId, '留意角球');
+    const note = MatchNoteModel.fromJson(await new ApiMatch(recordingFlag()).matchNote(finished.matchId));
     expect(note.note).toBe('留意角球');
   });
 
   it('a refused request returns null and clears the flag', async () => {
     stub.setFault('/tc-issue/getZcIssue', { errorCode: 500, errorMsg: '服务繁忙' });
-    const f = flag();
+    const f = recordingFlag();
     expect(await new ApiTCIssue(f).fetchZcIssue(3)).toBeNull();
     expect(f.get()).toBe(false);
   });
