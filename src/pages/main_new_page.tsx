@@ -81,7 +81,7 @@ function BottomBar({
 
 function FailedFrame({ reason, onRetry }: { reason: string; onRetry: () => void }) {
   return (
-    <div className="ql-frame-failed">
+    <div className="ql-centered-fill ql-frame-failed">
       <div className="ql-frame-failed-reason">{reason}</div>
       <button type="button" className="ql-primary-button" onClick={onRetry}>
         重新加载
