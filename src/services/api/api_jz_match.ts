@@ -26,40 +26,39 @@ export interface JzMatch14ListQuery {
   page: number;
 }
 
+/**
+ * The body of both lists, keys in the order the server expects; `monthOffset` belongs to the
+ * match list only and sits between `issue` and `page`.
+ */
+function listBody(
+  q: JzMatchListQuery | JzMatch14ListQuery,
+  month: { monthOffset: number | null } | null,
+): Record<string, unknown> {
+  return {
+    date: q.date,
+    gameId: FOOTBALL_GAME_ID,
+    leagueIds: q.leagueIds,
+    lot: q.lot,
+    option: MATCH_LIST_OPTION,
+    issue: q.issue,
+    ...month,
+    page: q.page,
+  };
+}
+
 /** The match tab's lists. */
 export class ApiJZMatch extends ApiRequest {
   /** One page of matches grouped by day, read as `MatchListModel`. */
   fetchJZMatchList(q: JzMatchListQuery): Promise<unknown> {
     return this.call('fetchJZMatchList', (api) =>
-      api.post('/jz/match/list', {
-        data: {
-          date: q.date,
-          gameId: FOOTBALL_GAME_ID,
-          leagueIds: q.leagueIds,
-          lot: q.lot,
-          option: MATCH_LIST_OPTION,
-          issue: q.issue,
-          monthOffset: q.monthOffset,
-          page: q.page,
-        },
-      }),
+      api.post('/jz/match/list', { data: listBody(q, { monthOffset: q.monthOffset }) }),
     );
   }
 
   /** Day groups `{date, data}` of a 14-match pool issue; see `MatchDateModel.listFromMatch14`. */
   fetchJZMatch14List(q: JzMatch14ListQuery): Promise<unknown> {
     return this.call('fetchJZMatch14List', (api) =>
-      api.post('/jz/match-14/list', {
-        data: {
-          date: q.date,
-          gameId: FOOTBALL_GAME_ID,
-          leagueIds: q.leagueIds,
-          lot: q.lot,
-          option: MATCH_LIST_OPTION,
-          issue: q.issue,
-          page: q.page,
-        },
-      }),
+      api.post('/jz/match-14/list', { data: listBody(q, null) }),
     );
   }
 }
