@@ -167,6 +167,11 @@ export function nestedAsJson<T extends RecordMethods>(cls: () => RecordCtorRef<T
   return { ...nested(cls), write: (v) => v.toJson() };
 }
 
+/** A list of records that its holder's writer turns into plain JSON objects at once. */
+export function listOfRecordsAsJson<T extends RecordMethods>(cls: () => RecordCtorRef<T>): Kind<T[]> {
+  return listOf(nestedAsJson(cls));
+}
+
 function childPath(path: string, key: string): string {
   return path ? `${path}.${key}` : key;
 }

@@ -1,4 +1,4 @@
-import { flag, listOfRecords, record, text, whole } from '../codec';
+import { flag, listOfRecordsAsJson, record, text, whole } from '../codec';
 import { PlanDetailMatchPlayModel } from './plan_detail_match_play_model';
 
 /** One match of a plan, with its recommended and bonus plays. */
@@ -10,8 +10,8 @@ export class PlanDetailMatchModel extends record({
   matchTime: whole,
   homeScore: whole,
   awatScore: whole,
-  recommendedPlays: listOfRecords(() => PlanDetailMatchPlayModel),
-  bonusPlays: listOfRecords(() => PlanDetailMatchPlayModel),
+  recommendedPlays: listOfRecordsAsJson(() => PlanDetailMatchPlayModel),
+  bonusPlays: listOfRecordsAsJson(() => PlanDetailMatchPlayModel),
 }) {
   /** The play that stands for the match: the first bonus play, else the first recommended one. */
   get representativePlay(): PlanDetailMatchPlayModel | null {
@@ -20,13 +20,6 @@ export class PlanDetailMatchModel extends record({
 
   get isFinished(): boolean {
     return this.matchStatus === 3;
-  }
-
-  toJson(): Record<string, unknown> {
-    const out = super.toJson();
-    out.recommendedPlays = this.recommendedPlays ? this.recommendedPlays.map((p) => p.toJson()) : null;
-    out.bonusPlays = this.bonusPlays ? this.bonusPlays.map((p) => p.toJson()) : null;
-    return out;
   }
 }
 

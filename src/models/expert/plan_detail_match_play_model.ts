@@ -1,5 +1,5 @@
 import { DateFormat, Scoredateutil } from '../../utils/score_date_util';
-import { listOfRecords, record, text, whole } from '../codec';
+import { listOfRecordsAsJson, record, text, whole } from '../codec';
 import { PlanDetailMatchPlayResultModel } from './plan_detail_match_play_result_model';
 import { playTypeStr } from './play_type';
 
@@ -21,7 +21,7 @@ export class PlanDetailMatchPlayModel extends record({
   awayLogo: text,
   comp: text,
   tcType: whole,
-  results: listOfRecords(() => PlanDetailMatchPlayResultModel),
+  results: listOfRecordsAsJson(() => PlanDetailMatchPlayResultModel),
 }) {
   /** The play's outcome as the pick rows read it: absent counts as not yet settled. */
   get settledStatus(): number {
@@ -39,13 +39,6 @@ export class PlanDetailMatchPlayModel extends record({
   /** The play's name from its code. */
   get playTypeStr(): string {
     return playTypeStr(this.playType);
-  }
-
-  // the lists go out already written, so a written plan is plain JSON all the way down
-  toJson(): Record<string, unknown> {
-    const out = super.toJson();
-    out.results = this.results ? this.results.map((r) => r.toJson()) : null;
-    return out;
   }
 }
 

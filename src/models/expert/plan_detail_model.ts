@@ -1,4 +1,4 @@
-import { listOfRecords, RecordReadError, record, text, untyped, whole } from '../codec';
+import { listOfRecordsAsJson, RecordReadError, record, text, untyped, whole } from '../codec';
 import { PlanDetailMatchModel } from './plan_detail_match_model';
 
 /**
@@ -10,7 +10,7 @@ export class PlanDetailModel extends record({
   title: text,
   amount: text,
   playTypeName: text,
-  matches: listOfRecords(() => PlanDetailMatchModel),
+  matches: listOfRecordsAsJson(() => PlanDetailMatchModel),
   seriesType: text,
   tcType: whole,
   issue: whole,
@@ -22,12 +22,6 @@ export class PlanDetailModel extends record({
   planStatus: whole,
   matchTime: whole,
 }) {
-  toJson(): Record<string, unknown> {
-    const out = super.toJson();
-    out.matches = this.matches ? this.matches.map((m) => m.toJson()) : null;
-    return out;
-  }
-
   /** The draft as stored: the JSON text of the written plan. */
   toDraftText(): string {
     return JSON.stringify(this.toJson());

@@ -1,4 +1,4 @@
-import { flag, type Kind, listOf, nested, record, text, untyped, whole, withDefault } from '../codec';
+import { flag, type Kind, listOf, nestedAsJson, record, text, untyped, whole, withDefault } from '../codec';
 import { ExpertInfoModel } from '../expert/expert_info_model';
 
 /**
@@ -78,19 +78,13 @@ export class UserModel extends record({
   expertTime: whole,
   hotContent: text,
   labels: listOf(text),
-  expertInfo: nested(() => ExpertInfoModel),
+  // the nested statistics go out already written, not as a record object
+  expertInfo: nestedAsJson(() => ExpertInfoModel),
   amount: withDefault(whole, () => 0),
 }) {
   /** The diamond balance; an absent value counts as 0. */
   get diamondBalance(): number {
     return this.diamond ?? 0;
-  }
-
-  toJson(): Record<string, unknown> {
-    const out = super.toJson();
-    // the nested statistics go out already written, not as a record object
-    out.expertInfo = this.expertInfo ? this.expertInfo.toJson() : null;
-    return out;
   }
 }
 
