@@ -1,10 +1,11 @@
+import axios, { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../stub-api/faults';
 import { eventBus, LoginInvalid, LoginOutEvent } from '../config/event_config';
 import { SettingConfig } from '../config/setting_config';
 import { popupState } from '../core/popups';
 import { registry } from '../core/registry';
-import { ApiError, serializeParams } from './api_service';
+import { ApiError, ApiService, serializeParams } from './api_service';
 import { useStubApi } from './test_api';
 
 const flush = () => new Promise((r) => setTimeout(r, 5));
@@ -131,13 +132,16 @@ describe('ApiService envelope and transport', () => {
     expect(JSON.stringify(stub.log)).not.toContain('secret');
   });
 
-  it('refuses a path that resolves to another origin and leaks no header', async () => {
-    const { stub, service } = useStubApi();
-    SettingConfig.token = 'secret';
-    await expect(service.get('https://evil.example/steal', false)).rejects.toBeInstanceOf(ApiError);
-    SettingConfig.token = null;
-    expect(stub.log).toEqual([]);
-  });
+  it.each(['https://evil.example/steal', '//evil.example/steal', 'HTTP://evil.example/steal'])(
+    'refuses %s, which resolves to another origin, and leaks no header',
+    async (path) => {
+      const { stub, service } = useStubApi();
+      SettingConfig.token = 'secret';
+      await expect(service.get(path, false)).rejects.toBeInstanceOf(ApiError);
+      SettingConfig.token = null;
+      expect(stub.log).toEqual([]);
+    },
+  );
 
   it('a cancelled request shows nothing', async () => {
     const { CancelToken } = await import('./api_service');
@@ -174,6 +178,20 @@ describe('ApiService failure details', () => {
     expect(err).toBeInstanceOf(ApiError);
     expect((err as ApiError).kind).toBe(kind);
     expect((err as ApiError).status).toBe(status);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['receive time-out', AxiosError.ETIMEDOUT, 'timeout of 60000ms exceeded', '请求超时，请稍后重试'],
+    ['connect time-out', AxiosError.ECONNABORTED, 'timeout', '请求超时，请稍后重试'],
+    ['no connection', AxiosError.ERR_NETWORK, 'Network Error', 'Network Error'],
+    ['a failure without a description', AxiosError.ERR_NETWORK, '', '未知错误'],
+  ])('%s: the message and the "网络错误" snackbar', async (_name, code, description, message) => {
+    const client = axios.create({
+      adapter: (config) => Promise.reject(new AxiosError(description, code, config)),
+    });
+    const err = await new ApiService(client).get('/x', true).catch((e: unknown) => e);
+    expect(err).toMatchObject({ message, kind: 'transport' });
+    expect(popupState.snacks[0]).toMatchObject({ title: '网络错误', message });
   });
 
   it('sends nothing once the app has ended', async () => {

@@ -78,7 +78,13 @@ function resolvesToApi(config: InternalAxiosRequestConfig): boolean {
   const root = new URL(AppConfig.apiBaseUrl.replace(/\/?$/, '/'), base);
   const url = config.url ?? '';
   // axios joins relative paths to the base; a path that is itself an address must stay on it
-  if (/^[a-z][a-z0-9+.-]*:|^\/\//i.test(url)) return new URL(url).origin === root.origin;
+  if (/^[a-z][a-z0-9+.-]*:|^\/\//i.test(url)) {
+    try {
+      return new URL(url, base).origin === root.origin;
+    } catch {
+      return false;
+    }
+  }
   return root.origin === apiOrigin();
 }
 
