@@ -47,185 +47,189 @@ const savedPlan = PlanDetailModel.fromJson({
   tcType: 22,
 });
 
+type WireRow = [string, Call, string, string, string, string | null];
+
+const wireRows: WireRow[] = [
+  [
+    'fetchMatchExpertPlans',
+    (f) => new ApiExpertPlan(f).fetchMatchExpertPlans(2_301_001, new CancelToken()),
+    'GET',
+    '/expert_plan/getExpertPlans',
+    'gameId=202&matchId=2301001',
+    null,
+  ],
+  [
+    'fetchExperts, first page',
+    (f) => new ApiExpertPlan(f).fetchExperts(3),
+    'GET',
+    '/expert_plan/expertLibrary',
+    'pageIndex=0&type=3',
+    null,
+  ],
+  [
+    'fetchExperts, next page',
+    (f) => new ApiExpertPlan(f).fetchExperts(0, 1),
+    'GET',
+    '/expert_plan/expertLibrary',
+    'pageIndex=1&type=0',
+    null,
+  ],
+  [
+    'fetchHotEvents',
+    (f) => new ApiExpertPlan(f).fetchHotEvents(),
+    'GET',
+    '/expert_plan/hotEvents',
+    'userId=10234',
+    null,
+  ],
+  [
+    'getPlanDetails',
+    (f) => new ApiTcPlan(f).getPlanDetails(50101),
+    'GET',
+    '/tc_plan_match_expert/getPlanDetails',
+    'expertPlanId=50101',
+    null,
+  ],
+  [
+    'planList',
+    (f) => new ApiTcPlan(f).planList(),
+    'GET',
+    '/tc_plan_match_expert/getPlans',
+    'pageIndex=0&type=4&gameId=202',
+    null,
+  ],
+  [
+    'savePlan',
+    (f) => new ApiTcPlan(f).savePlan(savedPlan),
+    'POST',
+    '/tc_plan_match_expert/plan/save',
+    '',
+    JSON.stringify(savedPlan.toJson()),
+  ],
+  [
+    'userExpertPlanOrder',
+    (f) => new ApiTcPlan(f).userExpertPlanOrder(0, 10),
+    'GET',
+    '/tc_plan_match_expert/userExpertPlanOrder',
+    'pageIndex=0&status=10',
+    null,
+  ],
+  [
+    'myPlanList, all states',
+    (f) => new ApiTcPlan(f).myPlanList(null),
+    'GET',
+    '/tc_plan_match_expert/plan/list',
+    'page=1&pageSize=5&type',
+    null,
+  ],
+  [
+    'myPlanList, one state',
+    (f) => new ApiTcPlan(f).myPlanList(3, 2),
+    'GET',
+    '/tc_plan_match_expert/plan/list',
+    'page=2&pageSize=5&type=3',
+    null,
+  ],
+  [
+    'updatePlan',
+    (f) =>
+      new ApiTcPlan(f).updatePlan({
+        amount: '38',
+        content: '补充伤停',
+        id: 50190,
+        title: '亚冠前瞻',
+        type: 3,
+      }),
+    'POST',
+    '/tc_plan_match_expert/plan/update',
+    '',
+    '{"id":50190,"title":"亚冠前瞻","type":3,"content":"补充伤停","amount":"38"}',
+  ],
+  [
+    'userBuyExpertPlanCount',
+    (f) => new ApiTcPlan(f).userBuyExpertPlanCount(),
+    'GET',
+    '/tc_plan_match_expert/getUserBuyExpertPlanCount',
+    '',
+    null,
+  ],
+  [
+    'fetchExpertInfo',
+    (f) => new ApiTcPlan(f).fetchExpertInfo(10231),
+    'GET',
+    '/tc_plan_match_expert/getExpertInfo',
+    'expertUserId=10231',
+    null,
+  ],
+  [
+    'planDetail',
+    (f) => new ApiTcPlan(f).planDetail(50190),
+    'GET',
+    '/tc_plan_match_expert/plan/detail',
+    'id=50190',
+    null,
+  ],
+  [
+    'fetchMatchPayLiveUnlock with a coupon',
+    (f) => new ApiOrderpay(f).fetchMatchPayLiveUnlock(true, 50101, 88),
+    'POST',
+    '/orderpay/match/jz_pay/liveUnlock',
+    '',
+    '{"isAttention":true,"expertPlanId":"50101","unlockType":"expert","couponId":88}',
+  ],
+  [
+    'fetchMatchPayLiveUnlock without a coupon, no auto-follow',
+    (f) => new ApiOrderpay(f).fetchMatchPayLiveUnlock(false, 50102, null),
+    'POST',
+    '/orderpay/match/jz_pay/liveUnlock',
+    '',
+    '{"isAttention":false,"expertPlanId":"50102","unlockType":"expert","couponId":null}',
+  ],
+  ['payPiamonds', (f) => new ApiOrderpay(f).payPiamonds(), 'GET', '/pay/payPiamonds', '', null],
+  [
+    'flutterPayAction',
+    (f) => new ApiOrderpay(f).flutterPayAction('ZF202612210001'),
+    'GET',
+    '/alipay/flutterPay/wap',
+    'orderNo=ZF202612210001',
+    null,
+  ],
+  [
+    'payByAlipay with a product id',
+    (f) => new ApiOrderpay(f).payByAlipay(680, 68, 3003),
+    'POST',
+    '/orderpay/payByAlipay',
+    '',
+    '{"type":"alipay","productType":"DIAMOND","productId":3003,"price":68,"count":680}',
+  ],
+  [
+    'payByAlipay without a product id',
+    (f) => new ApiOrderpay(f).payByAlipay(60, 6, null),
+    'POST',
+    '/orderpay/payByAlipay',
+    '',
+    '{"type":"alipay","productType":"DIAMOND","price":6,"count":60}',
+  ],
+  [
+    'fetchGoldList',
+    (f) => new ApiOrderpay(f).fetchGoldList(),
+    'GET',
+    '/orderpay/gold/list',
+    'payType=alipay',
+    null,
+  ],
+  [
+    'modelsAuthOrderList',
+    (f) => new ApiModel(f).modelsAuthOrderList(2),
+    'POST',
+    '/api/models/auth/orders',
+    '',
+    '{"page":2,"size":20}',
+  ],
+];
+
 describe('expert, plan and payment endpoints on the wire', () => {
-  it.each<[string, Call, string, string, string, string | null]>([
-    [
-      'fetchMatchExpertPlans',
-      (f) => new ApiExpertPlan(f).fetchMatchExpertPlans(2_301_001, new CancelToken()),
-      'GET',
-      '/expert_plan/getExpertPlans',
-      'gameId=202&matchId=2301001',
-      null,
-    ],
-    [
-      'fetchExperts, first page',
-      (f) => new ApiExpertPlan(f).fetchExperts(3),
-      'GET',
-      '/expert_plan/expertLibrary',
-      'pageIndex=0&type=3',
-      null,
-    ],
-    [
-      'fetchExperts, next page',
-      (f) => new ApiExpertPlan(f).fetchExperts(0, 1),
-      'GET',
-      '/expert_plan/expertLibrary',
-      'pageIndex=1&type=0',
-      null,
-    ],
-    [
-      'fetchHotEvents',
-      (f) => new ApiExpertPlan(f).fetchHotEvents(),
-      'GET',
-      '/expert_plan/hotEvents',
-      'userId=10234',
-      null,
-    ],
-    [
-      'getPlanDetails',
-      (f) => new ApiTcPlan(f).getPlanDetails(50101),
-      'GET',
-      '/tc_plan_match_expert/getPlanDetails',
-      'expertPlanId=50101',
-      null,
-    ],
-    [
-      'planList',
-      (f) => new ApiTcPlan(f).planList(),
-      'GET',
-      '/tc_plan_match_expert/getPlans',
-      'pageIndex=0&type=4&gameId=202',
-      null,
-    ],
-    [
-      'savePlan',
-      (f) => new ApiTcPlan(f).savePlan(savedPlan),
-      'POST',
-      '/tc_plan_match_expert/plan/save',
-      '',
-      JSON.stringify(savedPlan.toJson()),
-    ],
-    [
-      'userExpertPlanOrder',
-      (f) => new ApiTcPlan(f).userExpertPlanOrder(0, 10),
-      'GET',
-      '/tc_plan_match_expert/userExpertPlanOrder',
-      'pageIndex=0&status=10',
-      null,
-    ],
-    [
-      'myPlanList, all states',
-      (f) => new ApiTcPlan(f).myPlanList(null),
-      'GET',
-      '/tc_plan_match_expert/plan/list',
-      'page=1&pageSize=5&type',
-      null,
-    ],
-    [
-      'myPlanList, one state',
-      (f) => new ApiTcPlan(f).myPlanList(3, 2),
-      'GET',
-      '/tc_plan_match_expert/plan/list',
-      'page=2&pageSize=5&type=3',
-      null,
-    ],
-    [
-      'updatePlan',
-      (f) =>
-        new ApiTcPlan(f).updatePlan({
-          amount: '38',
-          content: '补充伤停',
-          id: 50190,
-          title: '亚冠前瞻',
-          type: 3,
-        }),
-      'POST',
-      '/tc_plan_match_expert/plan/update',
-      '',
-      '{"id":50190,"title":"亚冠前瞻","type":3,"content":"补充伤停","amount":"38"}',
-    ],
-    [
-      'userBuyExpertPlanCount',
-      (f) => new ApiTcPlan(f).userBuyExpertPlanCount(),
-      'GET',
-      '/tc_plan_match_expert/getUserBuyExpertPlanCount',
-      '',
-      null,
-    ],
-    [
-      'fetchExpertInfo',
-      (f) => new ApiTcPlan(f).fetchExpertInfo(10231),
-      'GET',
-      '/tc_plan_match_expert/getExpertInfo',
-      'expertUserId=10231',
-      null,
-    ],
-    [
-      'planDetail',
-      (f) => new ApiTcPlan(f).planDetail(50190),
-      'GET',
-      '/tc_plan_match_expert/plan/detail',
-      'id=50190',
-      null,
-    ],
-    [
-      'fetchMatchPayLiveUnlock with a coupon',
-      (f) => new ApiOrderpay(f).fetchMatchPayLiveUnlock(true, 50101, 88),
-      'POST',
-      '/orderpay/match/jz_pay/liveUnlock',
-      '',
-      '{"isAttention":true,"expertPlanId":"50101","unlockType":"expert","couponId":88}',
-    ],
-    [
-      'fetchMatchPayLiveUnlock without a coupon, no auto-follow',
-      (f) => new ApiOrderpay(f).fetchMatchPayLiveUnlock(false, 50102, null),
-      'POST',
-      '/orderpay/match/jz_pay/liveUnlock',
-      '',
-      '{"isAttention":false,"expertPlanId":"50102","unlockType":"expert","couponId":null}',
-    ],
-    ['payPiamonds', (f) => new ApiOrderpay(f).payPiamonds(), 'GET', '/pay/payPiamonds', '', null],
-    [
-      'flutterPayAction',
-      (f) => new ApiOrderpay(f).flutterPayAction('ZF202612210001'),
-      'GET',
-      '/alipay/flutterPay/wap',
-      'orderNo=ZF202612210001',
-      null,
-    ],
-    [
-      'payByAlipay with a product id',
-      (f) => new ApiOrderpay(f).payByAlipay(680, 68, 3003),
-      'POST',
-      '/orderpay/payByAlipay',
-      '',
-      '{"type":"alipay","productType":"DIAMOND","productId":3003,"price":68,"count":680}',
-    ],
-    [
-      'payByAlipay without a product id',
-      (f) => new ApiOrderpay(f).payByAlipay(60, 6, null),
-      'POST',
-      '/orderpay/payByAlipay',
-      '',
-      '{"type":"alipay","productType":"DIAMOND","price":6,"count":60}',
-    ],
-    [
-      'fetchGoldList',
-      (f) => new ApiOrderpay(f).fetchGoldList(),
-      'GET',
-      '/orderpay/gold/list',
-      'payType=alipay',
-      null,
-    ],
-    [
-      'modelsAuthOrderList',
-      (f) => new ApiModel(f).modelsAuthOrderList(2),
-      'POST',
-      '/api/models/auth/orders',
-      '',
-      '{"page":2,"size":20}',
-    ],
-  ])('%s', async (_name, call, method, path, query, body) => {
+  it.each(wireRows)('%s', async (_name, call, method, path, query, body) => {
     const result = await call(loading);
     expect(stub.log).toHaveLength(1);
     const sent = stub.log[0];
@@ -235,6 +239,14 @@ describe('expert, plan and payment endpoints on the wire', () => {
     expect(result).not.toBeNull();
     expect(loading.sets).toEqual([true, false]);
     expect(popupState.snacks).toEqual([]);
+  });
+
+  // none of these requests is quiet: a refusal reaches the user through the wrapper
+  it.each(wireRows)('%s shows a refusal and returns null', async (_name, call, _method, path) => {
+    stub.setFault(path, { errorCode: 500, errorMsg: '系统繁忙' });
+    expect(await call(loading)).toBeNull();
+    expect(loading.sets).toEqual([true, false]);
+    expect(popupState.snacks.map((s) => s.message)).toEqual(['系统繁忙']);
   });
 
   it('fetchHotEvents with nobody logged in sends userId as a bare key', async () => {

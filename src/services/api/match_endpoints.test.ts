@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { todayJingcaiIssue } from '../../../stub-api/fixtures/lottery_fixtures';
 import { resetMatchFixtures } from '../../../stub-api/fixtures/match_fixtures';
 import { chinaDayNo, daysMatches } from '../../../stub-api/fixtures/match_universe';
+import { popupState } from '../../core/popups';
 import { registry } from '../../core/registry';
 import { readRecords } from '../../models/codec';
 import { MatchDateModel } from '../../models/match/match_date_model';
@@ -218,6 +219,7 @@ describe('match and lottery endpoints on the wire', () => {
   let stub: ReturnType<typeof useStubApi>['stub'];
   beforeEach(() => {
     registry.reset();
+    popupState.snacks = [];
     resetMatchFixtures();
     stub = useStubApi().stub;
   });
@@ -230,6 +232,15 @@ describe('match and lottery endpoints on the wire', () => {
     expect(sent?.body === null ? null : JSON.stringify(sent?.body)).toBe(body);
     expect(f.sets).toEqual([true, false]);
     expect(reads(result)).toBe(true);
+  });
+
+  // none of these requests is quiet: a refusal reaches the user through the wrapper
+  it.each(rows)('%s shows a refusal and returns null', async (_name, send, _method, path) => {
+    stub.setFault(path, { errorCode: 500, errorMsg: '服务繁忙' });
+    const f = recordingFlag();
+    expect(await send(f)).toBeNull();
+    expect(f.sets).toEqual([true, false]);
+    expect(popupState.snacks.map((s) => s.message)).toEqual(['服务繁忙']);
   });
 
   it('a note saved is the note read back', async () => {
