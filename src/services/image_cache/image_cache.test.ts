@@ -29,7 +29,9 @@ function inProcessIndex(): IndexClient {
   };
 }
 
-function setup(opts: { maxBytes?: number; fetch?: (url: string) => Promise<Response> } = {}) {
+function setup(
+  opts: { maxBytes?: number; maxShown?: number; fetch?: (url: string) => Promise<Response> } = {},
+) {
   const bytes = new Map<string, Blob>();
   const store: ByteStore = {
     match: async (url) => bytes.get(url) ?? null,
@@ -58,6 +60,7 @@ function setup(opts: { maxBytes?: number; fetch?: (url: string) => Promise<Respo
       revokeObjectUrl: (u) => void revoked.push(u),
       maxBytes: opts.maxBytes ?? 10_000,
       stalePeriodMs: 30 * DAY,
+      maxShown: opts.maxShown,
     });
   return {
     cache: make(),
@@ -110,6 +113,28 @@ describe('ImageCache', () => {
     expect(t.revoked).toHaveLength(1);
     await t.reload().resolve(B);
     expect(t.fetched).toEqual([A, B, C, B]);
+  });
+
+  it('keeps a bounded number of decoded pictures in memory, dropping the longest unused', async () => {
+    const t = setup({ maxShown: 2 });
+    const a = await t.cache.resolve(A);
+    const b = await t.cache.resolve(B);
+    t.cache.peek(A);
+    await t.cache.resolve(C);
+    expect(t.revoked).toEqual([b.kind === 'cached' ? b.src : '']);
+    expect(t.cache.peek(B)).toBeNull();
+    expect(t.cache.peek(A)).toBe(a.kind === 'cached' ? a.src : '');
+    // B is still on disk
+    expect((await t.cache.resolve(B)).kind).toBe('cached');
+    expect(t.fetched).toEqual([A, B, C]);
+  });
+
+  it('a picture larger than the bound is shown but neither stored nor leaked', async () => {
+    const t = setup({ maxBytes: 100, maxShown: 1 });
+    expect((await t.cache.resolve(A)).kind).toBe('cached');
+    expect(t.bytes.size).toBe(0);
+    await t.cache.resolve(B);
+    expect(t.revoked).toHaveLength(1);
   });
 
   it('falls back to a plain picture when the host refuses cross-origin reads', async () => {

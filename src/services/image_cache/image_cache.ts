@@ -28,6 +28,8 @@ export interface ImageCacheDeps {
   maxBytes: number;
   /** How long a stored picture stays valid before it is fetched again. */
   stalePeriodMs: number;
+  /** How many decoded pictures the session keeps as object URLs (each holds its bytes in memory). */
+  maxShown?: number;
 }
 
 const DAY = 86_400_000;
@@ -46,7 +48,12 @@ export class ImageCache {
 
   /** An object URL already made in this session, for drawing without a loading frame. */
   peek(url: string): string | null {
-    return this.shown.get(url) ?? null;
+    const src = this.shown.get(url);
+    if (src === undefined) return null;
+    // most recently used last, so the bound drops the longest unused first
+    this.shown.delete(url);
+    this.shown.set(url, src);
+    return src;
   }
 
   resolve(url: string): Promise<ImageSource> {
@@ -78,7 +85,7 @@ export class ImageCache {
       return { kind: 'direct', src: url };
     }
     if (hit.entry) {
-      const known = this.shown.get(url);
+      const known = this.peek(url);
       if (known) return { kind: 'cached', src: known };
       const blob = await store.match(url).catch(() => null);
       if (blob) return { kind: 'cached', src: this.remember(url, blob) };
@@ -122,13 +129,18 @@ export class ImageCache {
       await store.delete(url).catch(() => null);
     }
     for (const gone of result.evicted) await this.forget(store, gone);
-    if (!result.stored) return { kind: 'cached', src: this.deps.toObjectUrl(blob) };
     return { kind: 'cached', src: this.remember(url, blob) };
   }
 
   private remember(url: string, blob: Blob): string {
     const src = this.deps.toObjectUrl(blob);
     this.shown.set(url, src);
+    const max = this.deps.maxShown ?? 500;
+    for (const [old, oldSrc] of this.shown) {
+      if (this.shown.size <= max) break;
+      this.shown.delete(old);
+      this.deps.revokeObjectUrl(oldSrc);
+    }
     return src;
   }
 
