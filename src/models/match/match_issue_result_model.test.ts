@@ -137,7 +137,14 @@ describe('lottery records reading and writing', () => {
     const full = days[1]?.data ?? [];
     expect(full.length).toBeGreaterThan(0);
     expect(
-      full.every((m) => m.shengpingfu.length === 3 && m.bifen.length === 31 && m.jinqiu.length === 8),
+      full.every(
+        (m) =>
+          m.shengpingfu.length === 3 &&
+          m.rangqiu.length === 4 &&
+          m.jinqiu.length === 8 &&
+          m.bifen.length === 31 &&
+          m.banquanchang.length === 9,
+      ),
     ).toBe(true);
     const pool = JcMatchOddsModel.fromJson(oddsList(41, now)[0]);
     expect(pool.tcIssueMatches).toHaveLength(14);
