@@ -73,9 +73,17 @@ test('the server tabs switch', async ({ page }) => {
   const tabs = tabBar(page).getByRole('tab');
   await expect(tabs).toHaveText(['首页', '比赛', '资料库', '专家', '我的']);
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+  // server icons at 24×24, the selected one from iconActive, the label in the accent colour
+  const icon = tabs.nth(0).locator('.ql-tab-icon');
+  expect(await icon.boundingBox()).toMatchObject({ width: 24, height: 24 });
+  await expect(icon.locator('[data-url]')).toHaveAttribute('data-url', /tab_home_on\.svg$/);
+  await expect(tabs.nth(1).locator('[data-url]')).toHaveAttribute('data-url', /tab_match\.svg$/);
+  await expect(tabs.nth(0)).toHaveCSS('color', 'rgb(28, 105, 255)');
+  await expect(tabs.nth(1)).not.toHaveCSS('color', 'rgb(28, 105, 255)');
   await tabs.nth(1).click();
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'false');
+  await expect(tabs.nth(1)).toHaveCSS('color', 'rgb(28, 105, 255)');
   await tabs.nth(4).click();
   await expect(page.getByText('立即登录')).toBeVisible();
   await page.screenshot({ path: '/tmp/shell-tabs.png' });

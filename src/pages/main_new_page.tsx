@@ -4,6 +4,7 @@ import { MainController } from '../controllers/main_controller';
 import { useController } from '../core/page_scope';
 import type { AbroadTypeModel } from '../models/my/abroad_type_model';
 import { devLog } from '../utils/log_util';
+import { SystemUtil } from '../utils/system_util';
 import './main_new_page.css';
 
 // tab pages load as their own chunks, all at once when the list arrives
@@ -93,6 +94,8 @@ function FailedFrame({ reason, onRetry }: { reason: string; onRetry: () => void 
 /** The tab frame: the server's tabs in an indexed stack, with the bottom bar. */
 export const MainNewPage = observer(function MainNewPage() {
   const c = useController(MainController);
+
+  useEffect(() => SystemUtil.applyJzSystemUiOverlayStyle(), []);
 
   useEffect(() => {
     let live = true;
