@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { useMachineZone } from '../../utils/machine_zone';
 import { MatchDateModel } from './match_date_model';
 import { MatchDetailModel } from './match_detail_model';
 import { MatchIssueResultModel } from './match_issue_result_model';
 import { MatchModel } from './match_model';
-
-const originalTz = process.env.TZ;
-afterAll(() => {
-  if (originalTz === undefined) delete process.env.TZ;
-  else process.env.TZ = originalTz;
-});
 
 // 2024-03-10 02:30 China time: an hour that New York skips that night
 const KICK = Date.UTC(2024, 2, 9, 18, 30) / 1000;
@@ -16,9 +11,7 @@ const KICK = Date.UTC(2024, 2, 9, 18, 30) / 1000;
 describe.each(['America/New_York', 'Asia/Shanghai', 'UTC'])(
   'record time texts with the machine in %s',
   (zone) => {
-    beforeAll(() => {
-      process.env.TZ = zone;
-    });
+    useMachineZone(zone);
 
     it.each<[string, () => string, string]>([
       ['match kick-off', () => new MatchModel({ startTime: KICK }).matchStartTimeString, '02:30'],

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { useMachineZone } from '../../utils/machine_zone';
 import { RecordReadError } from '../codec';
 import { MyPurchaseModel } from './my_purchase_model';
 import { OrderModelDetail } from './order_model_detail';
@@ -130,18 +131,13 @@ describe('bought model texts', () => {
 });
 
 // The purchase time must read the same on a phone in any zone.
-const originalTz = process.env.TZ;
-afterAll(() => {
-  if (originalTz === undefined) delete process.env.TZ;
-  else process.env.TZ = originalTz;
-});
 
 describe.each(['America/New_York', 'Asia/Kolkata', 'UTC', 'Asia/Shanghai'])(
   'purchase times on a phone in %s',
   (zone) => {
     let Detail: typeof OrderModelDetail;
+    useMachineZone(zone);
     beforeAll(async () => {
-      process.env.TZ = zone;
       vi.resetModules();
       Detail = (await import('./order_model_detail')).OrderModelDetail;
     });
