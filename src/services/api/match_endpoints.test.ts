@@ -4,7 +4,6 @@ import { resetMatchFixtures } from '../../../stub-api/fixtures/match_fixtures';
 import { chinaDayNo, daysMatches } from '../../../stub-api/fixtures/match_universe';
 import { popupState } from '../../core/popups';
 import { registry } from '../../core/registry';
-import { readRecords } from '../../models/codec';
 import { MatchDateModel } from '../../models/match/match_date_model';
 import { MatchDetailModel } from '../../models/match/match_detail_model';
 import { MatchIssueModel } from '../../models/match/match_issue_model';
@@ -35,6 +34,12 @@ const cup = window.find((m) => m.seriesId !== null);
 if (!finished || !cup) throw new Error('the stub world lacks a finished or a cup match');
 const yesterdayIssue = todayJingcaiIssue(now - 86_400_000);
 const noFilters = { date: null, leagueIds: '', lot: null, issue: null, monthOffset: null };
+
+/** Every element must read: a fixture that only partly reads is a broken fixture. */
+const readAll = <T>(list: unknown, read: (json: unknown) => T): T[] => {
+  if (!Array.isArray(list)) throw new Error('the answer is no list');
+  return list.map(read);
+};
 
 const readsAs = (read: (r: unknown) => unknown) => (r: unknown) => {
   read(r);
@@ -121,7 +126,7 @@ const rows: Row[] = [
     '/match/leagueToMatch',
     `gameId=202&seriesId=${cup.seriesId}`,
     null,
-    (r) => readRecords(MatchDetailModel, r).some((m) => m.matchId === cup.matchId),
+    (r) => readAll(r, (j) => MatchDetailModel.fromJson(j)).some((m) => m.matchId === cup.matchId),
   ],
   [
     'modifyMatchNote encodes the text',
@@ -148,7 +153,7 @@ const rows: Row[] = [
     '/match-draw-14/list',
     '',
     null,
-    (r) => readRecords(MatchResultModel, r).length > 0,
+    (r) => readAll(r, (j) => MatchResultModel.fromJson(j)).length > 0,
   ],
   [
     'fetchMatchDrawJzList',
@@ -157,7 +162,7 @@ const rows: Row[] = [
     '/match-draw-jz/list',
     `issue=${yesterdayIssue}`,
     null,
-    (r) => readRecords(MatchIssueResultModel, r).every((m) => m.shengpingfu.length === 2),
+    (r) => readAll(r, (j) => MatchIssueResultModel.fromJson(j)).every((m) => m.shengpingfu.length === 2),
   ],
   [
     'fetchMatchDraw14Detail',
@@ -175,7 +180,7 @@ const rows: Row[] = [
     '/jc/match-odds/list',
     'zcType=22',
     null,
-    (r) => readRecords(JcMatchOddsModel, r).length === 3,
+    (r) => readAll(r, (j) => JcMatchOddsModel.fromJson(j)).length === 3,
   ],
   [
     'fetchJcMatchOddsList pools',
@@ -184,7 +189,7 @@ const rows: Row[] = [
     '/jc/match-odds/list',
     'zcType=41',
     null,
-    (r) => readRecords(JcMatchOddsModel, r)[0]?.tcIssueMatches?.length === 14,
+    (r) => readAll(r, (j) => JcMatchOddsModel.fromJson(j))[0]?.tcIssueMatches?.length === 14,
   ],
   [
     'fetchZcIssue 北单',
@@ -193,7 +198,7 @@ const rows: Row[] = [
     '/tc-issue/getZcIssue',
     'issueType=2',
     null,
-    (r) => readRecords(MatchIssueModel, r).length === 5,
+    (r) => readAll(r, (j) => MatchIssueModel.fromJson(j)).length === 5,
   ],
   [
     'fetchUserAttentionMacthList',
@@ -202,7 +207,10 @@ const rows: Row[] = [
     '/sports_match_h5/list',
     '',
     '{"option":3,"page":1}',
-    (r) => readRecords(MatchModel, (r as { records: unknown }).records).every((m) => m.isAttention === true),
+    (r) =>
+      readAll((r as { records: unknown }).records, (j) => MatchModel.fromJson(j)).every(
+        (m) => m.isAttention === true,
+      ),
   ],
   [
     'fetchScheduleListCondition sends texts and a number',
