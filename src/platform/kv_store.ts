@@ -119,15 +119,25 @@ function defaultBackend(): KeyValueBackend {
 /** The app's key-value store ("uid", "isFirstLaunch", "newsHistoryListKey", "createPlan"). */
 export const kvStore = new KeyValueStore(defaultBackend());
 
-/**
- * The phone's store for the login token. Capacitor ships no secure-storage plugin of its own, so
- * this still writes Preferences (app-private, not encrypted); it is kept apart from the plain
- * store so that a Keychain/Keystore plugin can replace just this object.
- */
+// the Keychain (iOS) or the Keystore-encrypted preferences (Android); loaded on first use
+const securePlugin = () => import('capacitor-secure-storage-plugin').then((m) => m.SecureStoragePlugin);
+
+/** The phone's secure storage for the login token; a missing key reads as none. */
 export const nativeSecureBackend: KeyValueBackend = {
-  get: (key) => capacitorBackend.get(key),
-  set: (key, value) => capacitorBackend.set(key, value),
-  remove: (key) => capacitorBackend.remove(key),
+  async get(key) {
+    try {
+      return (await (await securePlugin()).get({ key })).value;
+    } catch {
+      // the plugin rejects a key it does not hold
+      return null;
+    }
+  },
+  async set(key, value) {
+    await (await securePlugin()).set({ key, value });
+  },
+  async remove(key) {
+    await (await securePlugin()).remove({ key });
+  },
 };
 
 function defaultSecureBackend(): KeyValueBackend {
