@@ -136,7 +136,7 @@ test('the tab opens with the league tabs and the list, and jumps to the first un
   await settle(page);
   const crafted = await twoPageAnswer(request);
   await request.post(`${STUB}/__control/fault`, {
-    data: { path: '/jz/match/list', fault: { result: crafted } },
+    data: { path: '/jz/match/list', fault: { result: crafted, times: 1 } },
   });
   const answer = await openMatchTab(page);
   await expect(page.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
@@ -276,17 +276,26 @@ test('a note is written in its sheet and read back', async ({ page }) => {
   await openMatchTab(page);
   const id = await page.locator('.ql-match-card [data-match-id]').nth(1).getAttribute('data-match-id');
   const row = page.locator(`.ql-match-card:has([data-match-id="${id}"])`);
-  await row.getByRole('button', { name: '笔记' }).click();
+  const sheet = page.locator('.ql-note-sheet');
+  const openSheet = async () => {
+    // a sheet that is still sliding away is gone before the next opens
+    await expect(sheet).toHaveCount(0);
+    await row.getByRole('button', { name: '笔记' }).click();
+    await expect(sheet).toBeVisible();
+  };
+  await openSheet();
   await expect(page.getByText('创建笔记')).toBeVisible();
-  await page.getByRole('button', { name: '创建' }).click();
+  // the stub keeps notes for the whole run
+  await sheet.getByPlaceholder('请输入笔记内容').fill('');
+  await sheet.getByRole('button', { name: '创建' }).click();
   await expect(page.getByText('笔记内容不能为空')).toBeVisible();
-  await row.getByRole('button', { name: '笔记' }).click();
-  const field = page.getByPlaceholder('请输入笔记内容');
-  await field.fill('主队近期状态好');
+  await openSheet();
+  await sheet.getByPlaceholder('请输入笔记内容').fill('主队近期状态好');
   await page.screenshot({ path: `${SHOTS}/note_sheet.png` });
-  await page.getByRole('button', { name: '创建' }).click();
+  await sheet.getByRole('button', { name: '创建' }).click();
   await expect(page.getByText('笔记更新成功')).toBeVisible();
-  await row.getByRole('button', { name: '笔记' }).click();
-  await expect(page.getByPlaceholder('请输入笔记内容')).toHaveValue('主队近期状态好');
-  await page.getByRole('button', { name: '取消' }).click();
+  await openSheet();
+  await expect(sheet.getByPlaceholder('请输入笔记内容')).toHaveValue('主队近期状态好');
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await expect(sheet).toHaveCount(0);
 });

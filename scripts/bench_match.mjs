@@ -3,7 +3,7 @@
 // - answerToJumpMs: from the end of the list answer of a tab switch to the list drawn and
 //   standing on its jump row (this includes the fixed 300 ms wait before the jump, so the
 //   work itself is answerToJumpMs - 300; workMs reports that);
-// - longest task while scrolling the whole list from top to bottom;
+// - longest task while scrolling the whole list from top to bottom with the mouse wheel;
 // - JS heap (after a forced GC) after ten switches to the tab against after the first.
 
 const MATCHES = 2000;
@@ -141,35 +141,7 @@ export async function benchMatchTab({ browser, appUrl, stubUrl, cpuThrottling })
     await settle(page);
     const heapFirst = await heapUsed(cdp);
 
-    // 2. the whole list, top to bottom, half a screen per frame
-    await page.evaluate(() => {
-      document.querySelector('.ql-day-list')?.scrollTo({ top: 0 });
-    });
-    await page.waitForTimeout(500);
-    await page.evaluate(() => {
-      window.__qlLongTasks = [];
-    });
-    const frames = await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const el = document.querySelector('.ql-day-list');
-          let n = 0;
-          const step = () => {
-            if (!el) return resolve(0);
-            n += 1;
-            const before = el.scrollTop;
-            el.scrollTop = before + el.clientHeight * 0.5;
-            // the list grows its height estimate as rows are measured; stop when it stops moving
-            if (el.scrollTop === before && n > 2) resolve(n);
-            else requestAnimationFrame(step);
-          };
-          requestAnimationFrame(step);
-        }),
-    );
-    await page.waitForTimeout(500);
-    const tasks = await page.evaluate(() => window.__qlLongTasks);
-
-    // 3. nine more switches away and back
+    // 2. nine more switches away and back
     for (let i = 0; i < 9; i++) {
       await page.getByRole('tab', { name: '首页' }).click();
       await page.waitForTimeout(300);
@@ -178,12 +150,33 @@ export async function benchMatchTab({ browser, appUrl, stubUrl, cpuThrottling })
     }
     const heapTenth = await heapUsed(cdp);
 
+    // 3. the whole list, top to bottom
+    await page.evaluate(() => {
+      document.querySelector('.ql-day-list')?.scrollTo({ top: 0 });
+    });
+    await page.waitForTimeout(500);
+    await page.evaluate(() => {
+      window.__qlLongTasks = [];
+    });
+    // wheel steps of half a screen, as a user's fast scroll would come
+    const box = await page.locator('.ql-day-list').first().boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    let frames = 0;
+    for (let last = -1; frames < 5000; ) {
+      for (let i = 0; i < 20; i++, frames++) await page.mouse.wheel(0, 426);
+      const top = await page.evaluate(() => document.querySelector('.ql-day-list')?.scrollTop ?? 0);
+      if (top === last) break;
+      last = top;
+    }
+    await page.waitForTimeout(500);
+    const tasks = await page.evaluate(() => window.__qlLongTasks);
+
     return {
       matches: matchCount,
       jumpRow: row,
       answerToJumpMs,
       workMs: answerToJumpMs === null ? null : answerToJumpMs - JUMP_WAIT_MS,
-      scrollFrames: frames,
+      wheelSteps: frames,
       longTasksOver50ms: tasks.length,
       longestScrollTaskMs: tasks.length ? Math.round(Math.max(...tasks)) : '< 50',
       heapAfterFirstMB: Math.round((heapFirst / 1048576) * 10) / 10,

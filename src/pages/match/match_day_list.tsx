@@ -108,7 +108,23 @@ function ListFooter({ context }: { context?: ListContext }) {
   );
 }
 
-const COMPONENTS = { Footer: ListFooter };
+/** Stands in for a row while the list flies past faster than rows can be drawn. */
+function ScrollSeekPlaceholder({ height, type }: { height: number; type: 'group' | 'item' }) {
+  if (type === 'group') return <div style={{ height }} />;
+  return (
+    <div className="ql-match-card-slot" style={{ height }}>
+      <div className="ql-match-card ql-match-card-seek" />
+    </div>
+  );
+}
+
+const COMPONENTS = { Footer: ListFooter, ScrollSeekPlaceholder };
+
+// px per frame, as the list measures it: a fling draws plain cards until it slows down
+const SCROLL_SEEK = {
+  enter: (velocity: number) => Math.abs(velocity) > 120,
+  exit: (velocity: number) => Math.abs(velocity) < 20,
+};
 
 /** The day groups with their pinned header, paging both ways and the jump after a load. */
 export const MatchDayList = observer(function MatchDayList({
@@ -188,6 +204,7 @@ export const MatchDayList = observer(function MatchDayList({
         c.showBackTop = top > screenScale.height;
       }}
       components={COMPONENTS}
+      scrollSeekConfiguration={SCROLL_SEEK}
     />
   );
 
