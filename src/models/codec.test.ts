@@ -6,6 +6,7 @@ import {
   listAllowingNulls,
   listOf,
   listOfRecords,
+  listOfRecordsAsJson,
   nested,
   nestedAsJson,
   RecordReadError,
@@ -169,6 +170,14 @@ describe('record codec: lists with null elements, initial values, required count
     expect(rows[0]).toBeNull();
     expect(rows[1]).not.toBeInstanceOf(InnerModel);
     expect(rows[1]).toEqual({ name: 'b' });
+  });
+
+  it('a list of records written as JSON gives plain objects, and null when absent', () => {
+    class PlainHolder extends record({ rows: listOfRecordsAsJson(() => InnerModel) }) {}
+    const rows = PlainHolder.fromJson({ rows: [{ name: 'a' }] }).toJson().rows as unknown[];
+    expect(rows[0]).not.toBeInstanceOf(InnerModel);
+    expect(rows).toEqual([{ name: 'a' }]);
+    expect(new PlainHolder().toJson().rows).toBeNull();
   });
 
   it('readRecords keeps the readable elements in order', () => {
