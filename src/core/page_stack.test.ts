@@ -57,6 +57,27 @@ describe('page stack', () => {
     expect(registry.lookup(ScopedController, 'root')).toBe(root);
   });
 
+  it('offAll closes every page, then pushes the new one', async () => {
+    const a = pageStack.push(PageA, undefined, 'a');
+    const b = pageStack.push(PageA, undefined, 'b');
+    void pageStack.offAll(PageB, { id: 9 }, 'c');
+    await expect(a).resolves.toBeUndefined();
+    await expect(b).resolves.toBeUndefined();
+    expect(pageStack.entries.map((e) => [e.name, e.args])).toEqual([['c', { id: 9 }]]);
+  });
+
+  it('delete and a replacing put close the controller they drop', () => {
+    const first = registry.find(ScopedController, { id: 7 });
+    const second = new ScopedController();
+    registry.put(ScopedController, second, { id: 7 });
+    expect(first.closed).toBe(1);
+    expect(registry.lookup(ScopedController, 7)).toBe(second);
+    expect(registry.delete(ScopedController, 7)).toBe(true);
+    expect(second.closed).toBe(1);
+    expect(registry.delete(ScopedController, 7)).toBe(false);
+    expect(registry.isRegistered(ScopedController, 7)).toBe(false);
+  });
+
   it('a back guard can refuse the back button', () => {
     void pageStack.push(PageA);
     const remove = pageStack.addBackGuard(() => true);
