@@ -1,4 +1,5 @@
 import mitt from 'mitt';
+import { devLog } from '../utils/log_util';
 
 /** A login succeeded; token, user id and user are already held and stored. */
 export class LoginSuccessEvent {}
@@ -43,7 +44,14 @@ class EventBus {
 
   on<E>(cls: EventClass<E>, handler: (event: E) => void): () => void {
     const name = this.nameOf(cls);
-    const h = handler as Handler;
+    const h: Handler = (event) => {
+      // one failing listener must not cost the others (or the events queued behind) their turn
+      try {
+        handler(event as E);
+      } catch (e) {
+        devLog.warn('event listener failed', cls.name, e instanceof Error ? e.message : String(e));
+      }
+    };
     this.emitter.on(name, h);
     return () => this.emitter.off(name, h);
   }
