@@ -84,6 +84,16 @@ async function topOfRow(page: Page, matchId: number): Promise<number> {
   return box.y;
 }
 
+/** Scrolls down from where the list stands until the card of that match is drawn. */
+async function revealMatch(page: Page, id: string | null): Promise<void> {
+  const row = page.locator(`.ql-match-card:has([data-match-id="${id}"])`);
+  for (let i = 0; i < 60 && (await row.count()) === 0; i += 1) {
+    await scroller(page).evaluate((el) => el.scrollBy({ top: 300 }));
+    await page.waitForTimeout(120);
+  }
+  await row.scrollIntoViewIfNeeded();
+}
+
 async function toListTop(page: Page): Promise<void> {
   await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
   await page.waitForTimeout(300);
@@ -249,13 +259,20 @@ test('following asks for a login, toggles, and survives a reload of the list', a
   await start(page);
   await openMatchTab(page);
   const card = page.locator('.ql-match-card:has(.ql-match-follow:not(.ql-match-follow-on))').first();
+  // matches not yet started lie below the jump row; scroll until one is drawn
+  for (let i = 0; i < 40 && (await card.count()) === 0; i += 1) {
+    await scroller(page).evaluate((el) => el.scrollBy({ top: 300 }));
+    await page.waitForTimeout(150);
+  }
+  await card.scrollIntoViewIfNeeded();
   const id = await card.locator('[data-match-id]').getAttribute('data-match-id');
   const row = page.locator(`.ql-match-card:has([data-match-id="${id}"])`);
   await row.getByRole('button', { name: '关注' }).click();
   await expect(page.getByRole('button', { name: '模拟登录成功' })).toBeVisible();
   await page.getByRole('button', { name: '模拟登录成功' }).click();
-  await expect(row).toBeVisible();
-  await page.waitForTimeout(800);
+  // the login reloads the tabs: the list stands on its jump row again
+  await settle(page);
+  await revealMatch(page, id);
 
   await row.getByRole('button', { name: '关注' }).click();
   await expect(page.getByText('关注成功')).toBeVisible();
@@ -265,6 +282,7 @@ test('following asks for a login, toggles, and survives a reload of the list', a
   // leaving and coming back reloads the list from the server
   await page.getByRole('tab', { name: '首页' }).click();
   await openMatchTab(page);
+  await revealMatch(page, id);
   await expect(row.getByRole('button', { name: '已关注' })).toBeVisible();
   await row.getByRole('button', { name: '已关注' }).click();
   await expect(page.getByText('取消关注')).toBeVisible();

@@ -192,7 +192,7 @@ export const MatchDayList = observer(function MatchDayList({
       firstItemIndex={firstItemIndex}
       fixedItemHeight={ROW_HEIGHT}
       fixedGroupHeight={HEADER_HEIGHT}
-      increaseViewportBy={{ top: 200, bottom: 400 }}
+      increaseViewportBy={{ top: 100, bottom: 200 }}
       groupContent={(group) => (
         <DayHeader text={dates[group] ?? ''} first={group === 0} row={headerRowOf(counts, group)} />
       )}
