@@ -1,16 +1,7 @@
 import { SettingConfig } from '../config/setting_config';
-import { showSnackbar } from '../core/popups';
 import type { WebViewController } from '../platform/web_view';
 import { WebBridge } from './web_bridge';
-import {
-  type BridgeReply,
-  GO_LOGIN_SCRIPT,
-  openMatchDetail,
-  openRecharge,
-  pageLoaded,
-  requireText,
-  unknownAction,
-} from './web_bridge_actions';
+import { type BridgeReply, GO_LOGIN_SCRIPT, openRecharge, unknownAction } from './web_bridge_actions';
 
 /** The article page's bridge: four handlers, answered at once. */
 export class AppWebBridge extends WebBridge {
@@ -19,7 +10,8 @@ export class AppWebBridge extends WebBridge {
     /** Whether the bridge script has been evaluated in the page without error. */
     private readonly bridgeInjected: () => boolean,
   ) {
-    super(controller, 'article');
+    // the article's toast is the toolkit's plain snackbar
+    super(controller, 'article', { title: '', position: 'bottom' });
   }
 
   protected goRecharge(): void {
@@ -29,16 +21,6 @@ export class AppWebBridge extends WebBridge {
   }
 
   runAction(action: unknown, arg: Record<string, unknown>): BridgeReply {
-    switch (action) {
-      case 'pageLoaded':
-        return pageLoaded(arg.url);
-      case 'showToast':
-        showSnackbar('', requireText(arg.message, 'message'), 'bottom');
-        return { status: 'success' };
-      case 'matchDetail':
-        return openMatchDetail(arg.matchId);
-      default:
-        return unknownAction(action);
-    }
+    return this.sharedAction(action, arg) ?? unknownAction(action);
   }
 }

@@ -1,7 +1,6 @@
 import { AppConfig } from '../config/app_config';
 import { SettingConfig } from '../config/setting_config';
 import { pageStack } from '../core/page_stack';
-import { showSnackbar } from '../core/popups';
 import { saveImageToGallery } from '../platform/gallery_saver';
 import { statusBar } from '../platform/status_bar';
 import type { JsCallSender, WebViewController } from '../platform/web_view';
@@ -13,17 +12,14 @@ import {
   EMPTY_ARGUMENTS,
   GO_LOGIN_SCRIPT,
   goLogin,
-  openMatchDetail,
   openRecharge,
-  pageLoaded,
-  requireText,
   unknownAction,
 } from './web_bridge_actions';
 
 /** The toolbox page's bridge: its five handlers and its scripts, for one web view. */
 export class JzJsUtil extends WebBridge {
   constructor(controller: WebViewController) {
-    super(controller, 'toolbox');
+    super(controller, 'toolbox', { title: '提示', position: 'top' });
   }
 
   override setupCommunication(): void {
@@ -46,14 +42,9 @@ export class JzJsUtil extends WebBridge {
     arg: Record<string, unknown>,
     _sender: JsCallSender,
   ): Promise<BridgeReply> {
+    const shared = this.sharedAction(action, arg);
+    if (shared !== undefined) return shared;
     switch (action) {
-      case 'pageLoaded':
-        return pageLoaded(arg.url);
-      case 'showToast':
-        showSnackbar('提示', requireText(arg.message, 'message'), 'top');
-        return { status: 'success' };
-      case 'matchDetail':
-        return openMatchDetail(arg.matchId);
       case 'statusBarHeight':
         return statusBar.top;
       case 'appBack':

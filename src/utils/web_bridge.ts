@@ -1,3 +1,4 @@
+import { showSnackbar } from '../core/popups';
 import type { JsCallSender, WebViewController } from '../platform/web_view';
 import { bridgeScripts } from './bridge_scripts';
 import { devLog } from './log_util';
@@ -7,6 +8,9 @@ import {
   type BridgeReply,
   EMPTY_ARGUMENTS,
   goLogin,
+  openMatchDetail,
+  pageLoaded,
+  requireText,
 } from './web_bridge_actions';
 
 /** What the article and toolbox bridges share: the common handlers and the two scripts. */
@@ -14,6 +18,8 @@ export abstract class WebBridge {
   constructor(
     protected readonly controller: WebViewController,
     private readonly variant: 'article' | 'toolbox',
+    /** How "showToast" shows its message. */
+    private readonly toast: { title: string; position: 'top' | 'bottom' },
   ) {}
 
   abstract runAction(
@@ -21,6 +27,21 @@ export abstract class WebBridge {
     arg: Record<string, unknown>,
     sender: JsCallSender,
   ): BridgeReply | Promise<BridgeReply>;
+
+  /** The actions both bridges know; undefined for any other. */
+  protected sharedAction(action: unknown, arg: Record<string, unknown>): BridgeReply | undefined {
+    switch (action) {
+      case 'pageLoaded':
+        return pageLoaded(arg.url);
+      case 'showToast':
+        showSnackbar(this.toast.title, requireText(arg.message, 'message'), this.toast.position);
+        return { status: 'success' };
+      case 'matchDetail':
+        return openMatchDetail(arg.matchId);
+      default:
+        return undefined;
+    }
+  }
 
   /** What "goRecharge" does; it answers null at once either way. */
   protected abstract goRecharge(): void;

@@ -10,6 +10,16 @@ export type IndicatorMode = 'drag' | 'armed' | 'ready' | 'processing' | 'process
 
 export type IndicatorKind = 'header' | 'footer' | 'ago';
 
+const LOAD_TEXTS: Record<IndicatorMode, string> = {
+  drag: '上拉加载',
+  armed: '释放加载',
+  ready: '加载中...',
+  processing: '加载中...',
+  processed: '加载完成',
+  failed: '加载失败',
+  noMore: '没有更多',
+};
+
 const TEXTS: Record<IndicatorKind, Record<IndicatorMode, string>> = {
   header: {
     drag: '下拉刷新',
@@ -20,24 +30,9 @@ const TEXTS: Record<IndicatorKind, Record<IndicatorMode, string>> = {
     failed: '刷新失败',
     noMore: '没有更多',
   },
-  footer: {
-    drag: '上拉加载',
-    armed: '释放加载',
-    ready: '加载中...',
-    processing: '加载中...',
-    processed: '加载完成',
-    failed: '加载失败',
-    noMore: '没有更多',
-  },
-  ago: {
-    drag: '下拉加载',
-    armed: '释放加载',
-    ready: '加载中...',
-    processing: '加载中...',
-    processed: '加载完成',
-    failed: '加载失败',
-    noMore: '没有更多',
-  },
+  footer: LOAD_TEXTS,
+  // loading earlier items reads like loading more, pulled from the other end
+  ago: { ...LOAD_TEXTS, drag: '下拉加载' },
 };
 
 export function indicatorText(kind: IndicatorKind, mode: IndicatorMode): string {
