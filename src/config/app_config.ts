@@ -1,7 +1,8 @@
 /** Compiled-in settings; each can be overridden at build time through a VITE_ variable. */
 const env = import.meta.env;
 
-function setting(value: string | undefined, fallback: string): string {
+/** A build-time VITE_ value, or the fallback when it is unset or empty. */
+export function setting(value: string | undefined, fallback: string): string {
   return value && value.length > 0 ? value : fallback;
 }
 

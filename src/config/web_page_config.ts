@@ -1,9 +1,7 @@
+import { setting } from './app_config';
+
 /** Hosts and ids of the outside web pages the app shows; overridable at build time. */
 const env = import.meta.env;
-
-function setting(value: string | undefined, fallback: string): string {
-  return value && value.length > 0 ? value : fallback;
-}
 
 export const WebPageConfig = {
   /** Label put in front of the API host's domain to reach the match data pages. */
