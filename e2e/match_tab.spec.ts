@@ -317,3 +317,21 @@ test('a note is written in its sheet and read back', async ({ page }) => {
   await sheet.getByRole('button', { name: '取消' }).click();
   await expect(sheet).toHaveCount(0);
 });
+
+test('a slow answer shows the spinner; an empty one says "暂无赛事"', async ({ page, request }) => {
+  await start(page);
+  await settle(page);
+  await request.post(`${STUB}/__control/fault`, {
+    data: {
+      path: '/jz/match/list',
+      fault: { delayMs: 1500, result: { records: [], currentPage: 1, totalPage: 1 } },
+    },
+  });
+  await page.getByRole('tab', { name: '比赛' }).click();
+  await expect(page.getByRole('status', { name: '加载中' })).toBeVisible();
+  await expect(page.getByText('暂无赛事')).toHaveCount(0);
+  await expect(page.getByText('暂无赛事')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '顶部' })).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/empty.png` });
+});

@@ -170,6 +170,8 @@ export class MatchController extends Controller {
   private resetList(): void {
     this.listEpoch += 1;
     this.prependedRows = 0;
+    // a new list stands at its top until it jumps
+    this.showBackTop = false;
     this.publish(new MatchListModel());
   }
 
