@@ -23,6 +23,7 @@ function inProcessIndex(): IndexClient {
     },
     clear: () => index.clear(),
     info: () => ({ storage: 'memory', totalBytes: index.totalBytes() }),
+    urls: () => index.urls(),
   };
   return {
     call: async (op, ...args) => (ops[op] as (...a: unknown[]) => never)(...args),
@@ -37,6 +38,7 @@ function setup(
     match: async (url) => bytes.get(url) ?? null,
     put: async (url, blob) => void bytes.set(url, blob),
     delete: async (url) => void bytes.delete(url),
+    keys: async () => [...bytes.keys()],
   };
   const fetched: string[] = [];
   const revoked: string[] = [];
@@ -135,6 +137,16 @@ describe('ImageCache', () => {
     expect(t.bytes.size).toBe(0);
     await t.cache.resolve(B);
     expect(t.revoked).toHaveLength(1);
+  });
+
+  it('drops bytes the index does not know before the first picture, keeping the indexed ones', async () => {
+    const t = setup();
+    await t.cache.resolve(A);
+    // left behind by a session whose index lived in memory
+    t.bytes.set(C, new Blob([new Uint8Array(400)]));
+    await t.reload().resolve(B);
+    expect([...t.bytes.keys()].sort()).toEqual([A, B]);
+    expect(t.fetched).toEqual([A, B]);
   });
 
   it('falls back to a plain picture when the host refuses cross-origin reads', async () => {

@@ -16,6 +16,8 @@ export interface ByteStore {
   match(url: string): Promise<Blob | null>;
   put(url: string, blob: Blob): Promise<void>;
   delete(url: string): Promise<void>;
+  /** Every address the store holds bytes for. */
+  keys(): Promise<string[]>;
 }
 
 export interface ImageCacheDeps {
@@ -43,6 +45,8 @@ export class ImageCache {
   private readonly inflight = new Map<string, Promise<ImageSource>>();
   // Hosts that refused a cross-origin read this session go straight to a plain picture.
   private readonly refusedOrigins = new Set<string>();
+
+  private reconciled: Promise<void> | null = null;
 
   constructor(private readonly deps: ImageCacheDeps) {}
 
@@ -77,6 +81,8 @@ export class ImageCache {
     const index = this.deps.index();
     const store = index ? await this.deps.store().catch(() => null) : null;
     if (!index || !store) return { kind: 'direct', src: url };
+    this.reconciled ??= dropUnindexed(index, store);
+    await this.reconciled;
 
     let hit: { entry: IndexEntry | null; stale: boolean };
     try {
@@ -154,6 +160,28 @@ export class ImageCache {
   }
 }
 
+/**
+ * Bytes the index does not know (an index kept in memory last session, or a lost database) would
+ * sit outside the size bound for good; they go before the first picture of the session.
+ */
+async function dropUnindexed(index: IndexClient, store: ByteStore): Promise<void> {
+  try {
+    // the store answers absolute addresses; the index keeps them as the views asked
+    const known = new Set((await index.call('urls')).map(absolute));
+    for (const url of await store.keys()) if (!known.has(absolute(url))) await store.delete(url);
+  } catch {
+    // the bound is kept again from the next session on
+  }
+}
+
+function absolute(url: string): string {
+  try {
+    return new URL(url, typeof location === 'undefined' ? 'http://localhost/' : location.href).href;
+  } catch {
+    return url;
+  }
+}
+
 function pageOrigin(): string {
   return typeof location === 'undefined' ? 'http://localhost' : location.origin;
 }
@@ -183,6 +211,9 @@ export async function cacheStorageStore(name: string): Promise<ByteStore | null>
     },
     async delete(url) {
       await cache.delete(url);
+    },
+    async keys() {
+      return (await cache.keys()).map((r) => r.url);
     },
   };
 }

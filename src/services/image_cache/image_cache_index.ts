@@ -103,6 +103,11 @@ export class ImageCacheIndex {
     return urls;
   }
 
+  /** Every address the index holds. */
+  urls(): string[] {
+    return this.db.rows('SELECT url FROM image_entry').map((r) => String(r.url));
+  }
+
   totalBytes(): number {
     return num(this.db.rows('SELECT COALESCE(SUM(bytes), 0) AS total FROM image_entry')[0]?.total);
   }

@@ -10,6 +10,7 @@ export interface IndexOps {
   remove: { args: [url: string]; result: null };
   clear: { args: []; result: string[] };
   info: { args: []; result: { storage: 'opfs' | 'memory'; totalBytes: number } };
+  urls: { args: []; result: string[] };
 }
 
 export type IndexOp = keyof IndexOps;

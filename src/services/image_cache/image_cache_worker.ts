@@ -39,6 +39,7 @@ const handlers: Handlers = {
   },
   clear: (o) => o.index.clear(),
   info: (o) => ({ storage: o.storage, totalBytes: o.index.totalBytes() }),
+  urls: (o) => o.index.urls(),
 };
 
 self.onmessage = async (e: MessageEvent<IndexRequest>) => {
