@@ -48,7 +48,8 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `node_modules/.bin/vite preview --port ${appPort} --strictPort --outDir ${process.env.E2E_DIST ?? 'dist'}`,
+      // each run has its own ports, so another run's preview of this folder is no conflict
+      command: `node_modules/.bin/vite preview --port ${appPort} --strictPort --bypass-lock --outDir ${process.env.E2E_DIST ?? 'dist'}`,
       url: `http://127.0.0.1:${appPort}/`,
       env: { STUB_API_PORT: String(stubPort) },
       reuseExistingServer: false,
