@@ -12,7 +12,7 @@ beforeAll(async () => {
 
 const DAY = 86_400_000;
 
-function inProcessIndex(): IndexClient {
+function inProcessIndex(storage: 'opfs' | 'memory'): IndexClient {
   const index = new ImageCacheIndex(sqliteAdapter(new sqlite3.oo1.DB(':memory:')));
   const ops: { [K in keyof IndexOps]: (...a: IndexOps[K]['args']) => IndexOps[K]['result'] } = {
     lookup: (url, now) => index.lookup(url, now),
@@ -22,7 +22,7 @@ function inProcessIndex(): IndexClient {
       return null;
     },
     clear: () => index.clear(),
-    info: () => ({ storage: 'memory', totalBytes: index.totalBytes() }),
+    info: () => ({ storage, totalBytes: index.totalBytes() }),
     urls: () => index.urls(),
   };
   return {
@@ -31,7 +31,12 @@ function inProcessIndex(): IndexClient {
 }
 
 function setup(
-  opts: { maxBytes?: number; maxShown?: number; fetch?: (url: string) => Promise<Response> } = {},
+  opts: {
+    maxBytes?: number;
+    maxShown?: number;
+    fetch?: (url: string) => Promise<Response>;
+    storage?: 'opfs' | 'memory';
+  } = {},
 ) {
   const bytes = new Map<string, Blob>();
   const store: ByteStore = {
@@ -44,7 +49,7 @@ function setup(
   const revoked: string[] = [];
   let clock = 1_000_000;
   let n = 0;
-  const index = inProcessIndex();
+  const index = inProcessIndex(opts.storage ?? 'opfs');
   const make = () =>
     new ImageCache({
       index: () => index,
@@ -147,6 +152,14 @@ describe('ImageCache', () => {
     await t.reload().resolve(B);
     expect([...t.bytes.keys()].sort()).toEqual([A, B]);
     expect(t.fetched).toEqual([A, B]);
+  });
+
+  it('an in-memory index (a second tab) leaves bytes it does not know alone', async () => {
+    const t = setup({ storage: 'memory' });
+    // written by the tab that owns the persistent index
+    t.bytes.set(C, new Blob([new Uint8Array(400)]));
+    await t.cache.resolve(A);
+    expect([...t.bytes.keys()].sort()).toEqual([A, C].sort());
   });
 
   it('falls back to a plain picture when the host refuses cross-origin reads', async () => {

@@ -162,10 +162,13 @@ export class ImageCache {
 
 /**
  * Bytes the index does not know (an index kept in memory last session, or a lost database) would
- * sit outside the size bound for good; they go before the first picture of the session.
+ * sit outside the size bound for good; they go before the first picture of the session. Only the
+ * tab that owns the persistent index may do so: an in-memory index (a second tab of the app) knows
+ * nothing of the bytes the owning tab still uses.
  */
 async function dropUnindexed(index: IndexClient, store: ByteStore): Promise<void> {
   try {
+    if ((await index.call('info')).storage !== 'opfs') return;
     // the store answers absolute addresses; the index keeps them as the views asked
     const known = new Set((await index.call('urls')).map(absolute));
     for (const url of await store.keys()) if (!known.has(absolute(url))) await store.delete(url);
