@@ -39,6 +39,18 @@ class OuterModel extends record({
   }
 }
 
+/** A kind written outside the codec: it only knows the path it is handed. */
+const secretText: Kind<null> = {
+  label: 'text',
+  required: false,
+  read(value, path) {
+    text.read(value, path);
+    return null;
+  },
+  write: () => null,
+};
+class WithheldModel extends record({ secret: secretText }) {}
+
 describe('record codec', () => {
   it.each([
     ['whole cuts toward zero', { id: 2.7 }, 'id', 2],
@@ -70,6 +82,52 @@ describe('record codec', () => {
       expect(e).toBeInstanceOf(RecordReadError);
       expect((e as RecordReadError).path).toBe(path);
     }
+  });
+
+  it.each<[string, Kind<unknown, boolean>, unknown, string, string]>([
+    [
+      'a record under a given path',
+      nested(() => OuterModel),
+      { id: 1, rows: [{ name: 2 }] },
+      'records[2]',
+      'records[2].rows[0].name',
+    ],
+    ['a list of lists', listOf(listOf(whole)), [[1], [2, 'x']], 'grid', 'grid[1][1]'],
+    [
+      'a kind written elsewhere, inside a list of records',
+      listOfRecords(() => WithheldModel),
+      [{ secret: 's' }, { secret: 4 }],
+      'users',
+      'users[1].secret',
+    ],
+    [
+      'a list element that is not a record',
+      listOfRecords(() => InnerModel),
+      [{ name: 'a' }, 3],
+      'rows',
+      'rows[1]',
+    ],
+  ])('names the full path of %s', (_name, kind, input, at, path) => {
+    try {
+      kind.read(input, at);
+      expect.unreachable();
+    } catch (e) {
+      expect(e).toBeInstanceOf(RecordReadError);
+      expect((e as RecordReadError).path).toBe(path);
+      expect((e as RecordReadError).message).toBe(
+        `${path}: expected ${(e as RecordReadError).expected}, got ${(e as RecordReadError).actual}`,
+      );
+    }
+  });
+
+  it('reads many records of one class alike, each with its own values', () => {
+    const rows = Array.from({ length: 50 }, (_, i) =>
+      OuterModel.fromJson({ id: i, nums: [i], inner: { name: `n${i}` } }),
+    );
+    expect(rows.map((r) => [r.id, r.nums, r.inner?.name, r.title])).toEqual(
+      Array.from({ length: 50 }, (_, i) => [i, [i], `n${i}`, null]),
+    );
+    expect(Object.keys(rows[7] as OuterModel)).toEqual(Object.keys(new OuterModel()));
   });
 
   it('builds the subclass with its getters', () => {

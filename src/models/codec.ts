@@ -22,6 +22,10 @@ export interface Kind<T, Req extends boolean = false> {
   readonly fallback?: () => T;
   /** Value of a record made without JSON only; the reader still leaves an absent key null. */
   readonly initial?: () => T;
+  /**
+   * `path` names where the value sits, for the error a wrong value throws. Inside a record it may
+   * be relative to an enclosing record; the codec completes it as the error passes up.
+   */
   read(value: unknown, path: string): T;
   write(value: T): unknown;
 }
@@ -55,16 +59,48 @@ function fail(path: string, expected: string, value: unknown): never {
   throw new RecordReadError(path, expected, jsonKind(value));
 }
 
-function scalar<T>(label: string, accept: (v: unknown) => v is T, convert: (v: T) => T = (v) => v): Kind<T> {
-  return {
-    label,
-    required: false,
-    read(value, path) {
-      if (!accept(value)) fail(path, label, value);
-      return convert(value);
-    },
-    write: (v) => v,
+/**
+ * Reads a present value; a failure's path is relative to that value ('' for the value itself).
+ * Records read thousands of fields per answer, so no path string is built unless a read fails:
+ * each enclosing list or record puts its own part in front as the error passes up.
+ */
+type RelativeRead<T> = (value: unknown) => T;
+
+/** The relative reader behind each `read` the codec makes; kinds written elsewhere have none. */
+const relativeReads = new WeakMap<AnyKind['read'], RelativeRead<unknown>>();
+
+/** The error with `path` put in front of its relative path. */
+function within(path: string, e: unknown): unknown {
+  if (path === '' || !(e instanceof RecordReadError)) return e;
+  const rest = e.path;
+  const full = rest === '' ? path : rest.charCodeAt(0) === 91 /* [ */ ? path + rest : `${path}.${rest}`;
+  return new RecordReadError(full, e.expected, e.actual);
+}
+
+function kind<T>(label: string, relative: RelativeRead<T>, write: (value: T) => unknown): Kind<T> {
+  const read = (value: unknown, path: string): T => {
+    try {
+      return relative(value);
+    } catch (e) {
+      throw within(path, e);
+    }
   };
+  relativeReads.set(read, relative);
+  return { label, required: false, read, write };
+}
+
+function relativeReadOf(k: AnyKind): RelativeRead<unknown> {
+  const read = k.read;
+  return relativeReads.get(read) ?? ((value) => read(value, ''));
+}
+
+const same = <T>(v: T): unknown => v;
+
+function scalar<T>(label: string, accept: (v: unknown) => v is T, convert?: (v: T) => T): Kind<T> {
+  const relative: RelativeRead<T> = convert
+    ? (v) => (accept(v) ? convert(v) : fail('', label, v))
+    : (v) => (accept(v) ? v : fail('', label, v));
+  return kind(label, relative, same);
 }
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
@@ -76,42 +112,58 @@ export const real = scalar<number>('real number', isNumber);
 export const text = scalar<string>('text', (v): v is string => typeof v === 'string');
 export const flag = scalar<boolean>('flag', (v): v is boolean => typeof v === 'boolean');
 /** Any JSON value, held and written back exactly as it came. */
-export const untyped: Kind<unknown> = {
-  label: 'any value',
-  required: false,
-  read: (v) => v,
-  write: (v) => v,
-};
+export const untyped: Kind<unknown> = kind('any value', (v) => v, same);
 /** A JSON array, held as it came. */
 export const rawList = scalar<unknown[]>('array', (v): v is unknown[] => Array.isArray(v));
 
 export function listOf<T>(element: Kind<T, boolean>): Kind<T[]> {
-  return {
-    label: `array of ${element.label}`,
-    required: false,
-    read(value, path) {
-      if (!Array.isArray(value)) fail(path, `array of ${element.label}`, value);
-      return value.map((item, i) => {
-        const p = `${path}[${i}]`;
-        if (item === null || item === undefined) fail(p, element.label, item);
-        return element.read(item, p);
-      });
+  const label = `array of ${element.label}`;
+  const readItem = relativeReadOf(element) as RelativeRead<T>;
+  const write = element.write;
+  return kind<T[]>(
+    label,
+    (value) => {
+      if (!Array.isArray(value)) fail('', label, value);
+      const out: T[] = [];
+      let i = 0;
+      try {
+        for (; i < value.length; i++) {
+          const item: unknown = value[i];
+          if (item === null || item === undefined) fail('', element.label, item);
+          out.push(readItem(item));
+        }
+      } catch (e) {
+        throw within(`[${i}]`, e);
+      }
+      return out;
     },
-    write: (items) => items.map((item) => element.write(item)),
-  };
+    (items) => items.map((item) => write(item)),
+  );
 }
 
 /** A list whose null elements stay null (read and written), while other elements are checked. */
 export function listAllowingNulls<T>(element: Kind<T, boolean>): Kind<(T | null)[]> {
-  return {
-    label: `array of ${element.label} or null`,
-    required: false,
-    read(value, path) {
-      if (!Array.isArray(value)) fail(path, `array of ${element.label} or null`, value);
-      return value.map((item, i) => (item === null ? null : element.read(item, `${path}[${i}]`)));
+  const label = `array of ${element.label} or null`;
+  const readItem = relativeReadOf(element) as RelativeRead<T>;
+  const write = element.write;
+  return kind<(T | null)[]>(
+    label,
+    (value) => {
+      if (!Array.isArray(value)) fail('', label, value);
+      const out: (T | null)[] = [];
+      let i = 0;
+      try {
+        for (; i < value.length; i++) {
+          const item: unknown = value[i];
+          out.push(item === null ? null : readItem(item));
+        }
+      } catch (e) {
+        throw within(`[${i}]`, e);
+      }
+      return out;
     },
-    write: (items) => items.map((item) => (item === null ? null : element.write(item))),
-  };
+    (items) => items.map((item) => (item === null ? null : write(item))),
+  );
 }
 
 /** A field whose key must be present and not null. */
@@ -149,13 +201,8 @@ export interface RecordClass<F extends FieldMap> {
 
 /** A nested record; the thunk allows records that refer to records defined later. */
 export function nested<T>(cls: () => RecordCtorRef<T>): Kind<T> {
-  return {
-    label: 'object',
-    required: false,
-    read: (value, path) => asReader(cls()).fromJson(value, path),
-    // nested records stay record objects; JSON encoding writes them through their own writer
-    write: (v) => v,
-  };
+  // nested records stay record objects; JSON encoding writes them through their own writer
+  return kind<T>('object', (value) => asReader(cls()).fromJson(value), same);
 }
 
 export function listOfRecords<T>(cls: () => RecordCtorRef<T>): Kind<T[]> {
@@ -172,19 +219,52 @@ export function listOfRecordsAsJson<T extends RecordMethods>(cls: () => RecordCt
   return listOf(nestedAsJson(cls));
 }
 
-function childPath(path: string, key: string): string {
-  return path ? `${path}.${key}` : key;
+/** Handed by the reader to the constructor, which then leaves the fields to the reader. */
+const FILLED_BY_READER: Partial<Record<string, unknown>> = Object.freeze({});
+
+type RecordCtor = new (init?: Partial<Record<string, unknown>>) => unknown;
+
+/**
+ * Fields are set by computed key, and V8 gives up on a fast object layout when many keys arrive
+ * that way (a match has 85): every record, and every JSON object written from one, then becomes a
+ * slow hash map. One object of each with the keys defined one by one lays out the shape that the
+ * others follow.
+ */
+const shaped = new WeakSet<RecordCtor>();
+function shapeRecords(cls: RecordCtor, keys: readonly string[]): void {
+  shaped.add(cls);
+  const model = new cls(FILLED_BY_READER) as object;
+  const written = {};
+  for (const key of keys) {
+    const field = { value: null, writable: true, enumerable: true, configurable: true };
+    Object.defineProperty(model, key, field);
+    Object.defineProperty(written, key, field);
+  }
+}
+
+/** What the reader and writer need of one field, worked out once per record class. */
+interface Field {
+  readonly key: string;
+  readonly kind: AnyKind;
+  readonly read: RelativeRead<unknown>;
 }
 
 export function record<F extends FieldMap>(fields: F): RecordClass<F> {
-  const entries = Object.entries(fields);
+  const keys = Object.keys(fields);
+  const list: readonly Field[] = Object.entries(fields).map(([key, kind]) => ({
+    key,
+    kind,
+    read: relativeReadOf(kind),
+  }));
 
   class RecordBase {
     static readonly fields = fields;
 
     constructor(init?: Partial<Record<string, unknown>>) {
+      if (!shaped.has(new.target)) shapeRecords(new.target, keys);
+      if (init === FILLED_BY_READER) return;
       const self = this as unknown as Record<string, unknown>;
-      for (const [key, kind] of entries) {
+      for (const { key, kind } of list) {
         if (init && init[key] !== undefined) self[key] = init[key];
         else if (kind.initial) self[key] = kind.initial();
         else self[key] = kind.fallback ? kind.fallback() : null;
@@ -192,26 +272,31 @@ export function record<F extends FieldMap>(fields: F): RecordClass<F> {
     }
 
     // called on a subclass, `this` is that subclass, so the reader builds it
-    static fromJson(this: new (init: Record<string, unknown>) => unknown, json: unknown, path = ''): unknown {
+    static fromJson(this: RecordCtor, json: unknown, path = ''): unknown {
       if (!isJsonObject(json)) fail(path, 'object', json);
-      const init: Record<string, unknown> = {};
-      for (const [key, kind] of entries) {
-        const raw = json[key];
-        const p = childPath(path, key);
-        if (raw === undefined || raw === null) {
-          if (kind.required) fail(p, kind.label, raw);
-          init[key] = kind.fallback ? kind.fallback() : null;
-        } else {
-          init[key] = kind.read(raw, p);
+      const self = new this(FILLED_BY_READER) as Record<string, unknown>;
+      let at = '';
+      try {
+        for (const { key, kind, read } of list) {
+          at = key;
+          const raw = json[key];
+          if (raw === undefined || raw === null) {
+            if (kind.required) fail('', kind.label, raw);
+            self[key] = kind.fallback ? kind.fallback() : null;
+          } else {
+            self[key] = read(raw);
+          }
         }
+      } catch (e) {
+        throw within(path ? `${path}.${at}` : at, e);
       }
-      return new this(init);
+      return self;
     }
 
     toJson(): Record<string, unknown> {
       const self = this as unknown as Record<string, unknown>;
       const out: Record<string, unknown> = {};
-      for (const [key, kind] of entries) {
+      for (const { key, kind } of list) {
         const v = self[key];
         out[key] = v === null || v === undefined ? null : kind.write(v);
       }
