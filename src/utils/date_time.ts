@@ -19,8 +19,8 @@ const zoneParts = new Intl.DateTimeFormat('en-US', {
   second: 'numeric',
 });
 
-/** Offset of China time from UTC at an instant, in milliseconds. */
-function chinaOffsetMs(epochMs: number): number {
+/** Offset of China time from UTC at an instant, in milliseconds, read from the zone data. */
+function zoneOffsetMs(epochMs: number): number {
   const f = { year: 0, month: 1, day: 1, hour: 0, minute: 0, second: 0 };
   let bc = false;
   for (const p of zoneParts.formatToParts(new Date(epochMs))) {
@@ -33,6 +33,31 @@ function chinaOffsetMs(epochMs: number): number {
   wall.setUTCHours(f.hour, f.minute, f.second, 0);
   const ms = ((epochMs % 1000) + 1000) % 1000;
   return wall.getTime() + ms - epochMs;
+}
+
+const MAX_EPOCH_MS = 8.64e15;
+const HOUR_MS = 3_600_000;
+const CACHED_HOURS = 4096;
+/**
+ * Offsets by UTC hour, for hours with one offset throughout: the zone lookup is slow, and a list
+ * reads thousands of kick-off times that share a few hundred hours.
+ */
+const hourOffsets = new Map<number, number>();
+
+/** Offset of China time from UTC at an instant, in milliseconds. */
+export function chinaOffsetMs(epochMs: number): number {
+  const hour = Math.floor(epochMs / HOUR_MS);
+  const known = hourOffsets.get(hour);
+  if (known !== undefined) return known;
+  const start = hour * HOUR_MS;
+  const end = start + HOUR_MS - 1;
+  if (!(Math.abs(start) <= MAX_EPOCH_MS && Math.abs(end) <= MAX_EPOCH_MS)) return zoneOffsetMs(epochMs);
+  const offset = zoneOffsetMs(start);
+  // an hour in which the offset changes is read at the instant itself
+  if (zoneOffsetMs(end) !== offset) return zoneOffsetMs(epochMs);
+  if (hourOffsets.size >= CACHED_HOURS) hourOffsets.clear();
+  hourOffsets.set(hour, offset);
+  return offset;
 }
 
 /** The instant whose China wall clock reads `wallMs` (wall-clock fields taken as UTC). */
@@ -51,8 +76,6 @@ const UNIT_MS: Record<DateTimeUnit, number> = {
   second: 1000,
   millisecond: 1,
 };
-
-const MAX_EPOCH_MS = 8.64e15;
 
 /**
  * An instant with its wall clock: China time, or UTC for texts that carried a zone. dayjs

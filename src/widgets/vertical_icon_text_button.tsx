@@ -1,7 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-
-/** The theme's large body text colour. */
-const bodyLargeColor = '#1C1B1F';
+import './vertical_icon_text_button.css';
 
 /** A picture above a one-line caption; the caller supplies the tap. */
 export function VerticalIconTextButton({
@@ -13,40 +11,16 @@ export function VerticalIconTextButton({
   icon: ReactNode;
   label: string;
   iconSize: number;
+  /** Drawn over the caption's own 12 px body text. */
   labelStyle?: CSSProperties;
 }) {
+  // fixed looks live in the stylesheet: long lists draw this many times per row
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        minWidth: 0,
-      }}
-    >
-      <div
-        style={{
-          width: iconSize,
-          height: iconSize,
-          borderRadius: iconSize / 2,
-          overflow: 'hidden',
-          flex: 'none',
-        }}
-      >
+    <div className="ql-vit">
+      <div className="ql-vit-icon" style={{ width: iconSize, height: iconSize, borderRadius: iconSize / 2 }}>
         {icon}
       </div>
-      <span
-        style={{
-          marginTop: 6,
-          maxWidth: '100%',
-          textAlign: 'center',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          ...(labelStyle ?? { fontSize: 12, color: bodyLargeColor }),
-        }}
-      >
+      <span className="ql-vit-label" style={labelStyle}>
         {label}
       </span>
     </div>

@@ -138,7 +138,6 @@ export const MatchDayList = observer(function MatchDayList({
   const groups = c.groups;
   const counts = useMemo(() => MatchListMerge.counts(groups), [groups]);
   const flat = useMemo(() => groups.flatMap((g) => g.data ?? []), [groups]);
-  const dates = useMemo(() => groups.map((g) => g.dateString), [groups]);
   const firstItemIndex = FIRST_ITEM_BASE - c.prependedRows;
   const epoch = c.listEpoch;
 
@@ -194,7 +193,12 @@ export const MatchDayList = observer(function MatchDayList({
       fixedGroupHeight={HEADER_HEIGHT}
       increaseViewportBy={{ top: 100, bottom: 200 }}
       groupContent={(group) => (
-        <DayHeader text={dates[group] ?? ''} first={group === 0} row={headerRowOf(counts, group)} />
+        // only drawn headers format their day: a long list has many days
+        <DayHeader
+          text={groups[group]?.dateString ?? ''}
+          first={group === 0}
+          row={headerRowOf(counts, group)}
+        />
       )}
       itemContent={(index, group, _data, ctx) => <MatchCard ctx={ctx} index={index} group={group} />}
       rangeChanged={onRange}

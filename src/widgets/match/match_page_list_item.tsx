@@ -6,13 +6,15 @@ import { PlaceholderImage } from '../placeholder_image';
 import { VerticalIconTextButton } from '../vertical_icon_text_button';
 import './match_page_list_item.css';
 
-const LABELS: readonly { code: number; text: string; color: string }[] = [
-  { code: 1, text: '竞', color: '#FF7371' },
-  { code: 2, text: '北', color: '#FFA639' },
-  { code: 3, text: '14', color: '#AB78FE' },
+// colours in the stylesheet, by code
+const LABELS: readonly { code: number; text: string }[] = [
+  { code: 1, text: '竞' },
+  { code: 2, text: '北' },
+  { code: 3, text: '14' },
 ];
 
-const WIN_NAME_COLOR = '#E95900';
+const WIN_NAME = { color: '#E95900' };
+const NAME = { color: '#212121' };
 
 // one picture element each: a long list draws many rows, and icon components cost a tree per row
 const heart = (fill: string, stroke: string) =>
@@ -31,26 +33,22 @@ function kickOffText(m: MatchModel): string {
   kickOffTexts.set(m, { startTime: m.startTime, text });
   return text;
 }
-const NAME_COLOR = '#212121';
 
 /** One lottery label; the first one ("竞") keeps no gap on its left. */
 function TopRightLabel({
-  color,
+  code,
   visible,
   text,
   fistItem = false,
 }: {
-  color: string;
+  code: number;
   visible: boolean;
   text: string;
   fistItem?: boolean;
 }) {
   if (!visible) return null;
   return (
-    <span
-      className={`ql-match-label${fistItem ? ' ql-match-label-first' : ''}`}
-      style={{ backgroundColor: color }}
-    >
+    <span className={`ql-match-label ql-match-label-${code}${fistItem ? ' ql-match-label-first' : ''}`}>
       {text}
     </span>
   );
@@ -68,7 +66,7 @@ function Team({ logo, name, won }: { logo: string | null; name: string | null; w
         icon={<TeamLogo url={logo} />}
         label={name ?? ''}
         iconSize={24}
-        labelStyle={{ fontSize: 12, color: won ? WIN_NAME_COLOR : NAME_COLOR }}
+        labelStyle={won ? WIN_NAME : NAME}
       />
     </div>
   );
@@ -114,7 +112,7 @@ export function MatchPageListItem({
             ? LABELS.map((l) => (
                 <TopRightLabel
                   key={l.code}
-                  color={l.color}
+                  code={l.code}
                   visible={lot.includes(l.code)}
                   text={l.text}
                   fistItem={l.code === 1}
