@@ -10,6 +10,7 @@ import { chromium } from '@playwright/test';
 import { benchMatchTab } from './bench_match.mjs';
 import { chromiumPath } from './chromium_path.mjs';
 import { freePort } from './free_port.mjs';
+import { phoneContext } from './phone_context.mjs';
 
 const RUNS = 5;
 const CPU_THROTTLING = 4;
@@ -56,13 +57,7 @@ const PAINT_PROBE = () => {
 };
 
 async function measure(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 393, height: 852 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await browser.newContext(phoneContext);
   const page = await context.newPage();
   await page.addInitScript(PAINT_PROBE);
   const cdp = await context.newCDPSession(page);

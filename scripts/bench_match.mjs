@@ -6,6 +6,8 @@
 // - longest task while scrolling the whole list from top to bottom with the mouse wheel;
 // - JS heap (after a forced GC) after ten switches to the tab against after the first.
 
+import { phoneContext } from './phone_context.mjs';
+
 const MATCHES = 2000;
 const JUMP_WAIT_MS = 300;
 export const MATCH_TARGETS = { answerToJumpMs: 300, longestScrollTaskMs: 50, heapGrowth: 1.2 };
@@ -94,13 +96,7 @@ export async function benchMatchTab({ browser, appUrl, stubUrl, cpuThrottling })
   const row = jumpRow(answer);
   await setListAnswer(stubUrl, answer);
 
-  const context = await browser.newContext({
-    viewport: { width: 393, height: 852 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await browser.newContext(phoneContext);
   const page = await context.newPage();
   await page.addInitScript(() => {
     window.localStorage.setItem('ql.isFirstLaunch', 'false');

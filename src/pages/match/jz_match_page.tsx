@@ -58,7 +58,7 @@ const LeagueTabs = observer(function LeagueTabs({ c }: { c: MatchController }) {
             type="button"
             role="tab"
             aria-selected={on}
-            className="ql-league-tab"
+            className="ql-column-button ql-league-tab"
             style={{ fontWeight: on ? 500 : 400 }}
             onClick={() => void c.selectLeague(i)}
           >
@@ -100,7 +100,7 @@ const ListArea = observer(function ListArea({
   return (
     <div className="ql-match-page-layer ql-match-list-area" style={{ top: c.headerHeight() }}>
       {empty && !c.loading ? (
-        <div className="ql-match-empty">
+        <div className="ql-centered-fill ql-match-empty">
           <img src={assetUrl('images/new/no_match.svg')} alt="" />
           <span>暂无赛事</span>
         </div>

@@ -132,7 +132,7 @@ export function MatchPageListItem({
           {model.status === 1 ? (
             <button
               type="button"
-              className={`ql-match-follow${followed ? ' ql-match-follow-on' : ''}`}
+              className={`ql-column-button ql-match-follow${followed ? ' ql-match-follow-on' : ''}`}
               onClick={(e) => stop(e, attentionCallback)}
             >
               <img className="ql-match-heart" src={followed ? HEART_FILLED : HEART_OUTLINE} alt="" />
