@@ -20,6 +20,7 @@ import {
   untyped,
   whole,
   withDefault,
+  withheld,
 } from './codec';
 
 class InnerModel extends record({ name: text }) {}
@@ -39,16 +40,8 @@ class OuterModel extends record({
   }
 }
 
-/** A kind written outside the codec: it only knows the path it is handed. */
-const secretText: Kind<null> = {
-  label: 'text',
-  required: false,
-  read(value, path) {
-    text.read(value, path);
-    return null;
-  },
-  write: () => null,
-};
+/** A kind that reads through another kind: it only knows the path it is handed. */
+const secretText = withheld(text);
 class WithheldModel extends record({ secret: secretText }) {}
 
 describe('record codec', () => {

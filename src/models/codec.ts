@@ -176,6 +176,22 @@ export function withDefault<T>(kind: Kind<T, boolean>, fallback: () => T): Kind<
   return { ...kind, required: false, fallback };
 }
 
+/**
+ * A value checked for its kind and then dropped, for secrets a server echoes: the record holds
+ * null and its writer emits null, so no request body, storage or log can carry it.
+ */
+export function withheld(kind: Kind<unknown, boolean>): Kind<null> {
+  return {
+    label: kind.label,
+    required: false,
+    read(value, path) {
+      kind.read(value, path);
+      return null;
+    },
+    write: () => null,
+  };
+}
+
 /** A value for records made without JSON; reading an absent key still gives null. */
 export function initially<T>(kind: Kind<T, boolean>, initial: () => T): Kind<T> {
   return { ...kind, required: false, initial };

@@ -1,19 +1,8 @@
-import { flag, type Kind, listOf, nestedAsJson, record, text, untyped, whole, withDefault } from '../codec';
+import { flag, listOf, nestedAsJson, record, text, untyped, whole, withDefault, withheld } from '../codec';
 import { ExpertInfoModel } from '../expert/expert_info_model';
 
-/**
- * The server echoes the password in some user answers. It is checked for its kind and then
- * dropped, so no writer (request body, storage, log) can ever carry it.
- */
-const withheldText: Kind<null> = {
-  label: 'text',
-  required: false,
-  read(value, path) {
-    text.read(value, path);
-    return null;
-  },
-  write: () => null,
-};
+// The server echoes the password in some user answers; it is never held or written back.
+const withheldText = withheld(text);
 
 export class UserModel extends record({
   description: text,
