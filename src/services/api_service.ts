@@ -68,11 +68,6 @@ function isEmptyBody(body: unknown): boolean {
   return body === undefined || body === null || body === '';
 }
 
-function apiOrigin(): string {
-  const base = typeof window !== 'undefined' ? window.location.href : 'http://localhost/';
-  return new URL(AppConfig.apiBaseUrl, base).origin;
-}
-
 function resolvesToApi(config: InternalAxiosRequestConfig): boolean {
   const base = typeof window !== 'undefined' ? window.location.href : 'http://localhost/';
   const root = new URL(AppConfig.apiBaseUrl.replace(/\/?$/, '/'), base);
@@ -85,7 +80,8 @@ function resolvesToApi(config: InternalAxiosRequestConfig): boolean {
       return false;
     }
   }
-  return root.origin === apiOrigin();
+  // a relative path is joined to the API base, so it cannot leave it
+  return true;
 }
 
 /** The one HTTP client wrapper: headers, envelope, failure messages and login events. */
