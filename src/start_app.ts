@@ -1,7 +1,9 @@
 import { SettingConfig } from './config/setting_config';
 import { MainController } from './controllers/main_controller';
+import { registerPages } from './core/page_directory';
 import { pageStack } from './core/page_stack';
 import { registry } from './core/registry';
+import { pageTable } from './pages/page_table';
 import { onBackButton } from './platform/back_button';
 import { disableWebContentsDebugging } from './platform/web_contents_debugging';
 import { ApiService } from './services/api_service';
@@ -13,6 +15,7 @@ import { ApiService } from './services/api_service';
  */
 export async function startApp(showRoot: () => void, service: ApiService = new ApiService()): Promise<void> {
   registry.put(ApiService, service);
+  registerPages(pageTable);
   // pages and dialogs share one stack; the browser's back and a phone's back button pop it
   pageStack.bindHistory();
   onBackButton(() => pageStack.handleBack());

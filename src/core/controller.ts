@@ -29,6 +29,21 @@ export abstract class Controller {
     };
   }
 
+  /**
+   * A flag that counts overlapping requests: the field stays true until the last of them ends,
+   * so one finishing early does not drop the spinner while another still runs.
+   */
+  protected countedFlag<K extends keyof this>(key: K): LoadingFlag {
+    let pending = 0;
+    return {
+      get: () => Boolean(this[key]),
+      set: (on: boolean) => {
+        pending = Math.max(0, pending + (on ? 1 : -1));
+        (this as Record<K, unknown>)[key] = pending > 0;
+      },
+    };
+  }
+
   /** Starts a request generation; answers of older generations are stale. */
   protected nextTicket(): number {
     this.ticketSeq += 1;

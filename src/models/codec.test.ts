@@ -12,6 +12,8 @@ import {
   RecordReadError,
   rawList,
   readEach,
+  readList,
+  readOne,
   readRecords,
   real,
   record,
@@ -267,5 +269,29 @@ describe('codec kind × input', () => {
   ])('%s', (_name, kind, input, expected) => {
     if (expected === FAILS) expect(() => kind.read(input, 'f')).toThrow(RecordReadError);
     else expect(kind.read(input, 'f')).toEqual(expected);
+  });
+});
+
+describe('readOne and readList: the record or null', () => {
+  it.each([
+    ['an absent answer', undefined],
+    ['a text', 'oops'],
+    ['a list', [{ id: 1 }]],
+    ['a record missing a required key', { title: 'x' }],
+    ['a key of the wrong kind', { id: 1, title: 5 }],
+  ])('readOne gives null for %s', (_, json) => {
+    expect(readOne(OuterModel, json)).toBeNull();
+  });
+
+  it('readOne gives the record with its getters', () => {
+    expect(readOne(OuterModel, { id: 3, title: 'a' })?.label).toBe('3:a');
+  });
+
+  it('readList gives null for a non-list and drops unreadable elements of a list', () => {
+    expect(readList(OuterModel, { id: 1 })).toBeNull();
+    expect(readList(OuterModel, [{ id: 1 }, null, { title: 'no id' }, { id: 2 }])?.map((m) => m.id)).toEqual([
+      1, 2,
+    ]);
+    expect(readList(OuterModel, [])).toEqual([]);
   });
 });

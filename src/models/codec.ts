@@ -350,3 +350,26 @@ export function readRecords<T>(cls: RecordCtorRef<T>, list: unknown, path = ''):
   const reader = asReader(cls);
   return readEach(list, (json, p) => reader.fromJson(json, p), path);
 }
+
+/**
+ * The one way an answer becomes a record: the record, or null when the answer is absent or
+ * unreadable, so a controller keeps what it shows instead of failing.
+ */
+export function readOne<T>(cls: RecordCtorRef<T>, json: unknown): T | null {
+  if (!isJsonObject(json)) return null;
+  try {
+    return asReader(cls).fromJson(json);
+  } catch (e) {
+    if (e instanceof RecordReadError) return null;
+    throw e;
+  }
+}
+
+/**
+ * A list answer: null when it is not a list (a failure), otherwise its readable records, with
+ * null and unreadable elements dropped.
+ */
+export function readList<T>(cls: RecordCtorRef<T>, json: unknown): T[] | null {
+  if (!Array.isArray(json)) return null;
+  return readRecords(cls, json);
+}

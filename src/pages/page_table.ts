@@ -1,0 +1,28 @@
+import type { PageLoader } from '../core/page_directory';
+
+/**
+ * Every pushed page by name. Code below the pages opens them with `openPage(name, args)`; each
+ * page's code loads on first use, so none of it joins the start-up bundle.
+ */
+export const pageTable = {
+  AppWebview: () => import('./webview/app_webview').then((m) => m.AppWebview),
+  AuthorApplyPage: () => import('./my/author_apply_page').then((m) => m.AuthorApplyPage),
+  AuthorApplyStatePage: () => import('./my/author_apply_state_page').then((m) => m.AuthorApplyStatePage),
+  ComplaintPage: () => import('./my/complaint_page').then((m) => m.ComplaintPage),
+  ContactUsPage: () => import('./my/contact_us_page').then((m) => m.ContactUsPage),
+  ExpertDetailPage: () => import('./expert/expert_detail_page').then((m) => m.ExpertDetailPage),
+  ExpertListPage: () => import('./expert/expert_list_page').then((m) => m.ExpertListPage),
+  ExpertPlanDetail: () => import('./expert/expert_plan_detail').then((m) => m.ExpertPlanDetail),
+  LoginPage: () => import('./login/login_page').then((m) => m.LoginPage),
+  MatchDetailPage: () => import('./match/match_detail_page').then((m) => m.MatchDetailPage),
+  MatchResultPage: () => import('./match/match_result_page').then((m) => m.MatchResultPage),
+  MyAttentionMatchPage: () => import('./my/my_attention_match_page').then((m) => m.MyAttentionMatchPage),
+  MyAuthorPage: () => import('./my/my_author_page').then((m) => m.MyAuthorPage),
+  MyPurchaseModelPage: () => import('./my/my_purchase_model_page').then((m) => m.MyPurchaseModelPage),
+  OnlineCustomerPage: () => import('./my/online_customer_page').then((m) => m.OnlineCustomerPage),
+  ProtocolPage: () => import('./my/setting/protocol_page').then((m) => m.ProtocolPage),
+  RechargePage: () => import('./my/recharge_page').then((m) => m.RechargePage),
+  ToolboxPage: () => import('../toolbox/toolbox_page').then((m) => m.ToolboxPage),
+} satisfies Record<string, PageLoader>;
+
+export type PageName = keyof typeof pageTable;
