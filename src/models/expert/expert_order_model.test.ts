@@ -263,7 +263,10 @@ describe('plan detail draw state and unlock rule', () => {
     ['waiting, purchase unknown keeps the state', { status: 9 }, true, true, '待开奖'],
     ['drawn 0', { status: 0, isBuy: false }, false, true, '已开奖'],
     ['drawn 1', { status: 1 }, false, true, '已开奖'],
-    ['absent status counts as not waiting', { isBuy: false }, false, true, ''],
+    ['absent status, not bought: locked', { isBuy: false }, true, false, ''],
+    ['absent status, bought', { isBuy: true }, false, true, ''],
+    ['absent status and purchase keeps a lock', {}, false, false, ''],
+    ['absent status and purchase keeps an unlock', {}, true, true, ''],
   ])('%s', (_name, json, previous, unlocked, text) => {
     const m = ExpertPlanDetailNewModel.fromJson(json);
     expect(m.unlockedFrom(previous)).toBe(unlocked);

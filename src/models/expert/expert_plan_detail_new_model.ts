@@ -49,12 +49,13 @@ export class ExpertPlanDetailNewModel extends record({
   }
 
   /**
-   * The unlock rule: a known purchase state decides, and any plan no longer waiting for its
-   * draw is open to everyone; otherwise the previous state stays.
+   * The unlock rule: a known purchase state decides, and a plan known to be past its draw is
+   * open to everyone; otherwise the previous state stays. An answer without a draw state must
+   * not give away a paid plan.
    */
   unlockedFrom(previous: boolean): boolean {
     let unlocked = this.isBuy ?? previous;
-    if (this.status !== PLAN_PENDING) unlocked = true;
+    if (this.status !== null && this.status !== PLAN_PENDING) unlocked = true;
     return unlocked;
   }
 }
