@@ -1,4 +1,3 @@
-import axios, { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../stub-api/faults';
 import { SettingConfig } from './config/setting_config';
@@ -95,9 +94,7 @@ describe('start-up token refresh', () => {
 
   it('a lost connection keeps the login and still shows the root', async () => {
     stored('held-token', '7');
-    const offline = axios.create({
-      adapter: (config) => Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config)),
-    });
+    const offline = () => Promise.reject(new TypeError('Failed to fetch'));
     let shown = false;
     await startApp(() => {
       shown = true;

@@ -15,6 +15,15 @@ export const SettingConfig = makeAutoObservable(
     uid: null as number | null,
     user: null as UserModel | null,
     showExpert: false,
+    /**
+     * Counts the ends of the login (log-out, refusals). An answer to a request begun under an
+     * older count arrives too late to restore anything.
+     */
+    loginGeneration: 0,
+
+    endLoginGeneration(): void {
+      SettingConfig.loginGeneration += 1;
+    },
 
     readToken(): Promise<string | null> {
       return secureStore.getString('token');
@@ -29,6 +38,7 @@ export const SettingConfig = makeAutoObservable(
       return kvStore.setInt('uid', uid);
     },
     async removeLoginInfo(): Promise<void> {
+      SettingConfig.endLoginGeneration();
       SettingConfig.uid = null;
       SettingConfig.token = null;
       SettingConfig.user = null;

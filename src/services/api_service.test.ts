@@ -1,11 +1,10 @@
-import axios, { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../stub-api/faults';
 import { eventBus, LoginInvalid, LoginOutEvent } from '../config/event_config';
 import { SettingConfig } from '../config/setting_config';
 import { popupState } from '../core/popups';
 import { registry } from '../core/registry';
-import { ApiError, ApiService, serializeParams } from './api_service';
+import { ApiError, ApiService, type FetchLike, serializeParams } from './api_service';
 import { useStubApi } from './test_api';
 
 const flush = () => new Promise((r) => setTimeout(r, 5));
@@ -180,28 +179,104 @@ describe('ApiService failure details', () => {
     expect((err as ApiError).status).toBe(status);
   });
 
-  it.each<[string, string, string, string]>([
-    ['receive time-out', AxiosError.ETIMEDOUT, 'timeout of 60000ms exceeded', '请求超时，请稍后重试'],
-    ['connect time-out', AxiosError.ECONNABORTED, 'timeout', '请求超时，请稍后重试'],
-    ['no connection', AxiosError.ERR_NETWORK, 'Network Error', 'Network Error'],
-    ['a failure without a description', AxiosError.ERR_NETWORK, '', '未知错误'],
-  ])('%s: the message and the "网络错误" snackbar', async (_name, code, description, message) => {
-    const client = axios.create({
-      adapter: (config) => Promise.reject(new AxiosError(description, code, config)),
-    });
-    const err = await new ApiService(client).get('/x', true).catch((e: unknown) => e);
+  it.each<[string, FetchLike, string]>([
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch'],
+    ['a failure without a description', () => Promise.reject(new TypeError('')), '未知错误'],
+  ])('%s: the message and the "网络错误" snackbar', async (_name, send, message) => {
+    const err = await new ApiService(send).get('/x', true).catch((e: unknown) => e);
     expect(err).toMatchObject({ message, kind: 'transport' });
     expect(popupState.snacks[0]).toMatchObject({ title: '网络错误', message });
   });
 
-  it('sends nothing once the app has ended', async () => {
+  it.each<[string, FetchLike]>([
+    ['no answer at all', (_url, init) => new Promise((_r, reject) => abortable(init, reject))],
+    [
+      'headers but a body that never ends',
+      async (_url, init) =>
+        new Response(
+          new ReadableStream({
+            start: (c) => abortable(init, (e) => c.error(e)),
+          }),
+          { headers: { 'content-type': 'application/json' } },
+        ),
+    ],
+  ])('a time-out with %s says "请求超时，请稍后重试"', async (_name, send) => {
+    vi.useFakeTimers();
+    try {
+      const pending = new ApiService(send).get('/x', true).catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(await pending).toMatchObject({ message: '请求超时，请稍后重试', kind: 'transport' });
+      expect(popupState.snacks[0]).toMatchObject({ title: '网络错误' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a request cancelled while in flight fails quietly', async () => {
+    const { CancelToken } = await import('./api_service');
+    const token = new CancelToken();
+    const send: FetchLike = (_url, init) => new Promise((_r, reject) => abortable(init, reject));
+    const pending = new ApiService(send).get('/x', true, { cancelToken: token }).catch((e: unknown) => e);
+    token.cancel();
+    expect(await pending).toMatchObject({ message: '请求已取消', kind: 'cancelled' });
+    expect(popupState.snacks).toEqual([]);
+  });
+
+  it('sends nothing once the app has ended, and says so where failures show', async () => {
     const exit = await import('../platform/exit_app');
     exit.setExitBackend(exit.fakeExitBackend());
     const { stub, service } = useStubApi();
     exit.exitApp();
-    await expect(service.get('/x', true)).rejects.toMatchObject({ kind: 'cancelled' });
+    await expect(service.get('/x', true)).rejects.toMatchObject({ kind: 'transport' });
+    await expect(service.get('/x', false)).rejects.toMatchObject({ kind: 'transport' });
     exit.resetAppExit();
     expect(stub.log).toEqual([]);
-    expect(popupState.snacks).toEqual([]);
+    expect(popupState.snacks.map((s) => s.title)).toEqual(['网络错误']);
+  });
+
+  it('an address on another origin is refused with "网络错误" where failures show', async () => {
+    const { stub, service } = useStubApi();
+    await expect(service.get('https://evil.example/x', true)).rejects.toMatchObject({ kind: 'transport' });
+    await expect(service.post('//evil.example/x', { data: {} })).rejects.toBeInstanceOf(ApiError);
+    expect(stub.log).toEqual([]);
+    expect(popupState.snacks.map((s) => [s.title, s.message])).toEqual([
+      ['网络错误', '请求地址无效'],
+      ['网络错误', '请求地址无效'],
+    ]);
   });
 });
+
+describe('ApiService requests', () => {
+  beforeEach(() => registry.reset());
+
+  it("joins paths to the API root, keeps a path's own query and sends JSON labelled as such", async () => {
+    const sent: [string, string | null, unknown][] = [];
+    const { service } = useStubApi(undefined, (url, init) => {
+      sent.push([url, new Headers(init.headers).get('Content-Type'), init.body]);
+    });
+    await service.get('/match/list?gameId=202', false, { params: { page: 1, day: null } }).catch(() => {});
+    await service.post('user/info', { data: { a: null } }).catch(() => {});
+    expect(
+      sent.map(([url, type, body]) => [new URL(url).pathname + new URL(url).search, type, body]),
+    ).toEqual([
+      ['/api/match/list?gameId=202&page=1&day', null, undefined],
+      ['/api/user/info', 'application/json', '{"a":null}'],
+    ]);
+  });
+
+  it("a multipart body goes as the form itself, with the browser's own boundary", async () => {
+    const sent: RequestInit[] = [];
+    const { service } = useStubApi(undefined, (_url, init) => {
+      sent.push(init);
+    });
+    const form = new FormData();
+    form.append('flag', '2');
+    await service.post('/app/uploadFile', { data: form });
+    expect(sent[0]?.body).toBe(form);
+    expect(new Headers(sent[0]?.headers).has('Content-Type')).toBe(false);
+  });
+});
+
+function abortable(init: RequestInit, fail: (e: unknown) => void): void {
+  init.signal?.addEventListener('abort', () => fail(new DOMException('aborted', 'AbortError')));
+}

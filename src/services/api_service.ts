@@ -1,4 +1,3 @@
-import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { AppConfig } from '../config/app_config';
 import { eventBus, LoginInvalid, LoginOutEvent } from '../config/event_config';
 import { SettingConfig } from '../config/setting_config';
@@ -9,6 +8,9 @@ import { devLog } from '../utils/log_util';
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryParams = Record<string, QueryValue>;
+
+/** The part of `fetch` the wrapper uses; tests hand in the stub's in-process one. */
+export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 
 /** A failed request, carrying the one message the user may have been shown. */
 export class ApiError extends Error {
@@ -46,21 +48,14 @@ export function serializeParams(params: QueryParams | undefined): string {
   return parts.join('&');
 }
 
-function isJsonLabelled(contentType: unknown): boolean {
-  return typeof contentType === 'string' && /\bjson\b/i.test(contentType);
-}
-
 /** A body counts as JSON only when the server labels it so; anything else stays text. */
-function decodeBody(data: unknown, headers: unknown): unknown {
-  if (typeof data !== 'string') return data;
-  const h = headers as { get?: (n: string) => unknown; [k: string]: unknown } | undefined;
-  const type = typeof h?.get === 'function' ? h.get('content-type') : h?.['content-type'];
-  if (data.length === 0) return undefined;
-  if (!isJsonLabelled(type)) return data;
+function decodeBody(text: string, contentType: string | null): unknown {
+  if (text.length === 0) return undefined;
+  if (contentType === null || !/\bjson\b/i.test(contentType)) return text;
   try {
-    return JSON.parse(data);
+    return JSON.parse(text);
   } catch {
-    return data;
+    return text;
   }
 }
 
@@ -68,64 +63,55 @@ function isEmptyBody(body: unknown): boolean {
   return body === undefined || body === null || body === '';
 }
 
-function resolvesToApi(config: InternalAxiosRequestConfig): boolean {
-  const base = typeof window !== 'undefined' ? window.location.href : 'http://localhost/';
-  const root = new URL(AppConfig.apiBaseUrl.replace(/\/?$/, '/'), base);
-  const url = config.url ?? '';
-  // axios joins relative paths to the base; a path that is itself an address must stay on it
-  if (/^[a-z][a-z0-9+.-]*:|^\/\//i.test(url)) {
-    try {
-      return new URL(url, base).origin === root.origin;
-    } catch {
-      return false;
-    }
+function pageBase(): string {
+  return typeof window !== 'undefined' ? window.location.href : 'http://localhost/';
+}
+
+/**
+ * The address of a path below the API root, or null when the path is itself an address that
+ * leaves the API's origin (the held token must never go elsewhere).
+ */
+function apiAddress(path: string, params: QueryParams | undefined): string | null {
+  const root = new URL(AppConfig.apiBaseUrl.replace(/\/?$/, '/'), pageBase());
+  let url: URL;
+  try {
+    url = /^[a-z][a-z0-9+.-]*:|^\/\//i.test(path)
+      ? new URL(path, pageBase())
+      : new URL(`${root.href.replace(/\/$/, '')}/${path.replace(/^\//, '')}`);
+  } catch {
+    return null;
   }
-  // a relative path is joined to the API base, so it cannot leave it
-  return true;
+  if (url.origin !== root.origin) return null;
+  const query = serializeParams(params);
+  if (query) url.search = url.search ? `${url.search}&${query}` : `?${query}`;
+  return url.href;
+}
+
+/** A client failure before the envelope: the message and whether it was a cancellation. */
+class Transport extends Error {
+  constructor(
+    message: string,
+    readonly cancelled: boolean,
+    readonly status?: number,
+  ) {
+    super(message);
+  }
+}
+
+interface Send {
+  method: 'GET' | 'POST';
+  path: string;
+  params?: QueryParams;
+  body?: BodyInit;
+  contentType?: string;
+  signal: AbortSignal;
 }
 
 /** The one HTTP client wrapper: headers, envelope, failure messages and login events. */
 export class ApiService {
-  readonly client: AxiosInstance;
   private readonly sharedCancel = new CancelToken();
 
-  constructor(client?: AxiosInstance) {
-    this.client =
-      client ??
-      axios.create({
-        baseURL: AppConfig.apiBaseUrl,
-        timeout: AppConfig.timeoutMs,
-        responseType: 'text',
-        transitional: { silentJSONParsing: true, forcedJSONParsing: false, clarifyTimeoutError: true },
-      });
-    this.client.defaults.transformResponse = [(data, headers) => decodeBody(data, headers)];
-    this.client.defaults.paramsSerializer = { serialize: (p) => serializeParams(p as QueryParams) };
-    this.client.interceptors.request.use((config) => {
-      // after the web build has "ended" nothing may leave the page
-      if (isAppExited()) throw new ApiError('请求已取消', 'cancelled');
-      if (!resolvesToApi(config)) {
-        throw new ApiError('请求地址无效', 'transport');
-      }
-      const token = SettingConfig.token;
-      if (token) config.headers.set('Token', token);
-      config.headers.set('systype', 'APP');
-      return config;
-    });
-    this.client.interceptors.response.use(
-      (response) => {
-        devLog.debug(
-          String(response.config.method).toUpperCase(),
-          response.config.url ?? '',
-          response.status,
-        );
-        return response;
-      },
-      (error: AxiosError) => {
-        if (error.response?.status === 401) eventBus.fire(new LoginInvalid());
-        return Promise.reject(error);
-      },
-    );
-  }
+  constructor(private readonly fetchFn: FetchLike = (url, init) => fetch(url, init)) {}
 
   async get(
     path: string,
@@ -133,47 +119,95 @@ export class ApiService {
     opts: { params?: QueryParams; cancelToken?: CancelToken; envelopeOnly?: boolean } = {},
   ): Promise<unknown> {
     const signal = (opts.cancelToken ?? this.sharedCancel).signal;
-    return this.send(
-      () => this.client.get(path, { params: opts.params, signal }),
-      showErrors,
-      opts.envelopeOnly ?? false,
-    );
+    const send: Send = { method: 'GET', path, params: opts.params, signal };
+    return this.send(send, showErrors, opts.envelopeOnly ?? false);
   }
 
   async post(path: string, opts: { data?: unknown; params?: QueryParams } = {}): Promise<unknown> {
     const signal = this.sharedCancel.signal;
     const isForm = typeof FormData !== 'undefined' && opts.data instanceof FormData;
-    const body = opts.data === undefined || isForm ? opts.data : JSON.stringify(opts.data);
-    const headers = isForm || body === undefined ? {} : { 'Content-Type': 'application/json' };
-    return this.send(() => this.client.post(path, body, { params: opts.params, signal, headers }), true);
+    const send: Send = { method: 'POST', path, params: opts.params, signal };
+    if (isForm) send.body = opts.data as FormData;
+    else if (opts.data !== undefined) {
+      send.body = JSON.stringify(opts.data);
+      send.contentType = 'application/json';
+    }
+    return this.send(send, true);
   }
 
-  private async send(
-    request: () => Promise<{ data: unknown }>,
-    showErrors: boolean,
-    envelopeOnly = false,
-  ): Promise<unknown> {
-    let response: { data: unknown };
+  private async send(req: Send, showErrors: boolean, envelopeOnly = false): Promise<unknown> {
+    let body: unknown;
     try {
-      response = await request();
+      body = await this.exchange(req);
     } catch (e) {
-      if (!axios.isAxiosError(e)) throw e;
-      const cancelled = axios.isCancel(e) || e.code === 'ERR_CANCELED';
-      const message = this.transportMessage(e);
-      devLog.warn(
-        String(e.config?.method ?? '').toUpperCase(),
-        e.config?.url ?? '',
-        e.response?.status ?? e.code ?? '',
-      );
-      if (showErrors && !cancelled) showSnackbar('网络错误', message);
-      throw new ApiError(message, cancelled ? 'cancelled' : 'transport', e.response?.status);
+      if (!(e instanceof Transport)) throw e;
+      devLog.warn(req.method, req.path, e.status ?? e.message);
+      if (showErrors && !e.cancelled) showSnackbar('网络错误', e.message);
+      throw new ApiError(e.message, e.cancelled ? 'cancelled' : 'transport', e.status);
     }
-    if (envelopeOnly && isJsonObject(response.data) === false && !isEmptyBody(response.data)) {
+    if (envelopeOnly && isJsonObject(body) === false && !isEmptyBody(body)) {
       // e.g. a captive portal's page answered in place of the API
       if (showErrors) showSnackbar('网络错误', '响应格式错误');
       throw new ApiError('响应格式错误', 'transport');
     }
-    return this._unwrapApiResponse(response, showErrors);
+    return this._unwrapApiResponse({ data: body }, showErrors);
+  }
+
+  /** Sends one request and returns its decoded body; every client failure is a `Transport`. */
+  private async exchange(req: Send): Promise<unknown> {
+    // after the web build has "ended" nothing may leave the page
+    if (isAppExited()) throw new Transport('应用已退出', false);
+    const url = apiAddress(req.path, req.params);
+    if (url === null) throw new Transport('请求地址无效', false);
+    if (req.signal.aborted) throw new Transport('请求已取消', true);
+    const headers = new Headers({ systype: 'APP' });
+    const token = SettingConfig.token;
+    if (token) headers.set('Token', token);
+    if (req.contentType) headers.set('Content-Type', req.contentType);
+
+    const abort = new AbortController();
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // connect and receive each get the full time-out
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        abort.abort();
+      }, AppConfig.timeoutMs);
+    };
+    const onCancel = () => abort.abort();
+    req.signal.addEventListener('abort', onCancel);
+    try {
+      arm();
+      const response = await this.fetchFn(url, {
+        method: req.method,
+        headers,
+        body: req.body,
+        signal: abort.signal,
+        credentials: 'same-origin',
+      });
+      arm();
+      const body = decodeBody(await response.text(), response.headers.get('content-type'));
+      devLog.debug(req.method, req.path, response.status);
+      if (response.status < 200 || response.status > 299) {
+        if (response.status === 401) this.loginRefused(new LoginInvalid());
+        const message =
+          isJsonObject(body) && body.message !== undefined && body.message !== null
+            ? String(body.message)
+            : `服务端错误 (${response.status})`;
+        throw new Transport(message, false, response.status);
+      }
+      return body;
+    } catch (e) {
+      if (e instanceof Transport) throw e;
+      if (timedOut) throw new Transport('请求超时，请稍后重试', false);
+      if (req.signal.aborted) throw new Transport('请求已取消', true);
+      throw new Transport(e instanceof Error && e.message ? e.message : '未知错误', false);
+    } finally {
+      clearTimeout(timer);
+      req.signal.removeEventListener('abort', onCancel);
+    }
   }
 
   /** The envelope rules: success returns `result`; a refusal fires its events and throws. */
@@ -188,23 +222,17 @@ export class ApiService {
     if (status !== undefined && status !== null && String(status).toLowerCase() === 'success') {
       return body.result ?? null;
     }
-    if (body.errorCode === 3000) eventBus.fire(new LoginInvalid());
-    if (body.errorCode === 3001) eventBus.fire(new LoginOutEvent());
+    if (body.errorCode === 3000) this.loginRefused(new LoginInvalid());
+    if (body.errorCode === 3001) this.loginRefused(new LoginOutEvent());
     const raw = body.errorMsg ?? body.message ?? '请求失败';
     const message = String(raw);
     if (showErrors) showSnackbar('请求失败', message);
     throw new ApiError(message, 'refused');
   }
 
-  private transportMessage(e: AxiosError): string {
-    if (axios.isCancel(e) || e.code === 'ERR_CANCELED') return '请求已取消';
-    if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') return '请求超时，请稍后重试';
-    if (e.response) {
-      const data = e.response.data;
-      if (isJsonObject(data) && data.message !== undefined && data.message !== null)
-        return String(data.message);
-      return `服务端错误 (${e.response.status})`;
-    }
-    return e.message || '未知错误';
+  // the listeners clear the login later; answers arriving before that must already count as stale
+  private loginRefused(event: LoginInvalid | LoginOutEvent): void {
+    SettingConfig.endLoginGeneration();
+    eventBus.fire(event);
   }
 }

@@ -1,19 +1,22 @@
-import axios from 'axios';
-import { stubAdapter } from '../../stub-api/axios_adapter';
+import { stubFetch } from '../../stub-api/fetch_adapter';
 import { StubApi } from '../../stub-api/stub';
-import { AppConfig } from '../config/app_config';
 import { registry } from '../core/registry';
-import { ApiService } from './api_service';
+import { ApiService, type FetchLike } from './api_service';
 
-/** Registers an `ApiService` served in-process by the stub's fixtures; for unit tests. */
-export function useStubApi(stub = new StubApi()): { stub: StubApi; service: ApiService } {
-  const client = axios.create({
-    baseURL: AppConfig.apiBaseUrl,
-    timeout: AppConfig.timeoutMs,
-    responseType: 'text',
-    adapter: stubAdapter(stub),
-  });
-  const service = new ApiService(client);
+/**
+ * Registers an `ApiService` served in-process by the stub's fixtures; for unit tests. `spy`
+ * sees every request as it leaves the wrapper.
+ */
+export function useStubApi(
+  stub = new StubApi(),
+  spy?: (url: string, init: RequestInit) => void,
+): { stub: StubApi; service: ApiService } {
+  const serve = stubFetch(stub);
+  const send: FetchLike = (url, init) => {
+    spy?.(url, init);
+    return serve(url, init);
+  };
+  const service = new ApiService(send);
   registry.put(ApiService, service);
   return { stub, service };
 }

@@ -282,13 +282,12 @@ describe('endpoint failures and the loading flag', () => {
   });
 
   it('expertApplyStart sends no body at all', async () => {
-    const sent: { data: unknown; type: unknown }[] = [];
-    service.client.interceptors.request.use((config) => {
-      sent.push({ data: config.data, type: config.headers.get('Content-Type') });
-      return config;
-    });
+    const sent: { data: unknown; type: string | null }[] = [];
+    ({ stub, service } = useStubApi(undefined, (_url, init) => {
+      sent.push({ data: init.body, type: new Headers(init.headers).get('Content-Type') });
+    }));
     await new ApiUser(loading).expertApplyStart();
-    expect(sent).toEqual([{ data: undefined, type: undefined }]);
+    expect(sent).toEqual([{ data: undefined, type: null }]);
   });
 
   it.each([true, false])(
