@@ -1,11 +1,8 @@
 import 'antd-mobile/es/global';
 import { createRoot } from 'react-dom/client';
-import { installAntdRender } from './core/antd_render';
 import { MyApp } from './my_app';
 import { onAppExit } from './platform/exit_app';
 import { startApp } from './start_app';
-
-installAntdRender();
 
 void startApp(() => {
   const el = document.getElementById('root');

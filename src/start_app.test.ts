@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../stub-api/faults';
+import type { StubApi } from '../stub-api/stub';
 import { SettingConfig } from './config/setting_config';
 import { registry } from './core/registry';
 import { kvStore, memoryBackend, secureStore } from './platform/kv_store';
@@ -110,5 +111,39 @@ describe('start-up token refresh', () => {
     const { service } = useStubApi();
     await startApp(() => {}, service);
     expect(SettingConfig.uid).toBe(9);
+  });
+});
+
+describe('a late answer to the start-up refresh', () => {
+  it.each<[string, (stub: StubApi) => void]>([
+    [
+      'after a 3001 on the tab list',
+      (stub) => stub.setFault('/advertise/getListByType', { errorCode: 3001, errorMsg: '请重新登录' }),
+    ],
+    ['after a 401 on the tab list', (stub) => stub.setFault('/advertise/getListByType', { httpStatus: 401 })],
+    ['after a log-out', () => setTimeout(() => SettingConfig.loginOut(), 10)],
+  ])('%s stores nothing and restores nothing', async (_name, endLogin) => {
+    stored('held-token', '7');
+    const { stub, service } = useStubApi();
+    stub.setFault('/user/refreshToken', { delayMs: 60 });
+    endLogin(stub);
+    let shown = false;
+    await startApp(() => {
+      shown = true;
+    }, service);
+    await settle();
+    expect(shown).toBe(true);
+    expect(stub.log.find((l) => l.path === '/user/refreshToken')).toBeDefined();
+    expect([SettingConfig.token, SettingConfig.uid]).toEqual([null, null]);
+    expect([secure.data.has('token'), kv.data.has('uid')]).toEqual([false, false]);
+  });
+
+  it('a refusal still ends the login when it is the only thing that happened', async () => {
+    stored('held-token', '7');
+    const { stub, service } = useStubApi();
+    stub.setFault('/user/refreshToken', { delayMs: 30, errorCode: 500, errorMsg: '刷新失败' });
+    await startApp(() => {}, service);
+    await settle();
+    expect([SettingConfig.token, secure.data.has('token')]).toEqual([null, false]);
   });
 });

@@ -1,8 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
-import { installAntdRender } from './core/antd_render';
+import { antdRenderReady } from './core/antd_render';
 
-installAntdRender();
+await antdRenderReady();
 
 // lazy views load their chunk on first use; a busy CI machine needs more than the 1 s default
 configure({ asyncUtilTimeout: 5000 });

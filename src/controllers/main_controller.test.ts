@@ -117,6 +117,44 @@ describe('MainController tab list', () => {
   });
 });
 
+describe('MainController tab-list failures', () => {
+  it.each<[string, unknown, string]>([
+    ['an object where the list belongs', { id: 100, title: '首页' }, '响应格式错误'],
+    ['a text where the list belongs', '<html></html>', '响应格式错误'],
+    [
+      'a list of unreadable tabs',
+      [
+        { id: '一百', title: 3 },
+        { id: 101, isInside: 'yes' },
+      ],
+      '响应格式错误',
+    ],
+    ['a list of nothing but nulls', [null, null], '响应格式错误'],
+    ['an empty list', [], '暂无数据'],
+  ])('%s is a failure with "%s", and the retry can succeed', async (_name, list, reason) => {
+    SettingConfig.showExpert = true;
+    const { stub } = useStubApi();
+    stub.setFault('/advertise/getListByType', { result: list, times: 1 });
+    const main = registry.find(MainController);
+    await settle();
+    expect([main.tabList, main.tabListError, main.loading]).toEqual([[], reason, false]);
+    expect(SettingConfig.showExpert).toBe(true);
+    await main.refreshData();
+    expect([main.tabList.length, main.tabListError]).toEqual([5, null]);
+  });
+
+  it('one loading flag stays on until both the tab list and the token refresh have answered', async () => {
+    const { stub } = useStubApi();
+    stub.setFault('/advertise/getListByType', { delayMs: 60 });
+    SettingConfig.token = 'held';
+    const main = registry.find(MainController);
+    await main.refreshToken();
+    expect(main.loading).toBe(true);
+    await new Promise((r) => setTimeout(r, 120));
+    expect([main.loading, main.tabList.length]).toEqual([false, 5]);
+  });
+});
+
 describe('MainController reloads', () => {
   it.each<[string, number[], (m: MainController) => void, string[]]>([
     [

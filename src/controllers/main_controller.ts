@@ -1,7 +1,7 @@
 import { eventBus, LoginInvalid, LoginOutEvent, LoginSuccessEvent } from '../config/event_config';
 import { SettingConfig } from '../config/setting_config';
 import { Controller } from '../core/controller';
-import { isJsonObject } from '../models/codec';
+import { isJsonObject, readOne } from '../models/codec';
 import { AbroadTypeModel } from '../models/my/abroad_type_model';
 import { ApiAdvertise } from '../services/api/api_advertise';
 import { ApiUser } from '../services/api/api_user';
@@ -16,17 +16,28 @@ export const TAB_IDS = [100, 101, 102, 103, 104] as const;
 /** One element of the tab-list answer; a non-object element only lends its text as the icon. */
 export function tabItemFrom(element: unknown): AbroadTypeModel | null {
   if (isJsonObject(element)) {
-    try {
-      return AbroadTypeModel.fromJson(element);
-    } catch {
-      // one unreadable item must not cost the whole bar
-      devLog.warn('tab item unreadable');
-      return null;
-    }
+    const item = readOne(AbroadTypeModel, element);
+    // one unreadable item must not cost the whole bar
+    if (!item) devLog.warn('tab item unreadable');
+    return item;
   }
   return new AbroadTypeModel({
     imageUrl: element === null || element === undefined ? null : String(element),
   });
+}
+
+/** The tabs of a tab-list answer; null when no element of it is a readable tab. */
+export function tabListFrom(result: unknown): AbroadTypeModel[] | null {
+  if (!Array.isArray(result)) return null;
+  const items = result.map(tabItemFrom).filter((t): t is AbroadTypeModel => t !== null);
+  const readable = items.some((t, i) => isJsonObject(result[i]) || t.imageUrl !== null);
+  return readable ? items : null;
+}
+
+/** The frame's reason for a missing tab list: the wrapper's message, or what was wrong with it. */
+function failureText(failure: unknown, result: unknown): string {
+  if (failure instanceof ApiError) return failure.message;
+  return Array.isArray(result) && result.length === 0 ? '暂无数据' : '响应格式错误';
 }
 
 /** Only a refusal of the login (envelope refusal, HTTP 401) ends it; a lost connection does not. */
@@ -46,6 +57,8 @@ export class MainController extends Controller {
   /** Why the tab list did not arrive; the empty frame shows it with a retry. */
   tabListError: string | null = null;
   private _offs: (() => void)[] = [];
+  // the tab list and the token refresh overlap at start-up
+  private readonly _busy = this.countedFlag('loading');
 
   override onInit(): void {
     this._offs = [
@@ -66,31 +79,37 @@ export class MainController extends Controller {
   async refreshData(): Promise<void> {
     const ticket = this.nextTicket();
     this.tabListError = null;
-    const api = new ApiAdvertise(this.flag('loading'));
+    const api = new ApiAdvertise(this._busy);
     const result = await api.fetchAdvertiseListByType();
     if (!this.isCurrent(ticket)) return;
     this.tabList = [];
-    if (!Array.isArray(result)) {
-      this.tabListError = api.lastFailure instanceof ApiError ? api.lastFailure.message : '暂无数据';
+    const tabs = tabListFrom(result);
+    if (tabs === null) {
+      this.tabListError = failureText(api.lastFailure, result);
       return;
     }
-    this.tabList = result.map(tabItemFrom).filter((t): t is AbroadTypeModel => t !== null);
-    SettingConfig.showExpert = this.tabList.some((t) => t.id === 103);
+    this.tabList = tabs;
+    SettingConfig.showExpert = tabs.some((t) => t.id === 103);
   }
 
   /**
    * The start-up refresh. A new token replaces the held and stored one; a refusal logs out; a
-   * transport failure or an answer that is no token keeps the login as it was stored.
+   * transport failure or an answer that is no token keeps the login as it was stored. An answer
+   * that arrives after the login has ended meanwhile changes nothing.
    */
   async refreshToken(): Promise<void> {
-    const api = new ApiUser(this.flag('loading'));
+    const generation = SettingConfig.loginGeneration;
+    const sent = SettingConfig.token;
+    const api = new ApiUser(this._busy);
     const result = await api.refreshToken();
     if (typeof result === 'string' && result.length > 0) {
+      if (SettingConfig.loginGeneration !== generation) return;
       SettingConfig.token = result;
       void SettingConfig.saveToken(result);
       return;
     }
-    if (isRefusal(api.lastFailure)) {
+    // a refusal ends the login it refused, unless that login has already gone
+    if (isRefusal(api.lastFailure) && SettingConfig.token === sent) {
       SettingConfig.token = null;
       eventBus.fire(new LoginOutEvent());
     }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, lazy, Suspense, useEffect } from 'react';
+import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
 import { MainController } from '../controllers/main_controller';
 import { useController } from '../core/page_scope';
 import type { AbroadTypeModel } from '../models/my/abroad_type_model';
@@ -7,7 +7,7 @@ import { devLog } from '../utils/log_util';
 import { SystemUtil } from '../utils/system_util';
 import './main_new_page.css';
 
-// tab pages load as their own chunks, all at once when the list arrives
+// tab pages load as their own chunks: the selected one at once, the others after the first paint
 const TAB_PAGES: Record<number, ComponentType> = {
   100: lazy(() => import('./home/jz_home_page').then((m) => ({ default: m.JzHomePage }))),
   101: lazy(() => import('./match/jz_match_page').then((m) => ({ default: m.JzMatchPage }))),
@@ -91,6 +91,32 @@ function FailedFrame({ reason, onRetry }: { reason: string; onRetry: () => void 
   );
 }
 
+function LoadingFrame() {
+  return (
+    <div className="ql-centered-fill" role="status" aria-label="加载中">
+      <span className="ql-frame-spinner" />
+    </div>
+  );
+}
+
+/** True from the first frame painted after `ready`; the other tab pages wait for it. */
+function usePaintedOnce(ready: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!ready || painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // the task after the next animation frame runs once that frame has been painted
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ready, painted]);
+  return painted;
+}
+
 /** The tab frame: the server's tabs in an indexed stack, with the bottom bar. */
 export const MainNewPage = observer(function MainNewPage() {
   const c = useController(MainController);
@@ -110,6 +136,7 @@ export const MainNewPage = observer(function MainNewPage() {
   }, [c]);
 
   const items = c.tabList;
+  const painted = usePaintedOnce(items.length > 0);
   for (const item of items) devLog.debug(`tab item: ${item.title}, ${item.imageUrl}`);
   return (
     <div className="ql-tab-frame">
@@ -121,12 +148,14 @@ export const MainNewPage = observer(function MainNewPage() {
             style={{ visibility: i === c.currentIndex ? 'visible' : 'hidden' }}
             aria-hidden={i !== c.currentIndex}
           >
-            <TabPage id={item.id} />
+            {/* every page is built, but only the selected one inside the first paint */}
+            {painted || i === c.currentIndex ? <TabPage id={item.id} /> : null}
           </div>
         ))}
         {items.length === 0 && c.tabListError !== null ? (
           <FailedFrame reason={c.tabListError} onRetry={() => void c.refreshData()} />
         ) : null}
+        {items.length === 0 && c.tabListError === null ? <LoadingFrame /> : null}
       </div>
       {items.length > 0 ? (
         <BottomBar items={items} current={c.currentIndex} onSelect={(i) => c.changeIndex(i)} />

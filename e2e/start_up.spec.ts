@@ -1,0 +1,66 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const control = `http://127.0.0.1:${process.env.E2E_STUB_PORT}/__control`;
+
+async function fault(page: Page, path: string, f: Record<string, unknown>): Promise<void> {
+  await page.request.post(`${control}/fault`, { data: { path, fault: f } });
+}
+
+async function loggedPaths(page: Page): Promise<string[]> {
+  return ((await (await page.request.get(`${control}/log`)).json()) as { path: string }[]).map((l) => l.path);
+}
+
+async function withStored(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((v) => {
+    for (const [k, value] of Object.entries(v)) window.localStorage.setItem(k, value);
+  }, values);
+}
+
+const storedLogin = (page: Page) =>
+  page.evaluate(() => [window.localStorage.getItem('ql.token'), window.localStorage.getItem('ql.uid')]);
+
+const tabBar = (page: Page) => page.getByRole('tablist', { name: '底部导航' });
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post(`${control}/reset`);
+});
+
+test('while the tab list loads the frame shows a spinner, then the tabs', async ({ page }, testInfo) => {
+  await fault(page, '/advertise/getListByType', { delayMs: 1500 });
+  await withStored(page, { 'ql.isFirstLaunch': 'false' });
+  await page.goto('/');
+  await expect(page.getByRole('status', { name: '加载中' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('tab-list-loading.png') });
+  await expect(tabBar(page).getByRole('tab')).toHaveCount(5);
+  await expect(page.getByRole('status', { name: '加载中' })).toBeHidden();
+});
+
+test('a tab list of the wrong kind is a failure with "重新加载"', async ({ page }, testInfo) => {
+  await fault(page, '/advertise/getListByType', { result: { id: 100, title: '首页' }, times: 1 });
+  await withStored(page, { 'ql.isFirstLaunch': 'false' });
+  await page.goto('/');
+  await expect(page.getByText('响应格式错误')).toBeVisible();
+  await expect(tabBar(page)).toBeHidden();
+  await page.screenshot({ path: testInfo.outputPath('tab-list-wrong-kind.png') });
+  await page.getByRole('button', { name: '重新加载' }).click();
+  await expect(tabBar(page).getByRole('tab')).toHaveCount(5);
+});
+
+test('a refresh answered after a 3001 on the tab list leaves the user logged out with nothing stored', async ({
+  page,
+}) => {
+  await fault(page, '/advertise/getListByType', { errorCode: 3001, errorMsg: '请重新登录', times: 1 });
+  await fault(page, '/user/refreshToken', { delayMs: 1500 });
+  await withStored(page, { 'ql.isFirstLaunch': 'false', 'ql.token': 'stored-token', 'ql.uid': '10001' });
+  await page.goto('/');
+  // the root shows only once the refresh has answered, with its new token
+  await expect(page.getByRole('button', { name: '重新加载' })).toBeVisible();
+  expect(await loggedPaths(page)).toEqual(
+    expect.arrayContaining(['/advertise/getListByType', '/user/refreshToken']),
+  );
+  expect(await storedLogin(page)).toEqual([null, null]);
+  await page.getByRole('button', { name: '重新加载' }).click();
+  await tabBar(page).getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByText('立即登录')).toBeVisible();
+  expect(await storedLogin(page)).toEqual([null, null]);
+});
