@@ -6,6 +6,7 @@ import { expertRoutes } from './fixtures/expert_fixtures';
 import { lotteryRoutes } from './fixtures/lottery_fixtures';
 import { matchRoutes } from './fixtures/match_fixtures';
 import { orderpayRoutes } from './fixtures/orderpay_fixtures';
+import { vipRoutes } from './fixtures/vip_fixtures';
 
 /** Every fixture table; each area adds its own module here. */
 export const allRoutes: Routes = {
@@ -16,4 +17,5 @@ export const allRoutes: Routes = {
   ...orderpayRoutes,
   ...matchRoutes,
   ...lotteryRoutes,
+  ...vipRoutes,
 };

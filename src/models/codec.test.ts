@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  exactWhole,
   flag,
   initially,
   type Kind,
@@ -248,6 +249,10 @@ describe('codec kind × input', () => {
     ['whole -0.5', whole, -0.5, 0],
     ['whole "2"', whole, '2', FAILS],
     ['whole true', whole, true, FAILS],
+    ['exact whole 7', exactWhole, 7, 7],
+    ['exact whole -3', exactWhole, -3, -3],
+    ['exact whole 8.5', exactWhole, 8.5, FAILS],
+    ['exact whole "8"', exactWhole, '8', FAILS],
     ['real 1.85', real, 1.85, 1.85],
     ['real "1.85"', real, '1.85', FAILS],
     ['text ""', text, '', ''],

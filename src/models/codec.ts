@@ -107,6 +107,8 @@ const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.is
 
 /** Any JSON number, cut toward zero. */
 export const whole = scalar<number>('whole number', isNumber, (v) => Math.trunc(v) || 0);
+/** A JSON whole number only: a fraction fails the read instead of being cut. */
+export const exactWhole = scalar<number>('whole number', (v): v is number => Number.isSafeInteger(v));
 /** Any JSON number, kept as it is. */
 export const real = scalar<number>('real number', isNumber);
 export const text = scalar<string>('text', (v): v is string => typeof v === 'string');
