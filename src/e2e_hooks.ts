@@ -1,14 +1,7 @@
 import { SettingConfig } from './config/setting_config';
-import { lazyPage } from './core/lazy_page';
-import { pageStack } from './core/page_stack';
-import type { AppWebviewArgs } from './pages/webview/app_webview';
-import { MatchDetailConfig } from './utils/jump_action_route_config';
+import { openPage } from './core/page_directory';
+import { type AppWebviewArgs, MatchDetailConfig } from './utils/jump_action_route_config';
 import { JumpActionUtil } from './utils/jump_action_util';
-
-const AppWebview = lazyPage<AppWebviewArgs>(
-  () => import('./pages/webview/app_webview').then((m) => m.AppWebview),
-  'AppWebview',
-);
 
 /**
  * Doors for end-to-end tests into screens whose own callers land in later steps. Installed only
@@ -21,7 +14,7 @@ export const e2eHooks = {
     void JumpActionUtil.jumpWithRouteConfig(new MatchDetailConfig('match-detail', id));
   },
   openArticle(url: string): void {
-    void pageStack.push(AppWebview, { url, title: '资讯详情' }, 'AppWebview');
+    void openPage('AppWebview', { url, title: '资讯详情' } satisfies AppWebviewArgs);
   },
   setLogin(token: string | null, uid: number | null): void {
     SettingConfig.token = token;

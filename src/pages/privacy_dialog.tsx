@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { type Overlay, showOverlay } from '../core/dialogs';
-import { lazyPage } from '../core/lazy_page';
-import { pageStack } from '../core/page_stack';
+import { openPage } from '../core/page_directory';
 import { exitApp } from '../platform/exit_app';
 import { DataManager } from '../utils/data_manager';
 import { PrivacyAlert } from '../widgets/privacy_alert';
@@ -14,14 +13,12 @@ export const PRIVACY_LINKS = ['用户服务协议', '《隐私政策》'] as con
 
 const FADE_MS = 200;
 
-const ProtocolPage = lazyPage<ProtocolArgs>(
-  () => import('./my/setting/protocol_page').then((m) => m.ProtocolPage),
-  'ProtocolPage',
-);
-
 function openAgreement(link: string): void {
-  if (link === '用户服务协议') void pageStack.push(ProtocolPage, { type: 1, title: '用户协议', flag: false });
-  else void pageStack.push(ProtocolPage, { type: 2, title: '隐私协议', flag: false });
+  const args: ProtocolArgs =
+    link === '用户服务协议'
+      ? { type: 1, title: '用户协议', flag: false }
+      : { type: 2, title: '隐私协议', flag: false };
+  void openPage('ProtocolPage', args);
 }
 
 /** The first-launch dialog over the tab frame; only "同意" or "不同意" ends it. */

@@ -3,16 +3,11 @@ import { useEffect } from 'react';
 import { WebPageController } from '../controllers/webview/web_page_controller';
 import { useController, usePageScope } from '../core/page_scope';
 import type { PageProps } from '../core/page_stack';
+import type { ToolboxPageArgs } from '../utils/jump_action_route_config';
 import { JzJsUtil } from '../utils/jz_js_util';
 import { devLog } from '../utils/log_util';
 import { SystemUtil } from '../utils/system_util';
 import { WebViewBox } from '../widgets/webview/web_view_box';
-
-export interface ToolboxPageArgs {
-  /** Already carries from=app and the channel id. */
-  url: string;
-  title: string | null;
-}
 
 const SETTINGS = { javaScriptEnabled: true, cacheEnabled: false, mediaPlaybackRequiresUserGesture: true };
 

@@ -1,22 +1,37 @@
-import type { ComponentType } from 'react';
-import { lazyPage } from '../core/lazy_page';
-import { type PageProps, pageStack } from '../core/page_stack';
-import type { ExpertPlanDetailArgs } from '../pages/expert/expert_plan_detail';
-import type { FollowChangeCallback, MatchDetailArgs } from '../pages/match/match_detail_page';
+import { openPage } from '../core/page_directory';
 import { devLog } from './log_util';
 
-const MatchDetailPage = lazyPage<MatchDetailArgs | undefined>(
-  () => import('../pages/match/match_detail_page').then((m) => m.MatchDetailPage),
-  'MatchDetailPage',
-);
-const ExpertDetailPage = lazyPage<number>(
-  () => import('../pages/expert/expert_detail_page').then((m) => m.ExpertDetailPage),
-  'ExpertDetailPage',
-);
-const ExpertPlanDetail = lazyPage<ExpertPlanDetailArgs>(
-  () => import('../pages/expert/expert_plan_detail').then((m) => m.ExpertPlanDetail),
-  'ExpertPlanDetail',
-);
+/** Told by match detail after each change of following. */
+export type FollowChangeCallback = (matchId: number, followed: boolean) => void;
+
+/**
+ * The route argument "matchId" (from `MatchDetailConfig`; the jump URL hands over the caller's
+ * params, which may lack it) and the opener's follow-change callback.
+ */
+export interface MatchDetailArgs {
+  matchId?: unknown;
+  onFollowChange?: FollowChangeCallback;
+  [key: string]: unknown;
+}
+
+/** The plan id and the paragraph shown blurred behind the paywall. */
+export interface ExpertPlanDetailArgs {
+  planId: number;
+  placeholderText: string;
+}
+
+/** The full-screen page of web jump URLs. */
+export interface ToolboxPageArgs {
+  /** Already carries from=app and the channel id. */
+  url: string;
+  title: string | null;
+}
+
+/** A news article in the app's own web page. */
+export interface AppWebviewArgs {
+  url: string;
+  title: string;
+}
 
 /** The paragraph plan detail shows blurred behind its paywall. */
 export const PLAN_PLACEHOLDER_TEXT =
@@ -42,16 +57,10 @@ export class JumpActionRouteConfig<R = unknown> {
     devLog.debug('handleResult:', String(result));
   }
 
-  /** Opens a detail page keyed by its id, so pages of different ids stay distinct. */
-  protected async open<A>(
-    id: number,
-    Component: ComponentType<PageProps<A>>,
-    pageName: string,
-    args: A,
-  ): Promise<void> {
+  /** Opens a detail page for a positive id and hands over the result it closes with. */
+  protected async open(id: number, show: (id: number) => Promise<R | undefined>): Promise<void> {
     if (!Number.isSafeInteger(id) || id <= 0) return;
-    const result = await pageStack.push<A, R>(Component, args, `${pageName}:${id}`);
-    this.handleResult(result);
+    this.handleResult(await show(id));
   }
 }
 
@@ -66,9 +75,10 @@ export class MatchDetailConfig<R = unknown> extends JumpActionRouteConfig<R> {
   }
 
   override push(): Promise<void> {
-    return this.open(this.matchId, MatchDetailPage, 'MatchDetailPage', {
-      matchId: this.matchId,
-      onFollowChange: this.onFollowChange,
+    // one page per match id, so details of different matches stay distinct
+    return this.open(this.matchId, (id) => {
+      const args: MatchDetailArgs = { matchId: id, onFollowChange: this.onFollowChange };
+      return openPage<R>('MatchDetailPage', args, { id });
     });
   }
 }
@@ -83,7 +93,7 @@ export class ExpertDetailConfig<R = unknown> extends JumpActionRouteConfig<R> {
   }
 
   override push(): Promise<void> {
-    return this.open(this.expertId, ExpertDetailPage, 'ExpertDetailPage', this.expertId);
+    return this.open(this.expertId, (id) => openPage<R>('ExpertDetailPage', id, { id }));
   }
 }
 
@@ -97,9 +107,9 @@ export class ExpertPlanDetailConfig<R = unknown> extends JumpActionRouteConfig<R
   }
 
   override push(): Promise<void> {
-    return this.open(this.planId, ExpertPlanDetail, 'ExpertPlanDetail', {
-      planId: this.planId,
-      placeholderText: PLAN_PLACEHOLDER_TEXT,
+    return this.open(this.planId, (id) => {
+      const args: ExpertPlanDetailArgs = { planId: id, placeholderText: PLAN_PLACEHOLDER_TEXT };
+      return openPage<R>('ExpertPlanDetail', args, { id });
     });
   }
 }

@@ -2,70 +2,18 @@ import { AppConfig } from '../config/app_config';
 import { SettingConfig } from '../config/setting_config';
 import { customerServiceChatUrl } from '../config/web_page_config';
 import { showConfirm } from '../core/dialogs';
-import { lazyPage } from '../core/lazy_page';
-import { pageStack } from '../core/page_stack';
+import { openPage } from '../core/page_directory';
 import { showSnackbar } from '../core/popups';
 import { canLaunchUrl, isWebAddress, launchExternalUrl } from '../platform/url_launcher';
-import type { ToolboxPageArgs } from '../toolbox/toolbox_page';
 import {
   ExpertDetailConfig,
   ExpertPlanDetailConfig,
   type JumpActionRouteConfig,
   MatchDetailConfig,
+  type ToolboxPageArgs,
 } from './jump_action_route_config';
 import { devLog } from './log_util';
 import { setQueryPairs } from './web_query';
-
-// pushed screens load on first use, so the start-up bundle stays small
-const ExpertListPage = lazyPage(
-  () => import('../pages/expert/expert_list_page').then((m) => m.ExpertListPage),
-  'ExpertListPage',
-);
-const LoginPage = lazyPage(() => import('../pages/login/login_page').then((m) => m.LoginPage), 'LoginPage');
-const MatchDetailPage = lazyPage(
-  () => import('../pages/match/match_detail_page').then((m) => m.MatchDetailPage),
-  'MatchDetailPage',
-);
-const MatchResultPage = lazyPage(
-  () => import('../pages/match/match_result_page').then((m) => m.MatchResultPage),
-  'MatchResultPage',
-);
-const AuthorApplyPage = lazyPage(
-  () => import('../pages/my/author_apply_page').then((m) => m.AuthorApplyPage),
-  'AuthorApplyPage',
-);
-const AuthorApplyStatePage = lazyPage(
-  () => import('../pages/my/author_apply_state_page').then((m) => m.AuthorApplyStatePage),
-  'AuthorApplyStatePage',
-);
-const ComplaintPage = lazyPage(
-  () => import('../pages/my/complaint_page').then((m) => m.ComplaintPage),
-  'ComplaintPage',
-);
-const ContactUsPage = lazyPage(
-  () => import('../pages/my/contact_us_page').then((m) => m.ContactUsPage),
-  'ContactUsPage',
-);
-const MyAttentionMatchPage = lazyPage(
-  () => import('../pages/my/my_attention_match_page').then((m) => m.MyAttentionMatchPage),
-  'MyAttentionMatchPage',
-);
-const MyAuthorPage = lazyPage(
-  () => import('../pages/my/my_author_page').then((m) => m.MyAuthorPage),
-  'MyAuthorPage',
-);
-const MyPurchaseModelPage = lazyPage(
-  () => import('../pages/my/my_purchase_model_page').then((m) => m.MyPurchaseModelPage),
-  'MyPurchaseModelPage',
-);
-const OnlineCustomerPage = lazyPage(
-  () => import('../pages/my/online_customer_page').then((m) => m.OnlineCustomerPage),
-  'OnlineCustomerPage',
-);
-const ToolboxPage = lazyPage(
-  () => import('../toolbox/toolbox_page').then((m) => m.ToolboxPage),
-  'ToolboxPage',
-);
 
 export type JumpParams = Record<string, unknown>;
 
@@ -73,23 +21,17 @@ type Opener = (params: JumpParams | undefined) => unknown;
 
 /** The server's route strings, compared for exact equality. */
 const ROUTES: ReadonlyMap<string, Opener> = new Map<string, Opener>([
-  ['match-result', (p) => pageStack.push(MatchResultPage, p, 'MatchResultPage')],
-  ['match-detail', (p) => pageStack.push(MatchDetailPage, p, 'MatchDetailPage')],
-  ['/expert/pool?from=tool', (p) => pageStack.push(ExpertListPage, p, 'ExpertListPage')],
-  ['user/followedMatches', (p) => pageStack.push(MyAttentionMatchPage, p, 'MyAttentionMatchPage')],
-  ['expert-com/apply', (p) => pageStack.push(AuthorApplyPage, p, 'AuthorApplyPage')],
-  [
-    'expert-com/examine',
-    () => pageStack.push(AuthorApplyStatePage, { route: 'expert-com/examine' }, 'AuthorApplyStatePage'),
-  ],
-  ['expert-com/info', (p) => pageStack.push(MyAuthorPage, p, 'MyAuthorPage')],
-  ['model/purchasedModel', (p) => pageStack.push(MyPurchaseModelPage, p, 'MyPurchaseModelPage')],
-  ['user/feedback', (p) => pageStack.push(ComplaintPage, p, 'ComplaintPage')],
-  [
-    'user/chart',
-    () => pageStack.push(OnlineCustomerPage, { url: customerServiceChatUrl() }, 'OnlineCustomerPage'),
-  ],
-  ['user/tel', (p) => pageStack.push(ContactUsPage, p, 'ContactUsPage')],
+  ['match-result', (p) => openPage('MatchResultPage', p)],
+  ['match-detail', (p) => openPage('MatchDetailPage', p)],
+  ['/expert/pool?from=tool', (p) => openPage('ExpertListPage', p)],
+  ['user/followedMatches', (p) => openPage('MyAttentionMatchPage', p)],
+  ['expert-com/apply', (p) => openPage('AuthorApplyPage', p)],
+  ['expert-com/examine', () => openPage('AuthorApplyStatePage', { route: 'expert-com/examine' })],
+  ['expert-com/info', (p) => openPage('MyAuthorPage', p)],
+  ['model/purchasedModel', (p) => openPage('MyPurchaseModelPage', p)],
+  ['user/feedback', (p) => openPage('ComplaintPage', p)],
+  ['user/chart', () => openPage('OnlineCustomerPage', { url: customerServiceChatUrl() })],
+  ['user/tel', (p) => openPage('ContactUsPage', p)],
 ]);
 
 /** The in-app address of a web jump: from=app and the channel id set, every other pair kept. */
@@ -122,7 +64,7 @@ export const JumpActionUtil = {
       return;
     }
     void showConfirm({ title: '提示', content: '请联系我们', confirmText: '联系' }).then((contact) => {
-      if (contact) void pageStack.push(ContactUsPage, params, 'ContactUsPage');
+      if (contact) void openPage('ContactUsPage', params);
     });
   },
 
@@ -137,7 +79,7 @@ export const JumpActionUtil = {
         url: inAppWebAddress(address),
         title: typeof title === 'string' ? title : null,
       };
-      void pageStack.push(ToolboxPage, args, 'ToolboxPage');
+      void openPage('ToolboxPage', args);
       return;
     }
     void launchExternalUrl(address);
@@ -153,7 +95,7 @@ export const JumpActionUtil = {
 
   async alertLogin(): Promise<void> {
     const login = await showConfirm({ title: '提示', content: '请先登录', confirmText: '登录' });
-    if (login) void pageStack.push(LoginPage, undefined, 'LoginPage');
+    if (login) void openPage('LoginPage');
   },
 
   /** Opens a typed route; resolves when the opened page has closed (or at once). */

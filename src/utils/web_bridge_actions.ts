@@ -1,7 +1,5 @@
 import { SettingConfig } from '../config/setting_config';
-import { pageStack } from '../core/page_stack';
-import { LoginPage } from '../pages/login/login_page';
-import { RechargePage } from '../pages/my/recharge_page';
+import { openPage } from '../core/page_directory';
 import type { JsCallSender, WebViewController } from '../platform/web_view';
 import { MatchDetailConfig } from './jump_action_route_config';
 import { JumpActionUtil } from './jump_action_util';
@@ -58,7 +56,7 @@ export function appLoginFor(sender: JsCallSender): BridgeReply {
 
 /** Opens the login page; the page reloads after a successful login. */
 export function goLogin(controller: WebViewController): BridgeReply {
-  void pageStack.push<undefined, unknown>(LoginPage, undefined, 'LoginPage').then((result) => {
+  void openPage('LoginPage').then((result) => {
     if (result === true) controller.reload();
   });
   return null;
@@ -66,7 +64,7 @@ export function goLogin(controller: WebViewController): BridgeReply {
 
 /** Opens the recharge page for a logged-in user; the page reloads whatever the result. */
 export function openRecharge(controller: WebViewController): void {
-  void pageStack.push(RechargePage, undefined, 'RechargePage').then(() => controller.reload());
+  void openPage('RechargePage').then(() => controller.reload());
 }
 
 /** The script that sends a page without a login to "goLogin" through its own bridge. */

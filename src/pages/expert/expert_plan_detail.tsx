@@ -1,11 +1,6 @@
 import type { PageProps } from '../../core/page_stack';
+import type { ExpertPlanDetailArgs } from '../../utils/jump_action_route_config';
 import { PlaceholderPage } from '../../widgets/placeholder_page';
-
-/** The plan id and the paragraph shown blurred behind the paywall. */
-export interface ExpertPlanDetailArgs {
-  planId: number;
-  placeholderText: string;
-}
 
 /** Plan detail, opened with the plan id. */
 export function ExpertPlanDetail({ args }: PageProps<ExpertPlanDetailArgs>) {

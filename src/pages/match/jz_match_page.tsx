@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { SettingConfig } from '../../config/setting_config';
 import { CHILD_MENUS, MatchController } from '../../controllers/match/match_controller';
+import { openPage } from '../../core/page_directory';
 import { useController } from '../../core/page_scope';
-import { pageStack } from '../../core/page_stack';
 import { screenScale } from '../../core/screen_scale';
 import type { MatchModel } from '../../models/match/match_model';
 import { assetUrl } from '../../utils/image_util';
@@ -15,7 +15,6 @@ import { Scoreimageutil } from '../../utils/scoreimageutil';
 import { CustomRectClipper, CustomRectClipperSmall } from '../../widgets/custom_rect_clipper';
 import { JzAppBarBgWidget } from '../../widgets/jz_app_bar_bg_widget';
 import { showMatchNoteSheet } from '../../widgets/match/match_note_sheet';
-import { LoginPage } from '../login/login_page';
 import { MatchDayList, type MatchRowActions } from './match_day_list';
 import { openFilterSheet } from './match_filter_sheet';
 import './jz_match_page.css';
@@ -23,7 +22,7 @@ import './jz_match_page.css';
 /** True when a user id is held; otherwise opens the login page (the action is not resumed). */
 function checkLoginStatus(): boolean {
   if (SettingConfig.uid !== null) return true;
-  void pageStack.push(LoginPage, undefined, 'LoginPage');
+  void openPage('LoginPage');
   return false;
 }
 

@@ -1,18 +1,6 @@
 import type { PageProps } from '../../core/page_stack';
+import type { MatchDetailArgs } from '../../utils/jump_action_route_config';
 import { PlaceholderPage } from '../../widgets/placeholder_page';
-
-/** Told by match detail after each change of following. */
-export type FollowChangeCallback = (matchId: number, followed: boolean) => void;
-
-/**
- * The route argument "matchId" (from `MatchDetailConfig`; the jump URL hands over the caller's
- * params, which may lack it) and the opener's follow-change callback.
- */
-export interface MatchDetailArgs {
-  matchId?: unknown;
-  onFollowChange?: FollowChangeCallback;
-  [key: string]: unknown;
-}
 
 /** The match id of the arguments, or null when they carry no positive whole number. */
 export function matchIdOf(args: MatchDetailArgs | undefined): number | null {

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { SettingConfig } from '../../config/setting_config';
 import { MyController } from '../../controllers/my/my_controller';
+import { openPage } from '../../core/page_directory';
 import { useController } from '../../core/page_scope';
-import { pageStack } from '../../core/page_stack';
-import { LoginPage } from '../login/login_page';
 
 /** The My tab (tab id 104). */
 export const MyPage = observer(function MyPage() {
@@ -13,7 +12,7 @@ export const MyPage = observer(function MyPage() {
     <div className="ql-tab-placeholder">
       <div>{loggedIn ? (c.user.name ?? '已登录') : '立即登录'}</div>
       {loggedIn ? null : (
-        <button type="button" className="ql-link-button" onClick={() => void pageStack.push(LoginPage)}>
+        <button type="button" className="ql-link-button" onClick={() => void openPage('LoginPage')}>
           登录解锁更多功能
         </button>
       )}

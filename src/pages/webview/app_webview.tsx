@@ -5,14 +5,10 @@ import type { WebPageController } from '../../controllers/webview/web_page_contr
 import { useController, usePageScope } from '../../core/page_scope';
 import { type PageProps, pageStack } from '../../core/page_stack';
 import { AppWebBridge } from '../../utils/app_web_bridge';
+import type { AppWebviewArgs } from '../../utils/jump_action_route_config';
 import { backIconAsset, JzAppBarWidget } from '../../widgets/jz_app_bar_widget';
 import { TintedIcon } from '../../widgets/tinted_icon';
 import { CenterSpinner, WebViewBox } from '../../widgets/webview/web_view_box';
-
-export interface AppWebviewArgs {
-  url: string;
-  title: string;
-}
 
 const SETTINGS = { javaScriptEnabled: true, cacheEnabled: false, mediaPlaybackRequiresUserGesture: true };
 
