@@ -1,6 +1,8 @@
 /// <reference types="vitest/config" />
+import { createHash } from 'node:crypto';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { contentPolicy, FRAME_ANCESTORS } from './src/config/content_policy.ts';
 
 // The app talks to one origin; in dev and preview the API path is proxied to the local stub.
 const stubPort = process.env.STUB_API_PORT ?? '4010';
@@ -8,26 +10,79 @@ const proxy = {
   '/api': { target: `http://127.0.0.1:${stubPort}`, changeOrigin: false },
   '/stub-static': { target: `http://127.0.0.1:${stubPort}`, changeOrigin: false },
 };
+const headers = { 'Content-Security-Policy': FRAME_ANCESTORS };
 
-export default defineConfig({
-  plugins: [react()],
-  server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: false, proxy },
-  preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: false, proxy },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-    chunkSizeWarningLimit: 1200,
-    // modules shared by lazy screens stay in their own chunks instead of joining the start-up bundle
-    rolldownOptions: { experimental: { chunkOptimization: { mergeCommonChunks: false } } },
-  },
-  test: {
-    globals: true,
-    environment: 'jsdom',
-    setupFiles: ['./src/test_setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'stub-api/**/*.test.ts'],
-    css: false,
-    restoreMocks: true,
-  },
+const POLICY_SLOT = '__QL_CONTENT_POLICY__';
+const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="__QL_CONTENT_POLICY__" \/>\s*/;
+const CHARSET = /<meta charset="UTF-8" \/>\s*/;
+const INLINE_SCRIPT = /<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g;
+
+/** Fills the content policy into index.html's <meta>; the dev server's own inline preamble is allowed by hash. */
+function contentPolicyPlugin(apiBaseUrl: string): Plugin {
+  let serve = false;
+  return {
+    name: 'ql-content-policy',
+    configResolved(config) {
+      serve = config.command === 'serve';
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const hashes = serve
+          ? [...html.matchAll(INLINE_SCRIPT)].map(
+              (m) =>
+                `sha256-${createHash('sha256')
+                  .update(m[1] ?? '')
+                  .digest('base64')}`,
+            )
+          : [];
+        const meta = POLICY_META.exec(html)?.[0];
+        if (!meta) throw new Error(`index.html has no policy <meta> holding ${POLICY_SLOT}`);
+        const filled = meta.replace(POLICY_SLOT, contentPolicy({ apiBaseUrl, devScriptHashes: hashes }));
+        // first in <head>, so the policy covers every script, the dev server's own too
+        return html
+          .replace(meta, '')
+          .replace(CHARSET, '')
+          .replace(/<head>/, `<head>\n    <meta charset="UTF-8" />\n    ${filled}`);
+      },
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [react(), contentPolicyPlugin(env.VITE_API_BASE_URL || '/api')],
+    server: {
+      host: '127.0.0.1',
+      port: Number(process.env.APP_PORT ?? 5173),
+      strictPort: false,
+      proxy,
+      headers,
+    },
+    preview: {
+      host: '127.0.0.1',
+      port: Number(process.env.APP_PORT ?? 4173),
+      strictPort: false,
+      proxy,
+      headers,
+    },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1200,
+      // modules shared by lazy screens stay in their own chunks instead of joining the start-up bundle
+      rolldownOptions: { experimental: { chunkOptimization: { mergeCommonChunks: false } } },
+    },
+    test: {
+      globals: true,
+      environment: 'jsdom',
+      setupFiles: ['./src/test_setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'stub-api/**/*.test.ts'],
+      css: false,
+      restoreMocks: true,
+    },
+  };
 });

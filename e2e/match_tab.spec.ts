@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Page, type Response, test } from '@playwright/test';
+import { stubControl } from './stub_control';
 
 const SHOTS = '/tmp/match-tab';
 
@@ -104,8 +105,8 @@ async function toListEnd(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-test.afterEach(async ({ request }) => {
-  await request.post(`${STUB}/__control/reset`);
+test.afterEach(async () => {
+  await stubControl.reset();
 });
 
 /** Two real pages of 竞足 as one answer, so the first unfinished match lies well below the top. */
@@ -145,9 +146,7 @@ test('the tab opens with the league tabs and the list, and jumps to the first un
   await start(page);
   await settle(page);
   const crafted = await twoPageAnswer(request);
-  await request.post(`${STUB}/__control/fault`, {
-    data: { path: '/jz/match/list', fault: { result: crafted, times: 1 } },
-  });
+  await stubControl.fault('/jz/match/list', { result: crafted, times: 1 });
   const answer = await openMatchTab(page);
   await expect(page.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tab', { name: '英超' })).toBeVisible();
@@ -318,14 +317,12 @@ test('a note is written in its sheet and read back', async ({ page }) => {
   await expect(sheet).toHaveCount(0);
 });
 
-test('a slow answer shows the spinner; an empty one says "暂无赛事"', async ({ page, request }) => {
+test('a slow answer shows the spinner; an empty one says "暂无赛事"', async ({ page }) => {
   await start(page);
   await settle(page);
-  await request.post(`${STUB}/__control/fault`, {
-    data: {
-      path: '/jz/match/list',
-      fault: { delayMs: 1500, result: { records: [], currentPage: 1, totalPage: 1 } },
-    },
+  await stubControl.fault('/jz/match/list', {
+    delayMs: 1500,
+    result: { records: [], currentPage: 1, totalPage: 1 },
   });
   await page.getByRole('tab', { name: '比赛' }).click();
   await expect(page.getByRole('status', { name: '加载中' })).toBeVisible();

@@ -1,6 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-
-const control = `http://127.0.0.1:${process.env.E2E_STUB_PORT}/__control`;
+import { stubControl } from './stub_control';
 
 interface Logged {
   method: string;
@@ -8,12 +7,12 @@ interface Logged {
   hasToken: boolean;
 }
 
-async function fault(page: Page, path: string, f: Record<string, unknown>): Promise<void> {
-  await page.request.post(`${control}/fault`, { data: { path, fault: f } });
+async function fault(_page: Page, path: string, f: Record<string, unknown>): Promise<void> {
+  await stubControl.fault(path, f);
 }
 
-async function requestLog(page: Page): Promise<Logged[]> {
-  return (await (await page.request.get(`${control}/log`)).json()) as Logged[];
+async function requestLog(_page: Page): Promise<Logged[]> {
+  return stubControl.log<Logged>();
 }
 
 /** Starts the page with stored values, as a returning user would have them. */
@@ -25,8 +24,8 @@ async function withStored(page: Page, values: Record<string, string>): Promise<v
 
 const tabBar = (page: Page) => page.getByRole('tablist', { name: '底部导航' });
 
-test.beforeEach(async ({ page }) => {
-  await page.request.post(`${control}/reset`);
+test.beforeEach(async () => {
+  await stubControl.reset();
 });
 
 test('first launch asks for consent; after "同意" a reload asks no more', async ({ page }) => {

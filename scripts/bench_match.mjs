@@ -8,6 +8,9 @@
 
 import { phoneContext } from './phone_context.mjs';
 
+// what the stub asks of every control request (stub-api/control.ts)
+const CONTROL_HEADERS = { 'content-type': 'application/json', 'x-ql-stub-control': '1' };
+
 const MATCHES = 2000;
 const JUMP_WAIT_MS = 300;
 export const MATCH_TARGETS = { answerToJumpMs: 300, longestScrollTaskMs: 50, heapGrowth: 1.2 };
@@ -37,7 +40,7 @@ async function bigAnswer(stubUrl) {
 async function setListAnswer(stubUrl, result) {
   await fetch(`${stubUrl}/__control/fault`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: CONTROL_HEADERS,
     body: JSON.stringify({ path: '/jz/match/list', fault: { result } }),
   });
 }
@@ -182,6 +185,6 @@ export async function benchMatchTab({ browser, appUrl, stubUrl, cpuThrottling })
     };
   } finally {
     await context.close();
-    await fetch(`${stubUrl}/__control/reset`, { method: 'POST' });
+    await fetch(`${stubUrl}/__control/reset`, { method: 'POST', headers: CONTROL_HEADERS, body: '{}' });
   }
 }

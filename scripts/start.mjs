@@ -1,18 +1,43 @@
-// Runs the app on the local stub API: the stub on one port, Vite's dev server proxying to it.
+// Runs the app on the local stub API: Vite's dev server proxying to the stub on its own port.
+// The last line of the start-up output names the app's address.
 import { spawn } from 'node:child_process';
+import { createInterface } from 'node:readline';
 import { freePort } from './free_port.mjs';
 
 const stubPort = process.env.STUB_API_PORT ?? String(await freePort());
-const env = { ...process.env, STUB_API_PORT: stubPort };
-const stub = spawn('node_modules/.bin/tsx', ['stub-api/server.ts', stubPort], { env, stdio: 'inherit' });
-const vite = spawn('node_modules/.bin/vite', ['--host', '127.0.0.1'], { env, stdio: 'inherit' });
-const stop = () => {
+process.env.STUB_API_PORT = stubPort;
+
+// vite.config.ts reads the stub's port when the server is made
+const { createServer } = await import('vite');
+const vite = await createServer({ server: { host: '127.0.0.1' } });
+await vite.listen();
+const appUrl = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${vite.config.server.port}/`;
+
+const stub = spawn('node_modules/.bin/tsx', ['stub-api/server.ts', stubPort], {
+  env: { ...process.env, QL_APP_URL: appUrl },
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+const stubReady = new Promise((resolve, reject) => {
+  stub.once('exit', (code) => reject(new Error(`the stub API stopped (exit ${code})`)));
+  createInterface({ input: stub.stdout }).on('line', (line) => {
+    console.log(line);
+    if (line.includes('listening')) resolve();
+  });
+});
+
+const stop = async () => {
   stub.kill();
-  vite.kill();
+  await vite.close();
+  process.exit(0);
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
-vite.on('exit', (code) => {
-  stub.kill();
-  process.exit(code ?? 0);
-});
+
+try {
+  await stubReady;
+} catch (e) {
+  console.error(e instanceof Error ? e.message : String(e));
+  await vite.close();
+  process.exit(1);
+}
+console.log(`晴岚体育 is running at ${appUrl}`);

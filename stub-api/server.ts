@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { dirname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isControlRequest } from './control';
 import type { Fault } from './faults';
 import { StubApi } from './stub';
 
@@ -31,18 +32,53 @@ function headerMap(req: IncomingMessage): Record<string, string | undefined> {
   return out;
 }
 
+/** Only the app's own origin may frame what the stub serves. */
+const FRAME_POLICY = "frame-ancestors 'self'";
+
+function originOf(text: string | undefined): string {
+  if (!text) return '';
+  try {
+    return new URL(text).origin;
+  } catch {
+    return '';
+  }
+}
+
+function rootPage(appUrl: string | undefined): string {
+  const link = appUrl ? `<a href="${appUrl}">${appUrl}</a>` : '<code>npm start</code> 最后一行给出的地址';
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>晴岚体育 · 接口桩</title></head>
+<body style="font:15px/1.6 sans-serif;margin:40px"><h1 style="font-size:20px">这里是晴岚体育的本地接口桩</h1>
+<p>它只回答应用的接口请求（/api/…）和图片（/stub-static/…）。</p><p>应用本身请打开：${link}</p></body></html>`;
+}
+
 /**
  * Serves the stub over HTTP: "/api/…" fixtures, "/stub-static/…" files, and "/__control/…"
- * for tests (request log, faults, reset).
+ * for tests (request log, faults, reset). `appUrl` is named by the root page.
  */
 export function startStubServer(
   port = 0,
   api = new StubApi(),
+  appUrl: string | undefined = process.env.QL_APP_URL,
 ): Promise<{ server: Server; port: number; api: StubApi }> {
+  let own = '';
   const server = createServer(async (req, res) => {
     const url = req.url ?? '/';
+    // a web page asked for on the stub's own address stands for another site's page, which the
+    // app frames; through the app's proxy the same page is one of the app's own
+    const foreignPage = req.headers.host === own && url.startsWith('/stub-static/web/');
+    if (!foreignPage) res.setHeader('content-security-policy', FRAME_POLICY);
     try {
+      if (url === '/' || url === '/index.html') {
+        res.writeHead(200, { 'content-type': TYPES['.html'] as string });
+        res.end(rootPage(appUrl));
+        return;
+      }
       if (url.startsWith('/__control/')) {
+        if (!isControlRequest(headerMap(req))) {
+          res.writeHead(403, { 'content-type': 'text/plain;charset=UTF-8' });
+          res.end('control requests need a JSON content type and the control header');
+          return;
+        }
         const text = await readBody(req);
         if (url.startsWith('/__control/log')) {
           res.writeHead(200, { 'content-type': 'application/json' });
@@ -66,7 +102,13 @@ export function startStubServer(
         }
         const file = join(staticRoot, rel);
         const ext = file.slice(file.lastIndexOf('.'));
-        const data = await readFile(file);
+        let data: Buffer | string = await readFile(file);
+        if (ext === '.html') {
+          // where the page finds the app's bridge: the app's origin, never the page's referrer
+          // when the page itself is on that origin
+          const app = foreignPage ? originOf(req.headers.referer) : `http://${req.headers.host ?? own}`;
+          data = data.toString('utf8').replaceAll('__QL_APP_ORIGIN__', app);
+        }
         res.writeHead(200, {
           'content-type': TYPES[ext] ?? 'application/octet-stream',
           'cache-control': 'no-cache',
@@ -99,6 +141,7 @@ export function startStubServer(
     server.listen(port, '127.0.0.1', () => {
       const address = server.address();
       const actual = typeof address === 'object' && address ? address.port : port;
+      own = `127.0.0.1:${actual}`;
       resolve({ server, port: actual, api });
     });
   });

@@ -1,5 +1,6 @@
 import type { Handler, Routes, StubReply, StubRequest } from './envelope';
 import { type Fault, FaultTable, faultReply } from './faults';
+import { maskBody } from './log_mask';
 import { allRoutes } from './routes';
 
 export interface LoggedRequest {
@@ -76,7 +77,7 @@ export class StubApi {
       method: req.method,
       path,
       query,
-      body,
+      body: maskBody(body),
       hasToken: req.hasToken,
       hasSystype: req.hasSystype,
     });

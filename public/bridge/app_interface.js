@@ -3,14 +3,17 @@
  * The app injects this script into its own pages after each load; pages of other origins
  * include it themselves: <script src="https://<app>/bridge/app_interface.js"></script>
  * (data-variant="article" on the tag gives the article variant).
+ * Calls go to the app's exact origin only: the origin this script was loaded from, or, when the
+ * app evaluated it in a page of its own origin, that origin.
  */
 (function () {
   var w = window;
   var script = document.currentScript;
   var variant = w.__qlBridgeVariant || (script && script.getAttribute('data-variant')) || 'toolbox';
+  var appOrigin = script && script.src ? new URL(script.src, w.location.href).origin : w.location.origin;
   var state = w.__qlBridgeState;
-  if (!state) {
-    state = { seq: 0, pending: {} };
+  if (!state || state.appOrigin !== appOrigin) {
+    state = { seq: 0, pending: {}, appOrigin: appOrigin };
     w.__qlBridgeState = state;
     var settle = function (id, value, error) {
       var p = state.pending[id];
@@ -19,10 +22,10 @@
       if (error !== undefined && error !== null) p.reject(new Error(error));
       else p.resolve(value === undefined ? null : value);
     };
-    // answers from an embedding page arrive as messages from the parent window only
+    // answers from an embedding app arrive as messages from the parent window at the app's origin
     w.addEventListener('message', function (e) {
       var d = e.data;
-      if (e.source !== w.parent || !d || d.qlBridge !== 'reply') return;
+      if (e.source !== w.parent || e.origin !== appOrigin || !d || d.qlBridge !== 'reply') return;
       settle(d.id, d.value, d.error);
     });
     // a phone's native web view answers by evaluating this
@@ -34,7 +37,7 @@
   function send(message) {
     var native = w.__qlNativeBridge;
     if (native && typeof native.postMessage === 'function') native.postMessage(JSON.stringify(message));
-    else if (w.parent && w.parent !== w) w.parent.postMessage(message, '*');
+    else if (w.parent && w.parent !== w) w.parent.postMessage(message, state.appOrigin);
     else throw new Error('no app to call');
   }
 

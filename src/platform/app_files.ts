@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
-/** The app's documents folder: files written there, read back, removed. Paths are "/"-joined. */
+/** The app's private files folder: files written there, read back, removed. Paths are "/"-joined. */
 export interface DocumentStore {
   dir(): Promise<string>;
   /** Writes a file under the folder; answers its full path. */
@@ -21,16 +21,41 @@ function base64Of(bytes: Uint8Array): string {
   return btoa(s);
 }
 
+/** Percent-decoding until nothing changes, so "%252e" counts as "." too; null when undecodable. */
+function decodeFully(text: string): string | null {
+  let current = text;
+  for (let round = 0; round < 4; round += 1) {
+    let next: string;
+    try {
+      next = decodeURIComponent(current);
+    } catch {
+      return null;
+    }
+    if (next === current) return current;
+    current = next;
+  }
+  return null;
+}
+
 /**
- * The name of a file directly or deeper inside the folder, or null: the path must start with
- * the folder and may not climb out of it or name it through odd segments.
+ * The name of a file directly or deeper inside the folder, or null. The path is decoded and
+ * normalised first ("%2e%2e" is "..", "a/../b" is "b"), then it must still lie inside the folder.
  */
 export function nameInside(dir: string, path: string): string | null {
-  const prefix = `${dir}/`;
-  if (!path.startsWith(prefix) || path.includes('\\') || path.includes('\0')) return null;
-  const segments = path.slice(prefix.length).split('/');
-  if (segments.some((s) => s === '' || s === '.' || s === '..')) return null;
-  return segments.join('/');
+  const decodedDir = decodeFully(dir);
+  const decoded = decodeFully(path);
+  if (decodedDir === null || decoded === null) return null;
+  const prefix = `${decodedDir.replace(/\/+$/, '')}/`;
+  if (!decoded.startsWith(prefix) || decoded.includes('\\') || decoded.includes('\0')) return null;
+  const segments: string[] = [];
+  for (const segment of decoded.slice(prefix.length).split('/')) {
+    if (segment === '' || segment === '.') continue;
+    if (segment === '..') {
+      // climbing above the folder is never allowed, even to come back down
+      if (segments.pop() === undefined) return null;
+    } else segments.push(segment);
+  }
+  return segments.length === 0 ? null : segments.join('/');
 }
 
 /** The browser's origin-private file system; a folder per segment. */
@@ -116,11 +141,14 @@ export function memoryStore(): DocumentStore & { files: Map<string, Uint8Array> 
   };
 }
 
-/** Capacitor's Documents directory on a phone. */
+/**
+ * Capacitor's Data directory on a phone: private to the app on both systems (Android's public
+ * Documents folder is readable by other apps).
+ */
 function capacitorStore(): DocumentStore {
   let dirUri: Promise<string> | null = null;
   const dir = () => {
-    dirUri ??= Filesystem.getUri({ directory: Directory.Documents, path: '' }).then((r) =>
+    dirUri ??= Filesystem.getUri({ directory: Directory.Data, path: '' }).then((r) =>
       r.uri.replace(/\/+$/, ''),
     );
     return dirUri;
@@ -129,14 +157,14 @@ function capacitorStore(): DocumentStore {
   return {
     dir,
     async write(name, bytes) {
-      await Filesystem.writeFile({ path: name, data: base64Of(bytes), directory: Directory.Documents });
+      await Filesystem.writeFile({ path: name, data: base64Of(bytes), directory: Directory.Data });
       return `${await dir()}/${name}`;
     },
     async read(path) {
       const rel = await relative(path);
       if (rel === null) return null;
       try {
-        const r = await Filesystem.readFile({ path: rel, directory: Directory.Documents });
+        const r = await Filesystem.readFile({ path: rel, directory: Directory.Data });
         if (typeof r.data !== 'string') return new Uint8Array(await r.data.arrayBuffer());
         return Uint8Array.from(atob(r.data), (c) => c.charCodeAt(0));
       } catch {
@@ -147,7 +175,7 @@ function capacitorStore(): DocumentStore {
       const rel = await relative(path);
       if (rel === null) return false;
       try {
-        await Filesystem.stat({ path: rel, directory: Directory.Documents });
+        await Filesystem.stat({ path: rel, directory: Directory.Data });
         return true;
       } catch {
         return false;
@@ -156,11 +184,11 @@ function capacitorStore(): DocumentStore {
     async remove(path) {
       const rel = await relative(path);
       if (rel === null || !(await this.exists(path))) return false;
-      await Filesystem.deleteFile({ path: rel, directory: Directory.Documents });
+      await Filesystem.deleteFile({ path: rel, directory: Directory.Data });
       return true;
     },
     async list() {
-      const r = await Filesystem.readdir({ path: '', directory: Directory.Documents });
+      const r = await Filesystem.readdir({ path: '', directory: Directory.Data });
       const base = await dir();
       return r.files.map((f) => `${base}/${f.name}`);
     },

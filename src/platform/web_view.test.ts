@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IframeWebView, webViewAddress } from './web_view';
+import { FRAME_SANDBOX, framePermissions, IframeWebView, webViewAddress } from './web_view';
 
 const tick = () => new Promise((r) => setTimeout(r, 5));
 
@@ -89,5 +89,28 @@ describe('addresses a web view loads', () => {
     ['alipays://platformapi/startapp', 'about:blank'],
   ])('%s → %s', (url, loaded) => {
     expect(webViewAddress(url)).toBe(loaded);
+  });
+});
+
+describe('what a framed page may do', () => {
+  it('is sandboxed without top navigation, modals or downloads', () => {
+    const host = document.createElement('div');
+    const view = new IframeWebView(host, 'about:blank', {}, ['http://127.0.0.1:4173']);
+    const tokens = view.frame.getAttribute('sandbox')?.split(' ') ?? [];
+    expect(tokens.sort()).toEqual(['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts']);
+    expect(view.frame.getAttribute('sandbox')).toBe(FRAME_SANDBOX);
+    expect(view.frame.getAttribute('allow')).toBe('autoplay; fullscreen http://127.0.0.1:4173');
+    view.dispose();
+  });
+
+  it.each<[string[], string]>([
+    [[], 'autoplay'],
+    [
+      ['https://h5.qinglan.com', 'https://m.qinglan.com'],
+      'autoplay; fullscreen https://h5.qinglan.com https://m.qinglan.com',
+    ],
+    [['https://a.cn; camera *', 'https://b.cn'], 'autoplay; fullscreen https://b.cn'],
+  ])('full screen for %j: "%s"', (origins, allow) => {
+    expect(framePermissions(origins)).toBe(allow);
   });
 });

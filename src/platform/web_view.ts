@@ -5,6 +5,21 @@ export interface WebViewSettings {
   javaScriptEnabled?: boolean;
   cacheEnabled?: boolean;
   mediaPlaybackRequiresUserGesture?: boolean;
+  /** Origins whose pages may go full screen (the app's own); no other page may. */
+  fullscreenOrigins?: readonly string[];
+}
+
+/**
+ * What a page in an embedded web view may do: run scripts, send forms, keep its own origin and
+ * open a window when the user taps (the browser blocks other pop-ups). It can never navigate or
+ * replace the app's window, open modal dialogs or start downloads.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
+
+/** The iframe's permissions: autoplay, and full screen only for the given origins. */
+export function framePermissions(fullscreenOrigins: readonly string[]): string {
+  const origins = fullscreenOrigins.filter((o) => /^https?:\/\/[^\s;'"]+$/.test(o));
+  return origins.length === 0 ? 'autoplay' : `autoplay; fullscreen ${origins.join(' ')}`;
 }
 
 /** Who sent a handler call: the exact origin of the web view's own page, told by the platform. */
@@ -98,11 +113,13 @@ export class IframeWebView implements WebViewController {
     host: HTMLElement,
     url: string,
     private readonly callbacks: WebViewCallbacks,
+    fullscreenOrigins: readonly string[] = [],
   ) {
     this.src = webViewAddress(url);
     this.frame = document.createElement('iframe');
     this.frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:transparent';
-    this.frame.setAttribute('allow', 'autoplay; fullscreen');
+    this.frame.setAttribute('sandbox', FRAME_SANDBOX);
+    this.frame.setAttribute('allow', framePermissions(fullscreenOrigins));
     this.frame.addEventListener('load', this.onLoad);
     window.addEventListener('message', this.onMessage);
     this.startLoading(this.src);
@@ -389,5 +406,5 @@ export function createWebView(
   if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('QlWebView')) {
     return new NativeWebView(host, url, settings, callbacks);
   }
-  return new IframeWebView(host, url, callbacks);
+  return new IframeWebView(host, url, callbacks, settings.fullscreenOrigins);
 }

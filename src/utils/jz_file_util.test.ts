@@ -36,16 +36,26 @@ describe('writing a Base64 picture', () => {
     await expect(JzFileUtil.deleteFileByPath('/documents/none.png')).resolves.toBeUndefined();
   });
 
-  it.each<[string, boolean]>([
-    ['/documents/a.png', true],
-    ['/documents/sub/a.png', true],
-    ['/documents/./a.png', false],
-    ['/documents/../a.png', false],
-    ['/documents/sub/../../a.png', false],
-    ['/documents', false],
-    ['/documentsx/a.png', false],
-    ['/documents\\..\\a.png', false],
-  ])('%s inside the documents folder: %s', async (path, inside) => {
-    expect((await JzFileUtil.documentPath(path)) !== null).toBe(inside);
+  it.each<[string, string | null]>([
+    ['/documents/a.png', '/documents/a.png'],
+    ['/documents/sub/a.png', '/documents/sub/a.png'],
+    ['/documents/./a.png', '/documents/a.png'],
+    ['/documents//a.png', '/documents/a.png'],
+    ['/documents/sub/../a.png', '/documents/a.png'],
+    ['/documents/%61.png', '/documents/a.png'],
+    ['/documents/../a.png', null],
+    ['/documents/sub/../../a.png', null],
+    ['/documents/%2e%2e/a.png', null],
+    ['/documents/%2E%2E%2Fa.png', null],
+    ['/documents/%252e%252e/a.png', null],
+    ['/documents/..%2f..%2fetc/passwd', null],
+    ['/documents/%zz.png', null],
+    ['/documents', null],
+    ['/documents/', null],
+    ['/documentsx/a.png', null],
+    ['/documents\\..\\a.png', null],
+    ['/documents/a%00.png', null],
+  ])('%s names %s inside the app folder', async (path, normalised) => {
+    expect(await JzFileUtil.documentPath(path)).toBe(normalised);
   });
 });

@@ -16,7 +16,7 @@ function uniqueStamp(): number {
   return lastStamp;
 }
 
-/** The temporary picture files of "saveImage" in the app's documents folder. */
+/** The temporary picture files of "saveImage" in the app's private files folder. */
 export const JzFileUtil = {
   /** Writes a Base64 picture (a data: address's header dropped) to "image_<ms>.png"; its path or null. */
   async writeBase64ImageToFile(text: string): Promise<string | null> {
@@ -42,9 +42,10 @@ export const JzFileUtil = {
     }
   },
 
-  /** The path when it names a file inside the documents folder (no climbing out), else null. */
+  /** The decoded, normalised path when it names a file inside the app's folder, else null. */
   async documentPath(path: string): Promise<string | null> {
     const dir = await appDocuments.store.dir();
-    return nameInside(dir, path) === null ? null : path;
+    const name = nameInside(dir, path);
+    return name === null ? null : `${dir}/${name}`;
   },
 };

@@ -202,10 +202,29 @@ describe('saveImage', () => {
     ['undecodable base64 and no path', { base64: 'not base64!' }],
     ['a path outside the documents folder', { path: '/etc/passwd' }],
     ['a path climbing out of the folder', { path: '/documents/../secret.png' }],
-    ['a path with an empty segment', { path: '/documents//x.png' }],
+    ['a path climbing out through %2e%2e', { path: '/documents/%2e%2e/secret.png' }],
+    ['a path climbing out through a double encoding', { path: '/documents/%252e%252e/secret.png' }],
     ['a relative path', { path: 'documents/x.png' }],
   ])('%s answers fail without the gallery', async (_name, arg) => {
     expect(await view.call('saveImage', [arg])).toEqual({ status: 'fail' });
+    expect(gallery.seen).toEqual([]);
+  });
+
+  it('a named path reaches the gallery decoded and normalised', async () => {
+    const path = await store.write('poster.png', new Uint8Array([1]));
+    expect(await view.call('saveImage', [{ path: '/documents/sub/..//%70oster.png' }])).toEqual({
+      status: 'success',
+    });
+    expect(gallery.seen).toEqual([{ path, existed: true }]);
+  });
+
+  it.each([
+    ['the saveImage handler', 'saveImage', { base64: PNG }],
+    ['the flutterMethod action', 'flutterMethod', { action: 'saveImage', base64: PNG }],
+  ])('a foreign page gets fail from %s and nothing is written', async (_name, handler, arg) => {
+    const spy = vi.spyOn(store, 'write');
+    expect(await view.call(handler, [arg], FOREIGN)).toEqual({ status: 'fail' });
+    expect(spy).not.toHaveBeenCalled();
     expect(gallery.seen).toEqual([]);
   });
 

@@ -5,6 +5,7 @@ import { saveImageToGallery } from '../platform/gallery_saver';
 import { statusBar } from '../platform/status_bar';
 import type { JsCallSender, WebViewController } from '../platform/web_view';
 import { JzFileUtil } from './jz_file_util';
+import { isOwnOrigin } from './own_origin';
 import { WebBridge } from './web_bridge';
 import {
   argumentObject,
@@ -37,11 +38,7 @@ export class JzJsUtil extends WebBridge {
     else openRecharge(c);
   }
 
-  async runAction(
-    action: unknown,
-    arg: Record<string, unknown>,
-    _sender: JsCallSender,
-  ): Promise<BridgeReply> {
+  async runAction(action: unknown, arg: Record<string, unknown>, sender: JsCallSender): Promise<BridgeReply> {
     const shared = this.sharedAction(action, arg);
     if (shared !== undefined) return shared;
     switch (action) {
@@ -54,6 +51,8 @@ export class JzJsUtil extends WebBridge {
       case 'getChannelId':
         return { channelId: AppConfig.channelId };
       case 'saveImage':
+        // writing to the device is for the app's own pages only
+        if (!isOwnOrigin(sender.origin)) return { status: 'fail' };
         return (await saveImage(arg.base64, arg.path)) ? { status: 'success' } : { status: 'fail' };
       default:
         return unknownAction(action);
@@ -63,18 +62,19 @@ export class JzJsUtil extends WebBridge {
 
 /**
  * Saves a picture to the gallery: the page's Base64 text through a temporary file, or a file
- * the page names, which must lie inside the documents folder. The temporary file goes whether or
- * not the gallery took it; a named file is never deleted.
+ * the page names, which must lie inside the app's folder once decoded and normalised. The
+ * temporary file goes whether or not the gallery took it; a named file is never deleted.
  */
 async function saveImage(base64: unknown, path: unknown): Promise<boolean> {
-  let file = typeof path === 'string' ? path : null;
+  let file = typeof path === 'string' && path.length > 0 ? path : null;
   let temporary: string | null = null;
   if (typeof base64 === 'string' && base64.length > 0) {
     temporary = await JzFileUtil.writeBase64ImageToFile(base64);
     if (temporary) file = temporary;
   }
   if (!file) return false;
-  if (temporary === null && (await JzFileUtil.documentPath(file)) === null) return false;
+  if (temporary === null) file = await JzFileUtil.documentPath(file);
+  if (!file) return false;
   try {
     return await saveImageToGallery(file);
   } catch {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isOwnOrigin } from './own_origin';
+import { isOwnOrigin, ownOrigins } from './own_origin';
 
 const APP = 'http://127.0.0.1:4173';
 
@@ -22,4 +22,10 @@ describe('own origins', () => {
   ])('%s with hosts "%s": %s', (origin, hosts, own) => {
     expect(isOwnOrigin(origin, hosts, APP)).toBe(own);
   });
+});
+
+it('lists the own origins once each, the app first, skipping entries that are no address', () => {
+  expect(
+    ownOrigins(' h5.qinglan.com, https://h5.qinglan.com ,, javascript:alert(1), http://10.0.0.2:8080/x', APP),
+  ).toEqual([APP, 'https://h5.qinglan.com', 'http://10.0.0.2:8080']);
 });

@@ -9,22 +9,38 @@ function originOf(text: string): string | null {
   }
 }
 
+const currentAppOrigin = (): string | null => (typeof window === 'undefined' ? null : window.location.origin);
+
 /**
- * Whether a page's origin is one of the app's own: the app's own origin, or an entry of the
- * own-hosts setting (a full origin, or a host taken as https). The setting is read at each call;
- * origins are compared whole, so "evil-h5.qinglan.com" or "h5.qinglan.com.evil.cn" never pass.
+ * The app's own origins: the app's own origin, then each entry of the own-hosts setting (a full
+ * origin, or a host taken as https). The setting is read at each call.
+ */
+export function ownOrigins(
+  ownHosts: string = AppConfig.ownHosts,
+  appOrigin: string | null = currentAppOrigin(),
+): string[] {
+  const out: string[] = [];
+  const app = appOrigin === null ? null : originOf(appOrigin);
+  if (app !== null) out.push(app);
+  for (const entry of ownHosts.split(',')) {
+    const h = entry.trim();
+    if (h.length === 0) continue;
+    const origin = originOf(h.includes('://') ? h : `https://${h}`);
+    if (origin !== null && !out.includes(origin)) out.push(origin);
+  }
+  return out;
+}
+
+/**
+ * Whether a page's origin is one of the app's own. Origins are compared whole, so
+ * "evil-h5.qinglan.com" or "h5.qinglan.com.evil.cn" never pass.
  */
 export function isOwnOrigin(
   origin: string,
   ownHosts: string = AppConfig.ownHosts,
-  appOrigin: string | null = typeof window === 'undefined' ? null : window.location.origin,
+  appOrigin: string | null = currentAppOrigin(),
 ): boolean {
   const sender = originOf(origin);
   if (sender === null || sender !== origin) return false;
-  if (appOrigin !== null && originOf(appOrigin) === sender) return true;
-  return ownHosts
-    .split(',')
-    .map((h) => h.trim())
-    .filter((h) => h.length > 0)
-    .some((h) => originOf(h.includes('://') ? h : `https://${h}`) === sender);
+  return ownOrigins(ownHosts, appOrigin).includes(sender);
 }

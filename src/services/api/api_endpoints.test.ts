@@ -95,7 +95,8 @@ describe('endpoint wire format', () => {
       'POST',
       '/login/V2/getLoginByEmailCheckCode',
       '',
-      '{"mobileOrEmail":"13800138000","checkCode":"246810","channelId":"8888"}',
+      // the stub's log masks secrets; the fixtures check the real values
+      '{"mobileOrEmail":"13800138000","checkCode":"***","channelId":"8888"}',
     ],
     [
       'loginWithPassword',
@@ -103,7 +104,7 @@ describe('endpoint wire format', () => {
       'POST',
       '/login/V2/mobileOrNameToLogin',
       '',
-      '{"mobileOrEmail":"13800138000","password":"qinglan123","channelFromtype":"","channelId":"8888","promotionChannelId":null}',
+      '{"mobileOrEmail":"13800138000","password":"***","channelFromtype":"","channelId":"8888","promotionChannelId":null}',
     ],
     [
       'sendCheckCode',
@@ -119,7 +120,7 @@ describe('endpoint wire format', () => {
       'POST',
       '/login/V2/getLoginByEmailCheckCode',
       '',
-      '{"mobileOrEmail":"13800138000","checkCode":"246810","password":"newpass88"}',
+      '{"mobileOrEmail":"13800138000","checkCode":"***","password":"***"}',
     ],
     [
       'appMyMenuList',

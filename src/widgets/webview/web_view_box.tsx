@@ -6,6 +6,7 @@ import {
   type WebViewController,
   type WebViewSettings,
 } from '../../platform/web_view';
+import { ownOrigins } from '../../utils/own_origin';
 
 export interface WebViewBoxProps extends WebViewCallbacks {
   url: string;
@@ -23,7 +24,8 @@ export function WebViewBox({ url, settings, loading, background, ...callbacks }:
   latest.current = callbacks;
   const firstUrl = useRef(url);
   const view = useRef<WebViewController | null>(null);
-  const settingsRef = useRef(settings ?? {});
+  // only the app's own pages may go full screen
+  const settingsRef = useRef<WebViewSettings>({ ...settings, fullscreenOrigins: ownOrigins() });
 
   useEffect(() => {
     const el = host.current;

@@ -1,0 +1,22 @@
+import { CONTROL_HEADERS } from '../stub-api/control';
+
+const base = () => `http://127.0.0.1:${process.env.E2E_STUB_PORT}/__control`;
+
+async function send(op: string, init: RequestInit): Promise<Response> {
+  const r = await fetch(`${base()}/${op}`, { ...init, headers: CONTROL_HEADERS });
+  if (!r.ok) throw new Error(`stub control ${op}: HTTP ${r.status}`);
+  return r;
+}
+
+/** Drives the stub API from a test: its request log, injected faults, a reset. */
+export const stubControl = {
+  async reset(): Promise<void> {
+    await send('reset', { method: 'POST', body: '{}' });
+  },
+  async fault(path: string, fault: Record<string, unknown>): Promise<void> {
+    await send('fault', { method: 'POST', body: JSON.stringify({ path, fault }) });
+  },
+  async log<T = Record<string, unknown>>(): Promise<T[]> {
+    return (await (await send('log', { method: 'GET' })).json()) as T[];
+  },
+};

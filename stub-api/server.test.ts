@@ -1,0 +1,78 @@
+import { request, type Server } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CONTROL_HEADERS } from './control';
+import { startStubServer } from './server';
+import type { StubApi } from './stub';
+
+let server: Server;
+let api: StubApi;
+let base: string;
+
+beforeAll(async () => {
+  const started = await startStubServer(0, undefined, 'http://127.0.0.1:5173/');
+  server = started.server;
+  api = started.api;
+  base = `http://127.0.0.1:${started.port}`;
+});
+afterAll(() => new Promise<void>((done) => server.close(() => done())));
+
+describe('the control door', () => {
+  it.each<[string, Record<string, string>]>([
+    ['no headers (a form post)', {}],
+    ['a text body', { 'content-type': 'text/plain', 'x-ql-stub-control': '1' }],
+    ['JSON without the control header', { 'content-type': 'application/json' }],
+    ['a wrong control header', { 'content-type': 'application/json', 'x-ql-stub-control': 'yes' }],
+  ])('refuses %s', async (_name, headers) => {
+    const r = await fetch(`${base}/__control/fault`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ path: '/user/info', fault: { httpStatus: 500 } }),
+    });
+    expect(r.status).toBe(403);
+    expect(api.faults.take('/user/info')).toBeUndefined();
+  });
+
+  it('takes a request with the JSON type and the control header', async () => {
+    const r = await fetch(`${base}/__control/log`, { headers: CONTROL_HEADERS });
+    expect(r.status).toBe(200);
+    expect(Array.isArray(await r.json())).toBe(true);
+  });
+});
+
+describe('what the stub serves', () => {
+  it('answers its root with a page pointing to the app, framed only by its own origin', async () => {
+    const r = await fetch(`${base}/`);
+    expect(r.status).toBe(200);
+    expect(r.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+    expect(await r.text()).toContain('<a href="http://127.0.0.1:5173/">http://127.0.0.1:5173/</a>');
+  });
+
+  it("a web page on the stub's own address stands for another site: any page may frame it", async () => {
+    const r = await fetch(`${base}/stub-static/web/toolbox.html`, {
+      headers: { referer: 'http://127.0.0.1:4173/' },
+    });
+    expect(r.headers.get('content-security-policy')).toBeNull();
+    expect(await r.text()).toContain("var app = 'http://127.0.0.1:4173';");
+  });
+
+  it("through the app's proxy the page is the app's own: framed by it only, bridge from it", async () => {
+    // fetch cannot set Host, which the proxy passes on unchanged
+    const { policy, text } = await new Promise<{ policy: unknown; text: string }>((resolve, reject) => {
+      const req = request(
+        `${base}/stub-static/web/toolbox.html`,
+        { headers: { host: '127.0.0.1:4173', referer: 'https://evil.example.com/' } },
+        (res) => {
+          let body = '';
+          res.on('data', (c: Buffer) => {
+            body += c.toString('utf8');
+          });
+          res.on('end', () => resolve({ policy: res.headers['content-security-policy'], text: body }));
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+    expect(policy).toBe("frame-ancestors 'self'");
+    expect(text).toContain("var app = 'http://127.0.0.1:4173';");
+  });
+});
