@@ -1,13 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
+import { stubControl } from './stub_control';
 
-const control = `http://127.0.0.1:${process.env.E2E_STUB_PORT}/__control`;
-
-async function fault(page: Page, path: string, f: Record<string, unknown>): Promise<void> {
-  await page.request.post(`${control}/fault`, { data: { path, fault: f } });
+async function fault(_page: Page, path: string, f: Record<string, unknown>): Promise<void> {
+  await stubControl.fault(path, f);
 }
 
-async function loggedPaths(page: Page): Promise<string[]> {
-  return ((await (await page.request.get(`${control}/log`)).json()) as { path: string }[]).map((l) => l.path);
+async function loggedPaths(_page: Page): Promise<string[]> {
+  return (await stubControl.log<{ path: string }>()).map((l) => l.path);
 }
 
 async function withStored(page: Page, values: Record<string, string>): Promise<void> {
@@ -21,8 +20,8 @@ const storedLogin = (page: Page) =>
 
 const tabBar = (page: Page) => page.getByRole('tablist', { name: '底部导航' });
 
-test.beforeEach(async ({ page }) => {
-  await page.request.post(`${control}/reset`);
+test.beforeEach(async () => {
+  await stubControl.reset();
 });
 
 test('while the tab list loads the frame shows a spinner, then the tabs', async ({ page }, testInfo) => {
