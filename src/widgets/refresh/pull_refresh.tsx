@@ -30,7 +30,7 @@ function scrolledToTop(target: EventTarget | null, root: HTMLElement): boolean {
 }
 
 // Past twice the trigger the pull gets heavier, so the list cannot be dragged off screen.
-function pullOffset(dy: number): number {
+export function pullOffset(dy: number): number {
   const free = triggerDistance * 2;
   return dy <= free ? dy : free + (dy - free) * 0.3;
 }

@@ -91,48 +91,168 @@ describe('pull-down headers', () => {
   });
 });
 
+// jsdom computes no intersections: the tests say when the footer is within reach of the end
+let inView = false;
+class FakeIntersectionObserver {
+  static all = new Set<FakeIntersectionObserver>();
+  readonly targets = new Set<Element>();
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    readonly options: IntersectionObserverInit = {},
+  ) {
+    FakeIntersectionObserver.all.add(this);
+  }
+  observe(el: Element) {
+    this.targets.add(el);
+    queueMicrotask(() => this.report());
+  }
+  unobserve(el: Element) {
+    this.targets.delete(el);
+  }
+  disconnect() {
+    this.targets.clear();
+    FakeIntersectionObserver.all.delete(this);
+  }
+  report() {
+    const entries = [...this.targets].map((target) => ({ target, isIntersecting: inView }));
+    if (entries.length > 0)
+      this.callback(entries as IntersectionObserverEntry[], this as unknown as IntersectionObserver);
+  }
+}
+const setInView = (value: boolean) =>
+  act(async () => {
+    inView = value;
+    for (const o of FakeIntersectionObserver.all) o.report();
+  });
+const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
+
+function footer(onLoad: () => Promise<unknown>, props: { noMore?: boolean; resetKey?: unknown } = {}) {
+  const view = render(
+    <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+      <div>比赛列表</div>
+      <CustomRefreshFooter onLoad={onLoad} {...props} />
+    </div>,
+  );
+  return { scroller: screen.getByTestId('scroller'), ...view };
+}
+
+function pullUp(el: Element, by: number) {
+  fireEvent.touchStart(el, { touches: [{ clientY: 500 }] });
+  fireEvent.touchMove(el, { touches: [{ clientY: 500 - by / 2 }] });
+  fireEvent.touchMove(el, { touches: [{ clientY: 500 - by }] });
+}
+
 describe('footer', () => {
-  // jsdom lays nothing out; give elements a parent so the end-of-list check can see the footer
   beforeEach(() => {
-    Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-      configurable: true,
-      get() {
-        return this.parentNode;
-      },
-    });
+    inView = false;
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
   });
-  afterEach(() => {
-    delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent;
-  });
+  afterEach(() => vi.unstubAllGlobals());
 
-  it('loads by itself at the end of the list and stays quiet after no-more', async () => {
+  it('loads by itself within 70 of the end, and stays quiet after no-more', async () => {
     const onLoad = vi.fn(async () => 'noMore');
-    render(<CustomRefreshFooter onLoad={onLoad} />);
+    const { scroller } = footer(onLoad);
+    const [observer] = FakeIntersectionObserver.all;
+    expect(observer?.options).toEqual({ root: scroller, rootMargin: '0px 0px 70px 0px' });
+    await settle();
+    expect(onLoad).not.toHaveBeenCalled();
+    await setInView(true);
     expect(await screen.findByText('没有更多')).toBeInTheDocument();
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await setInView(false);
+    await setInView(true);
+    await settle();
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
-  it('after a failure waits for a tap, then loads again', async () => {
-    const onLoad = vi.fn(async () => 'failed');
-    render(<CustomRefreshFooter onLoad={onLoad} />);
-    expect(await screen.findByText('加载失败')).toBeInTheDocument();
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+  it('a pull-up of 60 shows 上拉加载 and does nothing; 80 shows 释放加载 and loads on release', async () => {
+    let finish: (v: unknown) => void = () => {};
+    const onLoad = vi.fn(() => new Promise((r) => (finish = r)));
+    const { scroller } = footer(onLoad);
+    pullUp(scroller, 60);
+    expect(screen.getByText('上拉加载')).toBeInTheDocument();
+    release(scroller);
+    expect(onLoad).not.toHaveBeenCalled();
+
+    pullUp(scroller, 80);
+    expect(screen.getByText('释放加载')).toBeInTheDocument();
+    release(scroller);
     expect(onLoad).toHaveBeenCalledTimes(1);
-    onLoad.mockImplementation(async () => 'noMore');
-    fireEvent.click(screen.getByRole('button'));
-    expect(await screen.findByText('没有更多')).toBeInTheDocument();
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
+    // a pull while loading starts nothing
+    pullUp(scroller, 90);
+    release(scroller);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    await act(async () => finish('success'));
+    expect(screen.getByText('上拉加载')).toBeInTheDocument();
+    expect(screen.queryByText('加载完成')).toBeNull();
+  });
+
+  it.each([
+    { name: 'an answer of failed', failure: async () => 'failed' },
+    { name: 'a rejection', failure: async () => Promise.reject(new Error('offline')) },
+  ])('after $name closes at once and loads again on the next pull or approach', async ({ failure }) => {
+    const onLoad = vi.fn(failure);
+    const { scroller } = footer(onLoad);
+    await setInView(true);
+    await settle();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('上拉加载')).toBeInTheDocument();
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+
+    pullUp(scroller, 80);
+    release(scroller);
+    await settle();
+    expect(onLoad).toHaveBeenCalledTimes(2);
+
+    await setInView(false);
+    await setInView(true);
+    await settle();
+    expect(onLoad).toHaveBeenCalledTimes(3);
+  });
+
+  it('a load that leaves the end in view waits for the next approach', async () => {
+    const onLoad = vi.fn(async () => 'success');
+    footer(onLoad);
+    await setInView(true);
+    await settle();
+    await settle();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    await setInView(false);
+    await setInView(true);
+    await settle();
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
-});
 
-describe('footer out of view', () => {
+  it('forgets a reported no-more when the list is reloaded', async () => {
+    const onLoad = vi.fn(async () => 'noMore');
+    const { scroller, rerender } = footer(onLoad, { resetKey: 1 });
+    pullUp(scroller, 80);
+    release(scroller);
+    expect(await screen.findByText('没有更多')).toBeInTheDocument();
+    rerender(
+      <div style={{ overflowY: 'auto' }}>
+        <CustomRefreshFooter onLoad={onLoad} resetKey={2} />
+      </div>,
+    );
+    expect(screen.getByText('上拉加载')).toBeInTheDocument();
+  });
+
   it.each([
     { noMore: false, text: '上拉加载' },
     { noMore: true, text: '没有更多' },
-  ])('with noMore $noMore shows $text', ({ noMore, text }) => {
-    render(<CustomRefreshFooter onLoad={async () => 'success'} noMore={noMore} />);
+  ])('out of view with noMore $noMore shows $text', ({ noMore, text }) => {
+    footer(async () => 'success', { noMore });
     expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('with no more data does not load on a pull', () => {
+    const onLoad = vi.fn(async () => 'success');
+    const { scroller } = footer(onLoad, { noMore: true });
+    pullUp(scroller, 90);
+    release(scroller);
+    expect(screen.getByText('没有更多')).toBeInTheDocument();
+    expect(onLoad).not.toHaveBeenCalled();
   });
 });
 
