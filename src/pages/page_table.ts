@@ -23,6 +23,8 @@ export const pageTable = {
   ProtocolPage: () => import('./my/setting/protocol_page').then((m) => m.ProtocolPage),
   RechargePage: () => import('./my/recharge_page').then((m) => m.RechargePage),
   ToolboxPage: () => import('../toolbox/toolbox_page').then((m) => m.ToolboxPage),
+  VipCouponPage: () => import('../vip/pages/vip_coupon_page').then((m) => m.VipCouponPage),
+  VipPage: () => import('../vip/pages/vip_page').then((m) => m.VipPage),
 } satisfies Record<string, PageLoader>;
 
 export type PageName = keyof typeof pageTable;

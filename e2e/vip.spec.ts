@@ -1,0 +1,235 @@
+import { expect, type Page, type TestInfo, test } from '@playwright/test';
+
+const control = `http://127.0.0.1:${process.env.E2E_STUB_PORT}/__control`;
+
+interface Logged {
+  path: string;
+  query: string;
+}
+
+async function fault(page: Page, path: string, f: Record<string, unknown>): Promise<void> {
+  await page.request.post(`${control}/fault`, { data: { path, fault: f } });
+}
+
+async function couponQueries(page: Page): Promise<string[]> {
+  const log = (await (await page.request.get(`${control}/log`)).json()) as Logged[];
+  return log.filter((r) => r.path === '/api/vip/auth/coupons').map((r) => r.query);
+}
+
+async function vipAnswer(page: Page): Promise<Record<string, unknown>> {
+  const res = await page.request.post(`http://127.0.0.1:${process.env.E2E_STUB_PORT}/api/api/vip/auth/info`);
+  return ((await res.json()) as { result: Record<string, unknown> }).result;
+}
+
+/** Opens the app with its test door and then the named page. */
+async function openPage(page: Page, name: string): Promise<void> {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('ql.e2eHooks', '1');
+    window.localStorage.setItem('ql.isFirstLaunch', 'false');
+  });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await page.waitForFunction(() => 'qlE2e' in window);
+  await page.evaluate((n) => (window as unknown as { qlE2e: { open(n: string): void } }).qlE2e.open(n), name);
+}
+
+const shot = (page: Page, info: TestInfo, name: string) =>
+  page.screenshot({ path: info.outputPath(`${name}.png`) });
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post(`${control}/reset`);
+});
+
+test.describe('VIP中心', () => {
+  const levelPage = (page: Page, i: number) => page.locator(`[data-level="${i}"]`);
+  const left = (page: Page) => page.getByRole('button', { name: '上一级' });
+  const right = (page: Page) => page.getByRole('button', { name: '下一级' });
+
+  test('the card, the upgrade lines, and VIP权限 turning to the user’s level', async ({ page }, info) => {
+    await page.clock.install();
+    await openPage(page, 'VipPage');
+    await expect(page.getByRole('heading', { name: 'VIP中心' })).toBeVisible();
+    await expect(page.getByText('晴岚球迷_0086')).toBeVisible();
+    await expect(page.getByRole('img', { name: 'V3' }).first()).toBeVisible();
+    await expect(page.getByText('350/500')).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: '等级进度' })).toHaveAttribute('aria-valuenow', '70');
+    await expect(page.getByText('每日登录App可获得10积分')).toBeInViewport();
+    await expect(page.getByText('积分达到等级上限自动升级')).toBeInViewport();
+    await expect(page.getByText('VIP等级机制，所有解释权归晴岚体育所有!')).toBeVisible();
+    await expect(left(page)).toHaveCount(0);
+    await page.clock.runFor(1000);
+    await shot(page, info, 'vip-upgrade');
+
+    await page.getByRole('tab', { name: 'VIP权限' }).click();
+    await page.clock.runFor(500);
+    await expect(levelPage(page, 0)).toBeInViewport({ ratio: 0.9 });
+    await page.clock.runFor(200);
+    await expect(levelPage(page, 3)).toBeInViewport({ ratio: 0.9 });
+    // the benefit keeps its decimal: split at the first full stop only
+    await expect(levelPage(page, 3).getByText('返现1.5%', { exact: true })).toBeVisible();
+    await expect(left(page)).toBeVisible();
+    await expect(right(page)).toBeVisible();
+    await page.clock.runFor(1000);
+    await shot(page, info, 'vip-rights-level3');
+
+    await left(page).click();
+    await page.clock.runFor(1000);
+    await expect(levelPage(page, 2)).toBeInViewport({ ratio: 0.9 });
+    await right(page).click();
+    await page.clock.runFor(1000);
+    await right(page).click();
+    await page.clock.runFor(1000);
+    await expect(levelPage(page, 4)).toBeInViewport({ ratio: 0.9 });
+    await expect(right(page)).toHaveCount(0);
+    await expect(left(page)).toBeVisible();
+
+    // the selected tab tapped again turns nothing
+    await page.getByRole('tab', { name: 'VIP权限' }).click();
+    await page.clock.runFor(1000);
+    await expect(levelPage(page, 4)).toBeInViewport({ ratio: 0.9 });
+    await shot(page, info, 'vip-rights-last');
+
+    await page.getByRole('tab', { name: 'VIP升级' }).click();
+    await page.clock.runFor(1000);
+    await expect(page.getByText('每日登录App可获得10积分')).toBeInViewport();
+    await expect(right(page)).toHaveCount(0);
+    await expect(left(page)).toHaveCount(0);
+  });
+
+  for (const [name, level, entries] of [
+    ['level 0 stays on the first level page', 0, 5],
+    ['level 5 with five entries stays where it was', 5, 5],
+  ] as const) {
+    test(name, async ({ page }) => {
+      const answer = await vipAnswer(page);
+      answer.vipLevel = level;
+      answer.vipitems = (answer.vipitems as unknown[]).slice(0, entries);
+      await fault(page, '/api/vip/auth/info', { result: answer });
+      await page.clock.install();
+      await openPage(page, 'VipPage');
+      await expect(page.getByText('350/500')).toBeVisible();
+      await page.getByRole('tab', { name: 'VIP权限' }).click();
+      await page.clock.runFor(1500);
+      await expect(levelPage(page, 0)).toBeInViewport({ ratio: 0.9 });
+      await expect(left(page)).toHaveCount(0);
+    });
+  }
+
+  test('without a level: no icon, no progress', async ({ page }, info) => {
+    const answer = await vipAnswer(page);
+    delete answer.vipLevel;
+    await fault(page, '/api/vip/auth/info', { result: answer });
+    await openPage(page, 'VipPage');
+    await expect(page.getByText('晴岚球迷_0086')).toBeVisible();
+    await expect(page.getByRole('img', { name: /^V\d+$/ })).toHaveCount(0);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByText('350/500')).toHaveCount(0);
+    await shot(page, info, 'vip-no-level');
+  });
+
+  test('an unreadable answer leaves the empty page, without a message', async ({ page }) => {
+    const answer = await vipAnswer(page);
+    (answer.userinfo as Record<string, unknown>).info = null;
+    await fault(page, '/api/vip/auth/info', { result: answer });
+    await openPage(page, 'VipPage');
+    await expect(page.getByRole('heading', { name: 'VIP中心' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'VIP升级' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await expect(page.getByText('晴岚球迷_0086')).toHaveCount(0);
+    await expect(page.getByText('请求失败')).toHaveCount(0);
+  });
+});
+
+test.describe('我的优惠券', () => {
+  const card = (page: Page) => page.locator('[data-coupon-id]');
+  const row = (page: Page, i: number) => page.locator(`[data-row="${i}"]`);
+  const scroller = (page: Page) => page.getByRole('tabpanel').locator('[data-virtuoso-scroller="true"]');
+
+  async function toEnd(page: Page): Promise<void> {
+    await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  }
+
+  test('three tabs with their totals; paging up to 没有更多; pull-down reloads page 1', async ({
+    page,
+  }, info) => {
+    await openPage(page, 'VipCouponPage');
+    await expect(page.getByRole('tab', { name: '未使用(23)' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: '已使用(2)' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: '已过期(0)' })).toBeVisible();
+    await expect(card(page).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: '去使用' }).first()).toBeVisible();
+    // one coupon came without a discount word, one without a title
+    await expect(row(page, 1).getByText('折', { exact: true })).toBeVisible();
+    await expect(row(page, 4).getByText('优惠券', { exact: true })).toBeVisible();
+    await shot(page, info, 'coupons-unused');
+
+    await toEnd(page);
+    await expect(row(page, 19)).toBeVisible();
+    await expect.poll(() => couponQueries(page)).toContain('page=2&size=20&status=1&type');
+    await toEnd(page);
+    await expect(row(page, 22)).toBeVisible();
+    await toEnd(page);
+    await expect(page.getByText('没有更多')).toBeVisible();
+    expect(await couponQueries(page)).toContain('page=3&size=20&status=1&type');
+    await expect(page.getByRole('tab', { name: '未使用(23)' })).toBeVisible();
+    await shot(page, info, 'coupons-no-more');
+
+    await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
+    const before = (await couponQueries(page)).length;
+    const box = await scroller(page).boundingBox();
+    if (!box) throw new Error('no list');
+    await page.mouse.move(box.x + box.width / 2, box.y + 40);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i += 1) await page.mouse.move(box.x + box.width / 2, box.y + 40 + i * 20);
+    await expect(page.getByText('释放刷新')).toBeVisible();
+    await page.mouse.up();
+    await expect
+      .poll(async () => (await couponQueries(page)).slice(before))
+      .toEqual(['page=1&size=20&status=1&type']);
+    await expect(page.getByText('刷新完成')).toBeVisible();
+  });
+
+  test('used cards are faded with 已使用; 已过期 shows 暂无优惠券', async ({ page }, info) => {
+    await openPage(page, 'VipCouponPage');
+    await page.getByRole('tab', { name: '已使用(2)' }).click();
+    await expect(page.getByRole('tab', { name: '已使用(2)' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: '已使用' })).toHaveCount(2);
+    await shot(page, info, 'coupons-used');
+    await page.getByRole('tab', { name: '已过期(0)' }).click();
+    await expect(page.getByText('暂无优惠券')).toBeVisible();
+    await shot(page, info, 'coupons-expired');
+    // tabs keep their lists while another is shown
+    await page.getByRole('tab', { name: '未使用(23)' }).click();
+    await expect(card(page).first()).toBeVisible();
+  });
+
+  test('去使用 lands on the experts tab', async ({ page }, info) => {
+    await openPage(page, 'VipCouponPage');
+    await page.getByRole('button', { name: '去使用' }).first().click();
+    await expect(page.getByRole('tab', { name: '专家' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: '未使用(23)' })).toHaveCount(0);
+    await shot(page, info, 'coupons-to-experts');
+  });
+
+  test('去使用 stays on the current tab when the server lists no experts tab', async ({ page }) => {
+    const tabs = (await (
+      await page.request.get(`http://127.0.0.1:${process.env.E2E_STUB_PORT}/api/advertise/getListByType`)
+    ).json()) as { result: { id: number }[] };
+    await fault(page, '/advertise/getListByType', { result: tabs.result.filter((t) => t.id !== 103) });
+    await openPage(page, 'VipCouponPage');
+    await page.getByRole('button', { name: '去使用' }).first().click();
+    await expect(page.getByRole('tab', { name: '未使用(23)' })).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a failed first load gives the reason and 重新加载, not an empty list', async ({ page }, info) => {
+    await fault(page, '/api/vip/auth/coupons', { errorCode: 500, errorMsg: '优惠券服务繁忙', times: 3 });
+    await openPage(page, 'VipCouponPage');
+    await expect(page.getByText('优惠券服务繁忙').first()).toBeVisible();
+    await expect(page.getByText('暂无优惠券')).toHaveCount(0);
+    await shot(page, info, 'coupons-failed');
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await expect(page.getByRole('tab', { name: '未使用(23)' })).toBeVisible();
+    await expect(card(page).first()).toBeVisible();
+  });
+});

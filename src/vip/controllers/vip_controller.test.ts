@@ -1,0 +1,218 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { vipInfoFixture } from '../../../stub-api/fixtures/vip_fixtures';
+import type { StubApi } from '../../../stub-api/stub';
+import { registry } from '../../core/registry';
+import { useStubApi } from '../../services/test_api';
+import { VipModel } from '../models/vip_model';
+import { VipController } from './vip_controller';
+
+let stub: StubApi;
+const INFO = '/api/vip/auth/info';
+const HISTORY = '/api/vip/auth/rechargeDetails';
+
+const vip = () => registry.find(VipController);
+const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
+const queries = (path: string) => stub.log.filter((r) => r.path === path).map((r) => r.query);
+
+beforeEach(() => {
+  registry.reset();
+  ({ stub } = useStubApi());
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  registry.reset();
+});
+
+describe('membership data', () => {
+  it('reads the answer and makes one benefit list per level entry', async () => {
+    const c = vip();
+    await c.getVipInfo();
+    expect(c.vipModel.vipLevel).toBe(3);
+    expect(c.levelDescList).toHaveLength(5);
+    // the first level has no benefits and still gets its list
+    expect(c.levelDescList[0]).toEqual([]);
+    expect(c.levelDescList[3]).toEqual([
+      '1.专属会员标识',
+      '2.每日免费查看3场赛前情报',
+      '3.返现1.5%',
+      '4.专属客服一对一答疑',
+    ]);
+    expect(c.gradeIcon).toBe('icon_vip_3.svg');
+  });
+
+  it('an answer without levels gives no level pages', async () => {
+    stub.setFault(INFO, { result: { vipLevel: 1 } });
+    const c = vip();
+    await c.getVipInfo();
+    expect(c.vipModel.vipitems).toEqual([]);
+    expect(c.levelDescList).toEqual([]);
+  });
+
+  it.each<[string, Parameters<StubApi['setFault']>[1]]>([
+    [
+      'info null',
+      { result: { ...clone(vipInfoFixture), userinfo: { ...vipInfoFixture.userinfo, info: null } } },
+    ],
+    ['a text level', { result: { ...clone(vipInfoFixture), vipLevel: '4' } }],
+    ['a refusal', { errorCode: 500, errorMsg: '服务繁忙' }],
+  ])('%s keeps what the page showed', async (_name, fault) => {
+    const c = vip();
+    await c.getVipInfo();
+    stub.setFault(INFO, fault);
+    await c.getVipInfo();
+    expect(c.vipModel.userinfo?.points).toBe(350);
+    expect(c.levelDescList).toHaveLength(5);
+  });
+
+  it('starts empty: no level, no icon', () => {
+    expect(vip().gradeIcon).toBe('');
+    expect(vip().vipModel.vipitems).toEqual([]);
+  });
+});
+
+describe('recharge page data', () => {
+  it('asks page 0 of size 1 for the unused count', async () => {
+    const c = vip();
+    await c.getCouponList();
+    expect(queries('/api/vip/auth/coupons')).toEqual(['page=0&size=1&status=1&type']);
+    expect(c.couponModel.total).toBe(23);
+  });
+
+  it.each<[unknown, number]>([
+    [15, 15],
+    [1.5, 0],
+    ['10', 0],
+    [null, 0],
+  ])('a bonus answer %s gives %s', async (result, shown) => {
+    stub.setFault('/api/vip/auth/rechargeExtra', { result });
+    const c = vip();
+    await c.getRechargeExtra();
+    expect(c.rechargeExtra).toBe(shown);
+  });
+
+  it('the fixture bonus is 10', async () => {
+    const c = vip();
+    await c.getRechargeExtra();
+    expect(c.rechargeExtra).toBe(10);
+  });
+});
+
+describe('recharge history', () => {
+  it('first page, then a load-more that finds nothing keeps the page counter', async () => {
+    const c = vip();
+    await c.getRechargeDetailList();
+    expect(c.rechargeDetailList.map((d) => d.date)).toEqual(['2026-12-25', '2026-12-20']);
+    expect(c.detailPage).toBe(1);
+    await c.getMoreRechargeDetailList();
+    expect(c.detailPage).toBe(1);
+    expect(c.rechargeDetailList).toHaveLength(2);
+    expect(queries(HISTORY)).toEqual(['page=1&size=20', 'page=2&size=20']);
+  });
+
+  it('an object answer empties the history and keeps the counter', async () => {
+    const c = vip();
+    await c.getRechargeDetailList();
+    stub.setFault(HISTORY, { result: { date: '2026-12-25' } });
+    await c.getRechargeDetailList();
+    expect(c.rechargeDetailList).toEqual([]);
+    expect(c.detailPage).toBe(1);
+  });
+
+  it('an empty first page sets the counter to 0, so the next load asks for page 1', async () => {
+    const c = vip();
+    stub.setFault(HISTORY, { result: [], times: 1 });
+    await c.getRechargeDetailList();
+    expect(c.detailPage).toBe(0);
+    await c.getMoreRechargeDetailList();
+    expect(queries(HISTORY)).toEqual(['page=1&size=20', 'page=1&size=20']);
+    expect(c.detailPage).toBe(1);
+    expect(c.rechargeDetailList).toHaveLength(2);
+  });
+});
+
+describe('tabs and level pages', () => {
+  async function withLevel(level: number | null, entries = 5): Promise<VipController> {
+    const json = clone(vipInfoFixture) as Record<string, unknown>;
+    json.vipLevel = level;
+    json.vipitems = vipInfoFixture.vipitems.slice(0, entries);
+    stub.setFault(INFO, { result: json });
+    const c = vip();
+    await c.getVipInfo();
+    vi.useFakeTimers();
+    return c;
+  }
+
+  it('VIP权限 turns to the user’s level 600 ms later, without animation', async () => {
+    const c = await withLevel(3);
+    const swipe = vi.fn();
+    c.menuPageController.attach({ swipeTo: swipe });
+    c.menuChangeType(1);
+    expect(c.menuIndex).toBe(1);
+    expect(swipe).toHaveBeenCalledWith(1);
+    vi.advanceTimersByTime(599);
+    expect(c.levelIndex).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(c.levelIndex).toBe(3);
+    expect(c.levelPageController.page).toBe(3);
+    expect(c.levelPageController.jumpSeq).toBe(1);
+  });
+
+  it('tapping the selected tab again does nothing', async () => {
+    const c = await withLevel(3);
+    c.menuChangeType(1);
+    vi.advanceTimersByTime(600);
+    c.itemChangeView(1);
+    c.menuChangeType(1);
+    vi.advanceTimersByTime(600);
+    expect(c.levelIndex).toBe(1);
+    expect(c.levelPageController.jumpSeq).toBe(1);
+  });
+
+  it.each<[string, number | null, number]>([
+    ['level 0', 0, 5],
+    ['level 5 with five entries', 5, 5],
+    ['no level', null, 5],
+    ['level 3 with three entries', 3, 3],
+  ])('%s stays on the page shown before', async (_name, level, entries) => {
+    const c = await withLevel(level, entries);
+    c.menuChangeType(1);
+    vi.advanceTimersByTime(1000);
+    expect(c.levelIndex).toBe(0);
+    expect(c.levelPageController.jumpSeq).toBe(0);
+  });
+
+  it('going back to VIP升级 within 600 ms still turns the level pager, out of sight', async () => {
+    const c = await withLevel(3);
+    c.menuChangeType(1);
+    c.menuChangeType(0);
+    vi.advanceTimersByTime(600);
+    expect(c.menuIndex).toBe(0);
+    expect(c.levelIndex).toBe(3);
+  });
+
+  it('closing the page cancels the pending turn', async () => {
+    const c = await withLevel(3);
+    c.menuChangeType(1);
+    registry.delete(VipController);
+    vi.advanceTimersByTime(600);
+    expect(c.levelIndex).toBe(0);
+  });
+
+  it('arrows step the level pager with an animated turn; the same page does nothing', async () => {
+    const c = await withLevel(3);
+    const swipe = vi.fn();
+    c.levelPageController.attach({ swipeTo: swipe });
+    c.itemChangeView(1);
+    c.itemChangeView(1);
+    c.itemChangeView(0);
+    expect(swipe.mock.calls).toEqual([[1], [0]]);
+    expect(c.levelIndex).toBe(0);
+  });
+
+  it('the level icon follows the level', () => {
+    const c = vip();
+    c.vipModel = VipModel.fromJson({ vipLevel: 10 });
+    expect(c.gradeIcon).toBe('icon_vip_10.svg');
+  });
+});
