@@ -1,18 +1,15 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
-
-const control = `http://127.0.0.1:${process.env.E2E_STUB_PORT}/__control`;
+import { stubControl } from './stub_control';
 
 interface Logged {
   path: string;
   query: string;
 }
 
-async function fault(page: Page, path: string, f: Record<string, unknown>): Promise<void> {
-  await page.request.post(`${control}/fault`, { data: { path, fault: f } });
-}
+const fault = (path: string, f: Record<string, unknown>) => stubControl.fault(path, f);
 
-async function couponQueries(page: Page): Promise<string[]> {
-  const log = (await (await page.request.get(`${control}/log`)).json()) as Logged[];
+async function couponQueries(): Promise<string[]> {
+  const log = await stubControl.log<Logged>();
   return log.filter((r) => r.path === '/api/vip/auth/coupons').map((r) => r.query);
 }
 
@@ -21,8 +18,10 @@ async function vipAnswer(page: Page): Promise<Record<string, unknown>> {
   return ((await res.json()) as { result: Record<string, unknown> }).result;
 }
 
-/** Opens the app with its test door and then the named page. */
-async function openPage(page: Page, name: string): Promise<void> {
+type Door = 'openVip' | 'openCoupons';
+
+/** Opens the app with its test door and then the membership page behind it. */
+async function openPage(page: Page, door: Door): Promise<void> {
   await page.addInitScript(() => {
     window.localStorage.setItem('ql.e2eHooks', '1');
     window.localStorage.setItem('ql.isFirstLaunch', 'false');
@@ -30,14 +29,14 @@ async function openPage(page: Page, name: string): Promise<void> {
   await page.goto('/');
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   await page.waitForFunction(() => 'qlE2e' in window);
-  await page.evaluate((n) => (window as unknown as { qlE2e: { open(n: string): void } }).qlE2e.open(n), name);
+  await page.evaluate((d) => (window as unknown as { qlE2e: Record<Door, () => void> }).qlE2e[d](), door);
 }
 
 const shot = (page: Page, info: TestInfo, name: string) =>
   page.screenshot({ path: info.outputPath(`${name}.png`) });
 
-test.beforeEach(async ({ page }) => {
-  await page.request.post(`${control}/reset`);
+test.beforeEach(async () => {
+  await stubControl.reset();
 });
 
 test.describe('VIP中心', () => {
@@ -47,7 +46,7 @@ test.describe('VIP中心', () => {
 
   test('the card, the upgrade lines, and VIP权限 turning to the user’s level', async ({ page }, info) => {
     await page.clock.install();
-    await openPage(page, 'VipPage');
+    await openPage(page, 'openVip');
     await expect(page.getByRole('heading', { name: 'VIP中心' })).toBeVisible();
     await expect(page.getByText('晴岚球迷_0086')).toBeVisible();
     await expect(page.getByRole('img', { name: 'V3' }).first()).toBeVisible();
@@ -104,9 +103,9 @@ test.describe('VIP中心', () => {
       const answer = await vipAnswer(page);
       answer.vipLevel = level;
       answer.vipitems = (answer.vipitems as unknown[]).slice(0, entries);
-      await fault(page, '/api/vip/auth/info', { result: answer });
+      await fault('/api/vip/auth/info', { result: answer });
       await page.clock.install();
-      await openPage(page, 'VipPage');
+      await openPage(page, 'openVip');
       await expect(page.getByText('350/500')).toBeVisible();
       await page.getByRole('tab', { name: 'VIP权限' }).click();
       await page.clock.runFor(1500);
@@ -118,8 +117,8 @@ test.describe('VIP中心', () => {
   test('without a level: no icon, no progress', async ({ page }, info) => {
     const answer = await vipAnswer(page);
     delete answer.vipLevel;
-    await fault(page, '/api/vip/auth/info', { result: answer });
-    await openPage(page, 'VipPage');
+    await fault('/api/vip/auth/info', { result: answer });
+    await openPage(page, 'openVip');
     await expect(page.getByText('晴岚球迷_0086')).toBeVisible();
     await expect(page.getByRole('img', { name: /^V\d+$/ })).toHaveCount(0);
     await expect(page.getByRole('progressbar')).toHaveCount(0);
@@ -130,8 +129,8 @@ test.describe('VIP中心', () => {
   test('an unreadable answer leaves the empty page, without a message', async ({ page }) => {
     const answer = await vipAnswer(page);
     (answer.userinfo as Record<string, unknown>).info = null;
-    await fault(page, '/api/vip/auth/info', { result: answer });
-    await openPage(page, 'VipPage');
+    await fault('/api/vip/auth/info', { result: answer });
+    await openPage(page, 'openVip');
     await expect(page.getByRole('heading', { name: 'VIP中心' })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'VIP升级' })).toBeVisible();
     await page.waitForLoadState('networkidle');
@@ -152,7 +151,7 @@ test.describe('我的优惠券', () => {
   test('three tabs with their totals; paging up to 没有更多; pull-down reloads page 1', async ({
     page,
   }, info) => {
-    await openPage(page, 'VipCouponPage');
+    await openPage(page, 'openCoupons');
     await expect(page.getByRole('tab', { name: '未使用(23)' })).toBeVisible();
     await expect(page.getByRole('tab', { name: '已使用(2)' })).toBeVisible();
     await expect(page.getByRole('tab', { name: '已过期(0)' })).toBeVisible();
@@ -165,17 +164,17 @@ test.describe('我的优惠券', () => {
 
     await toEnd(page);
     await expect(row(page, 19)).toBeVisible();
-    await expect.poll(() => couponQueries(page)).toContain('page=2&size=20&status=1&type');
+    await expect.poll(() => couponQueries()).toContain('page=2&size=20&status=1&type');
     await toEnd(page);
     await expect(row(page, 22)).toBeVisible();
     await toEnd(page);
     await expect(page.getByText('没有更多')).toBeVisible();
-    expect(await couponQueries(page)).toContain('page=3&size=20&status=1&type');
+    expect(await couponQueries()).toContain('page=3&size=20&status=1&type');
     await expect(page.getByRole('tab', { name: '未使用(23)' })).toBeVisible();
     await shot(page, info, 'coupons-no-more');
 
     await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
-    const before = (await couponQueries(page)).length;
+    const before = (await couponQueries()).length;
     const box = await scroller(page).boundingBox();
     if (!box) throw new Error('no list');
     await page.mouse.move(box.x + box.width / 2, box.y + 40);
@@ -184,13 +183,13 @@ test.describe('我的优惠券', () => {
     await expect(page.getByText('释放刷新')).toBeVisible();
     await page.mouse.up();
     await expect
-      .poll(async () => (await couponQueries(page)).slice(before))
+      .poll(async () => (await couponQueries()).slice(before))
       .toEqual(['page=1&size=20&status=1&type']);
     await expect(page.getByText('刷新完成')).toBeVisible();
   });
 
   test('used cards are faded with 已使用; 已过期 shows 暂无优惠券', async ({ page }, info) => {
-    await openPage(page, 'VipCouponPage');
+    await openPage(page, 'openCoupons');
     await page.getByRole('tab', { name: '已使用(2)' }).click();
     await expect(page.getByRole('tab', { name: '已使用(2)' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('button', { name: '已使用' })).toHaveCount(2);
@@ -204,7 +203,7 @@ test.describe('我的优惠券', () => {
   });
 
   test('去使用 lands on the experts tab', async ({ page }, info) => {
-    await openPage(page, 'VipCouponPage');
+    await openPage(page, 'openCoupons');
     await page.getByRole('button', { name: '去使用' }).first().click();
     await expect(page.getByRole('tab', { name: '专家' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('tab', { name: '未使用(23)' })).toHaveCount(0);
@@ -215,16 +214,16 @@ test.describe('我的优惠券', () => {
     const tabs = (await (
       await page.request.get(`http://127.0.0.1:${process.env.E2E_STUB_PORT}/api/advertise/getListByType`)
     ).json()) as { result: { id: number }[] };
-    await fault(page, '/advertise/getListByType', { result: tabs.result.filter((t) => t.id !== 103) });
-    await openPage(page, 'VipCouponPage');
+    await fault('/advertise/getListByType', { result: tabs.result.filter((t) => t.id !== 103) });
+    await openPage(page, 'openCoupons');
     await page.getByRole('button', { name: '去使用' }).first().click();
     await expect(page.getByRole('tab', { name: '未使用(23)' })).toHaveCount(0);
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   });
 
   test('a failed first load gives the reason and 重新加载, not an empty list', async ({ page }, info) => {
-    await fault(page, '/api/vip/auth/coupons', { errorCode: 500, errorMsg: '优惠券服务繁忙', times: 3 });
-    await openPage(page, 'VipCouponPage');
+    await fault('/api/vip/auth/coupons', { errorCode: 500, errorMsg: '优惠券服务繁忙', times: 3 });
+    await openPage(page, 'openCoupons');
     await expect(page.getByText('优惠券服务繁忙').first()).toBeVisible();
     await expect(page.getByText('暂无优惠券')).toHaveCount(0);
     await shot(page, info, 'coupons-failed');

@@ -13,9 +13,12 @@ export const e2eHooks = {
   openMatch(id: number): void {
     void JumpActionUtil.jumpWithRouteConfig(new MatchDetailConfig('match-detail', id));
   },
-  /** Any page of the page table by name, e.g. the membership pages until My links to them. */
-  open(name: string): void {
-    void openPage(name);
+  // the membership pages, until the My tab links to them
+  openVip(): void {
+    void openPage('VipPage');
+  },
+  openCoupons(): void {
+    void openPage('VipCouponPage');
   },
   openArticle(url: string): void {
     void openPage('AppWebview', { url, title: '资讯详情' } satisfies AppWebviewArgs);
