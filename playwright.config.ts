@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium_path.mjs';
+import { E2E_BUILD, E2E_DIST } from './scripts/e2e_build.mjs';
 import { freePortsSync } from './scripts/free_port.mjs';
 
 // picked once in the main process; workers load this file again and inherit the ports
@@ -10,6 +11,10 @@ if (!process.env.E2E_STUB_PORT || !process.env.E2E_APP_PORT) {
 }
 const stubPort = Number(process.env.E2E_STUB_PORT);
 const appPort = Number(process.env.E2E_APP_PORT);
+// The app is served from its end-to-end build, which alone carries the test door; `npm test` builds
+// it beforehand and names it in E2E_DIST, a run of its own builds it first.
+const dist = process.env.E2E_DIST ?? E2E_DIST;
+const buildFirst = process.env.E2E_DIST ? '' : `${E2E_BUILD} && `;
 
 export default defineConfig({
   testDir: './e2e',
@@ -49,11 +54,11 @@ export default defineConfig({
     },
     {
       // each run has its own ports, so another run's preview of this folder is no conflict
-      command: `node_modules/.bin/vite preview --port ${appPort} --strictPort --bypass-lock --outDir ${process.env.E2E_DIST ?? 'dist'}`,
+      command: `${buildFirst}node_modules/.bin/vite preview --port ${appPort} --strictPort --bypass-lock --outDir ${dist}`,
       url: `http://127.0.0.1:${appPort}/`,
       env: { STUB_API_PORT: String(stubPort) },
       reuseExistingServer: false,
-      timeout: 30_000,
+      timeout: 60_000,
     },
   ],
 });

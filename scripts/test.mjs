@@ -2,6 +2,7 @@
 // Ends with one plain line "N passed, N failed" for the whole run.
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { E2E_BUILD_ARGS, E2E_BUILD_ENV, E2E_DIST } from './e2e_build.mjs';
 
 const has = (cmd) => spawnSync('sh', ['-c', cmd], { stdio: 'ignore' }).status === 0;
 const hasChromium = () =>
@@ -30,9 +31,9 @@ let passed = 0;
 let failed = 0;
 let broken = false;
 
-function step(name, cmd, args, count) {
+function step(name, cmd, args, count, env = process.env) {
   console.log(`\n=== ${name}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
   const counted = count?.();
   if (counted) {
     passed += counted.passed;
@@ -70,11 +71,24 @@ step(
   },
 );
 const built = step('build (vite)', bin('vite'), ['build']);
-if (built && existsSync('dist/index.html')) {
-  step('end-to-end (playwright, chromium)', bin('playwright'), ['test'], () => {
-    const j = readJson('test-results/e2e.json');
-    return j ? { passed: j.stats.expected + (j.stats.flaky ?? 0), failed: j.stats.unexpected } : null;
+// the end-to-end run serves its own build, which carries the test door the shipped one lacks
+const builtE2e =
+  built &&
+  step('end-to-end build (vite, test door)', bin('vite'), E2E_BUILD_ARGS, undefined, {
+    ...process.env,
+    ...E2E_BUILD_ENV,
   });
+if (builtE2e && existsSync(`${E2E_DIST}/index.html`)) {
+  step(
+    'end-to-end (playwright, chromium)',
+    bin('playwright'),
+    ['test'],
+    () => {
+      const j = readJson('test-results/e2e.json');
+      return j ? { passed: j.stats.expected + (j.stats.flaky ?? 0), failed: j.stats.unexpected } : null;
+    },
+    { ...process.env, E2E_DIST },
+  );
 } else {
   failed += 1;
 }

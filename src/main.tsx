@@ -12,6 +12,7 @@ void startApp(() => {
   root.render(<MyApp />);
 });
 
-// end-to-end tests open screens whose own callers come in later steps
-if (window.localStorage.getItem('ql.e2eHooks') === '1')
+// The test door exists only in the end-to-end build: the flag is replaced when building, so a
+// shipped bundle holds neither the door nor a way to set a login from storage.
+if (import.meta.env.VITE_E2E_HOOKS === '1' && window.localStorage.getItem('ql.e2eHooks') === '1')
   void import('./e2e_hooks').then((m) => m.installE2eHooks());
