@@ -50,6 +50,17 @@ async function iconSources(page: Page, timeout = 5000): Promise<string[]> {
   return icons(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-source') ?? ''));
 }
 
+/** Waits until every icon has finished its fade-in. */
+async function fadedIn(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      icons(page)
+        .locator('img')
+        .evaluateAll((imgs) => imgs.map((i) => getComputedStyle(i).opacity)),
+    )
+    .toEqual(Array(5).fill('1'));
+}
+
 async function storedBytes(page: Page): Promise<{ urls: string[]; bytes: number }> {
   return page.evaluate(async () => {
     const cache = await caches.open('ql-images-v1');
@@ -64,13 +75,15 @@ async function storedBytes(page: Page): Promise<{ urls: string[]; bytes: number 
   });
 }
 
-test('tab icons are fetched once; after a reload they come from the disk cache', async ({ page }) => {
+test('tab icons are fetched once; after a reload they come from the disk cache', async ({
+  page,
+}, testInfo) => {
   const served = await serveTabIcons(page);
   await page.goto('/');
   expect(await iconSources(page)).toEqual(Array(5).fill('cached'));
   expect(served.requests).toHaveLength(5);
-  await page.waitForTimeout(600); // the fade-in
-  await page.screenshot({ path: '/tmp/image-cache-tabs.png' });
+  await fadedIn(page);
+  await page.screenshot({ path: testInfo.outputPath('tabs.png') });
 
   await page.reload();
   expect(await iconSources(page)).toEqual(Array(5).fill('cached'));
@@ -101,7 +114,9 @@ test('past the size bound the least recently used icons are evicted and fetched 
   expect((await storedBytes(page)).bytes).toBeLessThanOrEqual(BOUND);
 });
 
-test('a host that refuses cross-origin reads still shows its pictures, uncached', async ({ page }) => {
+test('a host that refuses cross-origin reads still shows its pictures, uncached', async ({
+  page,
+}, testInfo) => {
   // the stub's own port is another origin, and it sends no CORS headers
   const foreign = `http://127.0.0.1:${process.env.E2E_STUB_PORT}/stub-static/icon/UI_mine_follow_bg1.png`;
   await tabIconsAt(page, (name) => `${foreign}?tab=${name}`);
@@ -117,6 +132,6 @@ test('a host that refuses cross-origin reads still shows its pictures, uncached'
   expect(drawn.every((w) => w > 0)).toBe(true);
   expect(requested.length).toBeGreaterThanOrEqual(5);
   expect((await storedBytes(page)).urls).toHaveLength(0);
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: '/tmp/image-cache-foreign.png' });
+  await fadedIn(page);
+  await page.screenshot({ path: testInfo.outputPath('foreign.png') });
 });
