@@ -4,8 +4,9 @@ import { type AppWebviewArgs, MatchDetailConfig } from './utils/jump_action_rout
 import { JumpActionUtil } from './utils/jump_action_util';
 
 /**
- * Doors for end-to-end tests into screens whose own callers land in later steps. Installed only
- * when the browser's storage holds "ql.e2eHooks" = "1", which the tests set before the app loads.
+ * Doors for end-to-end tests into screens whose own callers land in later steps. Only the
+ * end-to-end build holds them, and it installs them when the browser's storage holds
+ * "ql.e2eHooks" = "1", which the tests set before the app loads.
  */
 export const e2eHooks = {
   jump: JumpActionUtil.jumpActionWithJumpUrl,
