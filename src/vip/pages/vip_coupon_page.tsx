@@ -37,11 +37,34 @@ const CouponTabs = observer(function CouponTabs({ c }: { c: VipCouponController 
   );
 });
 
+const CustomRefreshFooterFor = observer(function CustomRefreshFooterFor({
+  c,
+  index,
+}: {
+  c: VipCouponController;
+  index: number;
+}) {
+  return (
+    <CustomRefreshFooter
+      resetKey={c.holderOf(index)}
+      noMore={c.noMoreList[index] ?? false}
+      onLoad={async () => FOOTER_RESULT[await c.loadMoreDataList()]}
+    />
+  );
+});
+
 const CouponTab = observer(function CouponTab({ c, index }: { c: VipCouponController; index: number }) {
   const holder = c.holderOf(index);
   const status = COUPON_TABS[index]?.status ?? 1;
   const refresh = useCallback(async () => ((await c.refreshDataList()) ? 'success' : 'failed'), [c]);
   const Footer = useCallback(() => <CustomRefreshFooterFor c={c} index={index} />, [c, index]);
+  // only unused coupons lead somewhere; 已使用 and 已失效 do nothing
+  const onTap = useCallback(
+    (_coupon: CouponModel) => {
+      if (status === 1) c.useCoupon();
+    },
+    [c, status],
+  );
   const failure = c.failureList[index];
   if (holder.records.length === 0) {
     if (failure) {
@@ -64,9 +87,6 @@ const CouponTab = observer(function CouponTab({ c, index }: { c: VipCouponContro
       </div>
     );
   }
-  const onTap = (_coupon: CouponModel) => {
-    if (status === 1) c.useCoupon();
-  };
   return (
     <CustomRefreshHeader onRefresh={refresh}>
       <VipCouponListWidget
@@ -78,22 +98,6 @@ const CouponTab = observer(function CouponTab({ c, index }: { c: VipCouponContro
         Footer={Footer}
       />
     </CustomRefreshHeader>
-  );
-});
-
-const CustomRefreshFooterFor = observer(function CustomRefreshFooterFor({
-  c,
-  index,
-}: {
-  c: VipCouponController;
-  index: number;
-}) {
-  return (
-    <CustomRefreshFooter
-      resetKey={c.holderOf(index)}
-      noMore={c.noMoreList[index] ?? false}
-      onLoad={async () => FOOTER_RESULT[await c.loadMoreDataList()]}
-    />
   );
 });
 
