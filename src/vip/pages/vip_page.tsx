@@ -84,7 +84,7 @@ export const VipPage = observer(function VipPage(_props: PageProps<undefined>) {
         <JzAppBarWidget title="VIP中心" lightContent />
         <div className="ql-vip-card">
           {Scoreimageutil.loadImagesWithPath('new/vip_card_bg.png')}
-          <VipPersonalWidget controller={c} model={model} />
+          <VipPersonalWidget model={model} gradeIcon={c.gradeIcon} />
         </div>
         <VipMenuWidget index={c.menuIndex} onChanged={(i) => c.menuChangeType(i)} />
       </div>

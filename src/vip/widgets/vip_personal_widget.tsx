@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { AvatarCircleWidget } from '../../widgets/avatar_circle_widget';
-import type { VipController } from '../controllers/vip_controller';
 import type { VipModel } from '../models/vip_model';
 import { VipLevelIcon } from './vip_level_icon';
 import { VipUpgradWidget } from './vip_upgrad_widget';
@@ -8,11 +7,12 @@ import './vip_widgets.css';
 
 /** The membership card's content: avatar, nickname, level icon and the points progress. */
 export const VipPersonalWidget = observer(function VipPersonalWidget({
-  controller,
   model,
+  gradeIcon,
 }: {
-  controller: VipController;
   model: VipModel;
+  /** The level icon's file name; empty without a level. */
+  gradeIcon: string;
 }) {
   const level = model.vipLevel;
   const info = model.userinfo;
@@ -23,7 +23,7 @@ export const VipPersonalWidget = observer(function VipPersonalWidget({
       <div className="ql-vip-personal-row">
         <AvatarCircleWidget avatar={info?.avatar ?? ''} size={60} />
         <span className="ql-vip-nickname">{info?.nickname ?? ''}</span>
-        {level !== null && controller.gradeIcon ? <VipLevelIcon level={level} /> : null}
+        {level !== null && gradeIcon ? <VipLevelIcon level={level} /> : null}
       </div>
       {level !== null && points !== null && interval !== null ? (
         <VipUpgradWidget level={level} points={points} pointsInterval={interval} />
