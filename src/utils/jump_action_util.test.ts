@@ -246,6 +246,20 @@ describe('typed route configs', () => {
     expect(config.results).toEqual(['closed']);
   });
 
+  it('a jump URL and a config open the same match detail page, each config keyed by its id', async () => {
+    await JumpActionUtil.jumpActionWithJumpUrl('match-detail', true, false, { params: { matchId: 5 } });
+    void JumpActionUtil.jumpWithRouteConfig(new MatchDetailConfig('match-detail', 5));
+    void JumpActionUtil.jumpWithRouteConfig(new MatchDetailConfig('match-detail', 6));
+    await tick();
+    const [byUrl, five, six] = pageStack.entries;
+    expect([byUrl?.name, five?.name, six?.name]).toEqual([
+      'MatchDetailPage',
+      'MatchDetailPage:5',
+      'MatchDetailPage:6',
+    ]);
+    expect(new Set([byUrl?.Component, five?.Component, six?.Component]).size).toBe(1);
+  });
+
   it.each([0, -1])('match id %i opens nothing and calls no handler', async (id) => {
     const config = new RecordingMatchConfig('match-detail', id);
     await JumpActionUtil.jumpWithRouteConfig(config);
