@@ -6,6 +6,10 @@ import { freePort } from './free_port.mjs';
 
 const stubPort = process.env.STUB_API_PORT ?? String(await freePort());
 process.env.STUB_API_PORT = stubPort;
+// the live-data and animation pages come from the stub's own origin, a second one to the app's
+const stubOrigin = `http://127.0.0.1:${stubPort}`;
+process.env.VITE_MATCH_DEFAULT_BASE ??= stubOrigin;
+process.env.VITE_LIVE_ANIMATION_ORIGIN ??= stubOrigin;
 
 // vite.config.ts reads the stub's port when the server is made
 const { createServer } = await import('vite');

@@ -4,6 +4,7 @@ import { appRoutes } from './fixtures/app_fixtures';
 import { contentRoutes } from './fixtures/content_fixtures';
 import { expertRoutes } from './fixtures/expert_fixtures';
 import { lotteryRoutes } from './fixtures/lottery_fixtures';
+import { matchDetailRoutes } from './fixtures/match_detail_fixtures';
 import { matchRoutes } from './fixtures/match_fixtures';
 import { orderpayRoutes } from './fixtures/orderpay_fixtures';
 import { vipRoutes } from './fixtures/vip_fixtures';
@@ -16,6 +17,7 @@ export const allRoutes: Routes = {
   ...expertRoutes,
   ...orderpayRoutes,
   ...matchRoutes,
+  ...matchDetailRoutes,
   ...lotteryRoutes,
   ...vipRoutes,
 };

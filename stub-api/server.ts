@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { isControlRequest } from './control';
 import type { Fault } from './faults';
 import { StubApi } from './stub';
+import { liveDataPage } from './web_pages';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const staticRoot = join(here, 'static');
@@ -129,6 +130,12 @@ export function startStubServer(
         if (reply.contentType) headers['content-type'] = reply.contentType;
         res.writeHead(reply.status ?? 200, headers);
         res.end(reply.body);
+        return;
+      }
+      const live = liveDataPage(url);
+      if (live) {
+        res.writeHead(200, { 'content-type': live.contentType, 'cache-control': 'no-cache' });
+        res.end(live.body);
         return;
       }
       res.writeHead(404).end();

@@ -8,6 +8,10 @@ export const WebPageConfig = {
   matchDataHostLabel: setting(env.VITE_MATCH_DATA_HOST_LABEL, 'live'),
   /** Base of the match data pages when the API host gives no domain; no trailing slash. */
   matchDefaultBase: setting(env.VITE_MATCH_DEFAULT_BASE, 'https://live.qinglansports.com'),
+  /** Origin (scheme and host) of the live-animation pages; a source path is put after it. */
+  liveAnimationOrigin: setting(env.VITE_LIVE_ANIMATION_ORIGIN, 'https://anim.qinglansports.com'),
+  /** The small picture beside match detail's "推荐专家". */
+  expertHeadingIcon: setting(env.VITE_EXPERT_HEADING_ICON, '/stub-static/icon/icon_tuijian_zhuanjia.svg'),
   /** The customer-service provider's host. */
   customerServiceBase: setting(env.VITE_CUSTOMER_SERVICE_BASE, 'https://im.qinglankefu.com'),
   customerServiceWebAppId: 'e7f3b1d95a6c4802fb1e7d3c96a0b45e',
@@ -35,4 +39,24 @@ export function matchBaseUrlFor(apiBaseUrl: string): string {
   if (host.length === 0 || labels.length < 2) return WebPageConfig.matchDefaultBase;
   const domain = labels.slice(-2).join('.');
   return `https://${WebPageConfig.matchDataHostLabel}.${domain}`;
+}
+
+/**
+ * The live-animation page of a source path from the match record: only a path ("/…") on the
+ * set origin counts, so a record cannot point the view at another site or a script address.
+ */
+export function liveAnimationAddress(
+  path: string,
+  origin = WebPageConfig.liveAnimationOrigin,
+): string | null {
+  if (!path.startsWith('/') || path.startsWith('//')) return null;
+  let base: URL;
+  let url: URL;
+  try {
+    base = new URL(origin);
+    url = new URL(path, base.origin);
+  } catch {
+    return null;
+  }
+  return url.origin === base.origin ? url.href : null;
 }

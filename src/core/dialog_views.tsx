@@ -1,6 +1,6 @@
 import { Dialog, Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { ConfirmOptions, Overlay } from './dialogs';
 
 export const ConfirmDialog = observer(
@@ -12,21 +12,47 @@ export const ConfirmDialog = observer(
     overlay: Overlay;
     opts: ConfirmOptions;
     onAnswer: (yes: boolean) => void;
-  }) => (
-    <Dialog
-      visible={overlay.visible}
-      title={opts.title}
-      content={opts.content}
-      afterClose={overlay.dispose}
-      getContainer={null}
-      actions={[
-        [
-          { key: 'cancel', text: opts.cancelText ?? '取消', onClick: () => onAnswer(false) },
-          { key: 'confirm', text: opts.confirmText, bold: true, onClick: () => onAnswer(true) },
-        ],
-      ]}
-    />
-  ),
+  }) => {
+    const [running, setRunning] = useState(false);
+    const confirm = async () => {
+      if (running) return;
+      if (opts.onConfirm) {
+        setRunning(true);
+        try {
+          await opts.onConfirm();
+        } finally {
+          setRunning(false);
+        }
+      }
+      onAnswer(true);
+    };
+    return (
+      <Dialog
+        visible={overlay.visible}
+        title={opts.title}
+        content={opts.content}
+        afterClose={overlay.dispose}
+        getContainer={null}
+        actions={[
+          [
+            {
+              key: 'cancel',
+              text: opts.cancelText ?? '取消',
+              disabled: running,
+              onClick: () => onAnswer(false),
+            },
+            {
+              key: 'confirm',
+              text: opts.confirmText,
+              bold: true,
+              disabled: running,
+              onClick: () => void confirm(),
+            },
+          ],
+        ]}
+      />
+    );
+  },
 );
 
 export const BottomSheet = observer(

@@ -94,6 +94,11 @@ export interface ConfirmOptions {
   content: ReactNode;
   cancelText?: string;
   confirmText: string;
+  /**
+   * Runs on the accent button while the question stays open with its buttons disabled, so an
+   * action that must not run twice (a payment) cannot be started again; then it closes.
+   */
+  onConfirm?: () => Promise<void>;
 }
 
 /** The two-button question: "取消" and an accent button; resolves true only for the accent one. */

@@ -14,6 +14,16 @@ export interface MatchDetailArgs {
   [key: string]: unknown;
 }
 
+/**
+ * The match id of the arguments: a positive safe integer, given as a number or as digits (a
+ * jump URL's params are often text); null otherwise.
+ */
+export function matchIdOf(args: MatchDetailArgs | null | undefined): number | null {
+  const raw = args?.matchId;
+  const id = typeof raw === 'string' && /^\d{1,16}$/.test(raw) ? Number(raw) : raw;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
 /** The plan id and the paragraph shown blurred behind the paywall. */
 export interface ExpertPlanDetailArgs {
   planId: number;

@@ -10,6 +10,7 @@ import {
   ExpertPlanDetailConfig,
   type JumpActionRouteConfig,
   MatchDetailConfig,
+  matchIdOf,
   type ToolboxPageArgs,
 } from './jump_action_route_config';
 import { devLog } from './log_util';
@@ -22,7 +23,14 @@ type Opener = (params: JumpParams | undefined) => unknown;
 /** The server's route strings, compared for exact equality. */
 const ROUTES: ReadonlyMap<string, Opener> = new Map<string, Opener>([
   ['match-result', (p) => openPage('MatchResultPage', p)],
-  ['match-detail', (p) => openPage('MatchDetailPage', p)],
+  [
+    'match-detail',
+    (p) => {
+      // one page per match, as the route config opens it
+      const id = matchIdOf(p);
+      return openPage('MatchDetailPage', p, id === null ? {} : { id });
+    },
+  ],
   ['/expert/pool?from=tool', (p) => openPage('ExpertListPage', p)],
   ['user/followedMatches', (p) => openPage('MyAttentionMatchPage', p)],
   ['expert-com/apply', (p) => openPage('AuthorApplyPage', p)],
