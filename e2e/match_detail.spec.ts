@@ -1,0 +1,262 @@
+import { expect, type Page, type TestInfo, test } from '@playwright/test';
+
+const STUB = `http://127.0.0.1:${process.env.E2E_STUB_PORT}`;
+// the build's default hosts of the live-data and animation pages; the stub serves both
+const LIVE_DATA = 'https://live.qinglansports.com';
+const ANIMATION = 'https://anim.qinglansports.com';
+
+const BOUGHT = 2_301_005;
+const FREE = 2_301_006;
+const FINISHED = 2_301_009;
+
+interface Hooks {
+  jump(
+    url: string,
+    isInside: boolean,
+    needLogin: boolean,
+    opts?: { params?: Record<string, unknown> },
+  ): Promise<void>;
+  openMatch(id: number): void;
+  setLogin(token: string | null, uid: number | null): void;
+}
+
+interface Logged {
+  method: string;
+  path: string;
+  query: string;
+}
+
+/** The outside pages are sent on to the stub's own origin, a second one to the app's. */
+async function routeOutsidePages(page: Page): Promise<void> {
+  for (const host of [LIVE_DATA, ANIMATION]) {
+    await page.route(`${host}/**`, (route) => {
+      const u = new URL(route.request().url());
+      return route.fulfill({ status: 302, headers: { location: `${STUB}${u.pathname}${u.search}` } });
+    });
+  }
+}
+
+async function openApp(page: Page, login = true): Promise<void> {
+  await routeOutsidePages(page);
+  await page.addInitScript(() => {
+    window.localStorage.setItem('ql.e2eHooks', '1');
+    window.localStorage.setItem('ql.isFirstLaunch', 'false');
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => 'qlE2e' in window);
+  await expect(page.getByRole('tab', { name: '比赛' })).toBeVisible();
+  if (login) await hooks(page, (h) => h.setLogin('tk-e2e-7', 7));
+}
+
+function hooks(page: Page, run: (h: Hooks) => unknown): Promise<unknown> {
+  return page.evaluate(`(${run.toString()})(window.qlE2e)`);
+}
+
+const openMatch = (page: Page, id: number) =>
+  page.evaluate((matchId) => (window as unknown as { qlE2e: Hooks }).qlE2e.openMatch(matchId), id);
+
+async function log(page: Page): Promise<Logged[]> {
+  return (await (await page.request.get(`${STUB}/__control/log`)).json()) as Logged[];
+}
+
+const calls = async (page: Page, path: string) => (await log(page)).filter((r) => r.path === path).length;
+
+const detail = (page: Page) => page.locator('[data-page^="MatchDetailPage"]').last();
+const frameOf = (page: Page, path: string) => detail(page).frameLocator(`iframe[src*="${path}"]`);
+const shot = (page: Page, info: TestInfo, name: string) =>
+  page.screenshot({ path: info.outputPath(`${name}.png`) });
+
+test.afterEach(async ({ request }) => {
+  await request.post(`${STUB}/__control/reset`);
+});
+
+test('a match from the tab: names, status, four tabs and "情报"; the heart follows it', async ({
+  page,
+}, info) => {
+  await openApp(page);
+  await page.getByRole('tab', { name: '比赛' }).click();
+  const unfollowed = page
+    .locator('[data-match-id]')
+    .filter({ has: page.getByRole('button', { name: '关注', exact: true }) });
+  await expect(page.locator('[data-match-id]').first()).toBeVisible();
+  // the list stands at the matches under way: scroll on to those not started
+  const list = page.locator('[data-match-id]').first();
+  const box = await list.boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 40);
+  for (let i = 0; i < 40 && (await unfollowed.count()) < 2; i += 1) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(100);
+  }
+  await expect(unfollowed.first()).toBeVisible();
+  const row = unfollowed.first();
+  const id = await row.getAttribute('data-match-id');
+  const other = unfollowed.nth(1);
+  const otherId = await other.getAttribute('data-match-id');
+  const record = (await (await page.request.get(`${STUB}/api/match/detail/${id}/202`)).json()).result as {
+    homeName: string;
+    awayName: string;
+  };
+  await row.getByText('未开始').click();
+
+  const d = detail(page);
+  await expect(d.getByText('未开始')).toBeVisible();
+  await expect(d.getByText(record.homeName, { exact: true })).toBeVisible();
+  await expect(d.getByText(record.awayName, { exact: true })).toBeVisible();
+  await expect(d.getByRole('tab')).toHaveText(['阵容', '数据', '专家', '情报']);
+  await expect(d.getByRole('tab', { name: '阵容' })).toHaveAttribute('aria-selected', 'true');
+  await expect(frameOf(page, '/m/battle/').getByText('首发阵容')).toBeVisible();
+  await d.getByRole('tab', { name: '情报' }).click();
+  await expect(d.getByRole('tab', { name: '情报' })).toHaveAttribute('aria-selected', 'true');
+  const intel = frameOf(page, '/m/intelligence/');
+  await expect(intel.getByText('赛前情报')).toBeVisible();
+  await expect(intel.getByText(`比赛 ${id}`)).toBeVisible();
+  await shot(page, info, 'detail_intelligence');
+
+  const heart = d.getByRole('button', { name: '关注' });
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await heart.click();
+  await expect(page.getByText('关注成功')).toBeVisible();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await shot(page, info, 'detail_followed');
+
+  await d.getByRole('button', { name: '返回' }).click();
+  await expect(page.locator(`[data-match-id="${id}"]`).getByRole('button', { name: '已关注' })).toBeVisible();
+  await expect(
+    page.locator(`[data-match-id="${otherId}"]`).getByRole('button', { name: '关注', exact: true }),
+  ).toBeVisible();
+  // leave the stub as it was
+  await page.locator(`[data-match-id="${id}"]`).getByRole('button', { name: '已关注' }).click();
+  await expect(page.getByText('取消关注')).toBeVisible();
+});
+
+test('logged out, the heart opens the login page and stays outlined', async ({ page }) => {
+  await openApp(page, false);
+  await openMatch(page, FREE);
+  const heart = detail(page).getByRole('button', { name: '关注' });
+  await expect(detail(page).getByText('成都蓉城', { exact: true })).toBeVisible();
+  await heart.click();
+  await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
+  await page.locator('[data-page="LoginPage"]').getByRole('button', { name: '返回' }).first().click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  expect(await calls(page, '/match/attention')).toBe(0);
+});
+
+test('the title offers the series; another match rebuilds the page on "阵容"', async ({ page }, info) => {
+  await openApp(page);
+  // a jump URL hands the id over as text
+  await hooks(page, (h) => h.jump('match-detail', false, false, { params: { matchId: '2301005' } }));
+  const d = detail(page);
+  await expect(d.getByText('上海海港', { exact: true })).toBeVisible();
+  await d.getByRole('tab', { name: '情报' }).click();
+
+  await d.getByRole('button', { name: '中超' }).click();
+  const sheet = page.getByText('请选择其他比赛');
+  await expect(sheet).toBeVisible();
+  await expect(page.locator('.adm-popup [data-match-id]')).toHaveCount(4);
+  await shot(page, info, 'series_sheet');
+  // the match shown: nothing changes
+  const before = await calls(page, `/match/detail/${BOUGHT}/202`);
+  await page.locator(`.adm-popup [data-match-id="${BOUGHT}"]`).click();
+  await expect(sheet).toBeHidden();
+  await expect(d.getByRole('tab', { name: '情报' })).toHaveAttribute('aria-selected', 'true');
+  expect(await calls(page, `/match/detail/${BOUGHT}/202`)).toBe(before);
+
+  await d.getByRole('button', { name: '中超' }).click();
+  await page.locator(`.adm-popup [data-match-id="${FREE}"]`).click();
+  await expect(d.getByText('成都蓉城', { exact: true })).toBeVisible();
+  await expect(d.getByText('上海海港', { exact: true })).toHaveCount(0);
+  await expect(d.getByRole('tab', { name: '阵容' })).toHaveAttribute('aria-selected', 'true');
+  await expect(frameOf(page, `/m/battle/?match_id=${FREE}`).getByText(`比赛 ${FREE}`)).toBeVisible();
+  await expect(d.locator(`iframe[src*="match_id=${BOUGHT}"]`)).toHaveCount(0);
+  await shot(page, info, 'series_switched');
+});
+
+test('"动画直播" costs 2 diamonds once; a source then plays over the header', async ({ page }, info) => {
+  await openApp(page);
+  await openMatch(page, BOUGHT);
+  const d = detail(page);
+  await d.getByRole('button', { name: '动画直播' }).click();
+  await expect(page.getByText('确认支付2钻石')).toBeVisible();
+  await expect(page.getByText('购买动画直播将使用钻石，是否购买？')).toBeVisible();
+  await shot(page, info, 'live_confirm');
+  await page.getByRole('button', { name: '确定' }).click();
+  const sources = page.getByRole('button', { name: '线路一 · 高清动画' });
+  await expect(sources).toBeVisible();
+  await expect(page.getByText('请选择直播源')).toBeVisible();
+  await shot(page, info, 'live_sources');
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(sources).toBeHidden();
+  await expect(d.getByTestId('live-animation')).toHaveCount(0);
+
+  // bought: the next tap goes straight to the sources
+  await d.getByRole('button', { name: '动画直播' }).click();
+  await expect(sources).toBeVisible();
+  await expect(page.getByText('确认支付2钻石')).toHaveCount(0);
+  await sources.click();
+  const anim = d.getByTestId('live-animation').frameLocator('iframe');
+  await expect(anim.getByText(`动画直播 · 比赛 ${BOUGHT} · 线路1`)).toBeVisible();
+  // the title gives way to the animation
+  await expect(d.getByRole('button', { name: '中超' })).toHaveCount(0);
+  await shot(page, info, 'live_playing');
+  expect(await calls(page, '/pay/payPiamonds')).toBe(1);
+});
+
+test('too few diamonds: "余额不足" offers the recharge page', async ({ page, request }, info) => {
+  await request.post(`${STUB}/__control/fault`, {
+    data: { path: '/pay/payPiamonds', fault: { result: false } },
+  });
+  await openApp(page);
+  await openMatch(page, BOUGHT);
+  await detail(page).getByRole('button', { name: '动画直播' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('您的钻石余额不足，是否充值？')).toBeVisible();
+  await shot(page, info, 'live_low_balance');
+  await page.getByRole('dialog').filter({ hasText: '余额不足' }).getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('[data-page="RechargePage"]')).toBeVisible();
+  await expect(page.getByText('请选择直播源')).toHaveCount(0);
+});
+
+test('a finished match: three tabs and no plan request', async ({ page }, info) => {
+  await openApp(page);
+  await openMatch(page, FINISHED);
+  const d = detail(page);
+  await expect(d.getByText('已结束')).toBeVisible();
+  await expect(d.getByText('2 - 1')).toBeVisible();
+  await expect(d.getByRole('tab')).toHaveText(['阵容', '数据', '情报']);
+  await expect(d.getByRole('button', { name: '动画直播' })).toHaveCount(0);
+  await shot(page, info, 'finished');
+  expect(await calls(page, '/expert_plan/getExpertPlans')).toBe(0);
+});
+
+test('"专家": a plan of three matches folds one; a card opens plan detail', async ({ page }, info) => {
+  await openApp(page);
+  await openMatch(page, BOUGHT);
+  const d = detail(page);
+  await d.getByRole('tab', { name: '专家' }).click();
+  await expect(d.getByText('推荐专家')).toBeVisible();
+  await expect(d.getByText('中超收官三串一')).toBeVisible();
+  await expect(d.getByText(/北京国安VS浙江队/)).toHaveCount(0);
+  await shot(page, info, 'plans_folded');
+  await d.getByRole('button', { name: '剩余1场比赛' }).click();
+  await expect(d.getByText(/北京国安VS浙江队/)).toBeVisible();
+  await expect(d.getByRole('button', { name: '收起比赛' })).toBeVisible();
+  await shot(page, info, 'plans_open');
+  await d.getByText('中超收官三串一').click();
+  await expect(page.getByText('方案ID：50106')).toBeVisible();
+});
+
+test('a match without plans says "暂无数据"; a bad id says "暂无赛事" and asks nothing', async ({
+  page,
+}, info) => {
+  await openApp(page);
+  await openMatch(page, 2_301_012);
+  const d = detail(page);
+  await d.getByRole('tab', { name: '专家' }).click();
+  await expect(d.getByText('暂无数据')).toBeVisible();
+  await shot(page, info, 'no_plans');
+  await d.getByRole('button', { name: '返回' }).click();
+  const asked = (await log(page)).length;
+  await hooks(page, (h) => h.jump('match-detail', false, false, { params: { matchId: '12abc' } }));
+  await expect(page.getByText('暂无赛事')).toBeVisible();
+  expect((await log(page)).slice(asked).filter((r) => r.path.startsWith('/match/detail'))).toEqual([]);
+});
