@@ -1,4 +1,5 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
+import { stubControl } from './stub_control';
 
 const STUB = `http://127.0.0.1:${process.env.E2E_STUB_PORT}`;
 // the build's default hosts of the live-data and animation pages; the stub serves both
@@ -55,8 +56,8 @@ function hooks(page: Page, run: (h: Hooks) => unknown): Promise<unknown> {
 const openMatch = (page: Page, id: number) =>
   page.evaluate((matchId) => (window as unknown as { qlE2e: Hooks }).qlE2e.openMatch(matchId), id);
 
-async function log(page: Page): Promise<Logged[]> {
-  return (await (await page.request.get(`${STUB}/__control/log`)).json()) as Logged[];
+async function log(_page: Page): Promise<Logged[]> {
+  return stubControl.log<Logged>();
 }
 
 const calls = async (page: Page, path: string) => (await log(page)).filter((r) => r.path === path).length;
@@ -66,8 +67,8 @@ const frameOf = (page: Page, path: string) => detail(page).frameLocator(`iframe[
 const shot = (page: Page, info: TestInfo, name: string) =>
   page.screenshot({ path: info.outputPath(`${name}.png`) });
 
-test.afterEach(async ({ request }) => {
-  await request.post(`${STUB}/__control/reset`);
+test.afterEach(async () => {
+  await stubControl.reset();
 });
 
 test('a match from the tab: names, status, four tabs and "情报"; the heart follows it', async ({
@@ -201,17 +202,19 @@ test('"动画直播" costs 2 diamonds once; a source then plays over the header'
   expect(await calls(page, '/pay/payPiamonds')).toBe(1);
 });
 
-test('too few diamonds: "余额不足" offers the recharge page', async ({ page, request }, info) => {
-  await request.post(`${STUB}/__control/fault`, {
-    data: { path: '/pay/payPiamonds', fault: { result: false } },
-  });
+test('too few diamonds: "余额不足" offers the recharge page', async ({ page }, info) => {
+  await stubControl.fault('/pay/payPiamonds', { result: false });
   await openApp(page);
   await openMatch(page, BOUGHT);
   await detail(page).getByRole('button', { name: '动画直播' }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('您的钻石余额不足，是否充值？')).toBeVisible();
   await shot(page, info, 'live_low_balance');
-  await page.getByRole('dialog').filter({ hasText: '余额不足' }).getByRole('button', { name: '确定' }).click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: '余额不足' })
+    .getByRole('button', { name: '确定' })
+    .click();
   await expect(page.locator('[data-page="RechargePage"]')).toBeVisible();
   await expect(page.getByText('请选择直播源')).toHaveCount(0);
 });

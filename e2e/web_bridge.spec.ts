@@ -62,9 +62,9 @@ test.describe("the toolbox page of the app's own origin", () => {
     await expect(answer(page, 'matchAbc')).toHaveText('matchAbc → {"status":"fail"}');
     await frame.getByRole('button', { name: '比赛0' }).click();
     await expect(answer(page, 'match0')).toHaveText('match0 → {"status":"fail"}');
-    await expect(page.getByText('比赛ID：')).toHaveCount(0);
+    await expect(page.locator('[data-page^="MatchDetailPage"]')).toHaveCount(0);
     await frame.getByRole('button', { name: '比赛123' }).click();
-    await expect(page.getByText('比赛ID：123')).toBeVisible();
+    await expect(page.locator('[data-page="MatchDetailPage:123"] [data-match-id="123"]')).toBeVisible();
     await page.screenshot({ path: '/tmp/match_detail_123.png' });
     await page.getByRole('button', { name: '返回' }).click();
     await expect(answer(page, 'match123')).toHaveText('match123 → {"status":"success"}');

@@ -67,6 +67,13 @@ export function startStubServer(
     // a web page asked for on the stub's own address stands for another site's page, which the
     // app frames; through the app's proxy the same page is one of the app's own
     const foreignPage = req.headers.host === own && url.startsWith('/stub-static/web/');
+    // the live-data service's pages are other sites' pages too, framed by the app
+    const live = liveDataPage(url);
+    if (live) {
+      res.writeHead(200, { 'content-type': live.contentType, 'cache-control': 'no-cache' });
+      res.end(live.body);
+      return;
+    }
     if (!foreignPage) res.setHeader('content-security-policy', FRAME_POLICY);
     try {
       if (url === '/' || url === '/index.html') {
@@ -130,12 +137,6 @@ export function startStubServer(
         if (reply.contentType) headers['content-type'] = reply.contentType;
         res.writeHead(reply.status ?? 200, headers);
         res.end(reply.body);
-        return;
-      }
-      const live = liveDataPage(url);
-      if (live) {
-        res.writeHead(200, { 'content-type': live.contentType, 'cache-control': 'no-cache' });
-        res.end(live.body);
         return;
       }
       res.writeHead(404).end();
