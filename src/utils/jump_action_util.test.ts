@@ -246,14 +246,14 @@ describe('typed route configs', () => {
     expect(config.results).toEqual(['closed']);
   });
 
-  it('a jump URL and a config open the same match detail page, each config keyed by its id', async () => {
+  it('a jump URL and a config open the same match detail page, each keyed by its match id', async () => {
     await JumpActionUtil.jumpActionWithJumpUrl('match-detail', true, false, { params: { matchId: 5 } });
     void JumpActionUtil.jumpWithRouteConfig(new MatchDetailConfig('match-detail', 5));
     void JumpActionUtil.jumpWithRouteConfig(new MatchDetailConfig('match-detail', 6));
     await tick();
     const [byUrl, five, six] = pageStack.entries;
     expect([byUrl?.name, five?.name, six?.name]).toEqual([
-      'MatchDetailPage',
+      'MatchDetailPage:5',
       'MatchDetailPage:5',
       'MatchDetailPage:6',
     ]);
