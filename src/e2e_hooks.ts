@@ -1,5 +1,8 @@
 import { SettingConfig } from './config/setting_config';
 import { openPage } from './core/page_directory';
+import { pickedFiles } from './platform/picked_files';
+import { ApiApp } from './services/api/api_app';
+import { ImageUtil } from './utils/image_util';
 import { type AppWebviewArgs, MatchDetailConfig } from './utils/jump_action_route_config';
 import { JumpActionUtil } from './utils/jump_action_util';
 
@@ -23,6 +26,20 @@ export const e2eHooks = {
   },
   openArticle(url: string): void {
     void openPage('AppWebview', { url, title: '资讯详情' } satisfies AppWebviewArgs);
+  },
+  /**
+   * Takes the picture at `url` as if the user had picked it, runs it through the cropper and
+   * resolves with what the caller would upload: the cropped picture, or the picked one when the
+   * user left the cropper. Resolves only once the cropper screen closes.
+   */
+  async pickAndCropPicture(url: string): Promise<{ picked: string; result: string }> {
+    const picked = pickedFiles.add(await (await fetch(url)).blob());
+    return { picked, result: await new ImageUtil().cropperImage(picked) };
+  },
+  /** Uploads a picked file as the profile and author forms do; the stored file's address list. */
+  uploadPicture(path: string): Promise<unknown> {
+    let busy = false;
+    return new ApiApp({ get: () => busy, set: (v) => (busy = v) }).appUploadFile(path);
   },
   setLogin(token: string | null, uid: number | null): void {
     SettingConfig.token = token;

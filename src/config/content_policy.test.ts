@@ -38,9 +38,10 @@ describe('the content policy', () => {
     expect(directive(contentPolicy({ apiBaseUrl: 'http://10.0.0.2:8080/api' }), 'connect-src')).toEqual([
       "'self'",
       'https:',
+      'blob:',
       'http://10.0.0.2:8080',
     ]);
-    expect(directive(release, 'connect-src')).toEqual(["'self'", 'https:']);
+    expect(directive(release, 'connect-src')).toEqual(["'self'", 'https:', 'blob:']);
   });
 
   it('lets the dev server run its own inline preamble by hash, and nothing else inline', () => {

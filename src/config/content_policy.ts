@@ -36,8 +36,8 @@ export function contentPolicy({ apiBaseUrl, devScriptHashes = [] }: ContentPolic
     ['img-src', "'self'", 'https:', 'data:', 'blob:'],
     ['media-src', "'self'", 'https:', 'blob:'],
     ['font-src', "'self'", 'data:'],
-    // the image cache reads pictures of any https host
-    ['connect-src', "'self'", 'https:', ...(api && !api.startsWith('https:') ? [api] : [])],
+    // the image cache reads pictures of any https host; uploads read the user's picked files (blob:)
+    ['connect-src', "'self'", 'https:', 'blob:', ...(api && !api.startsWith('https:') ? [api] : [])],
     ['frame-src', "'self'", 'https:', ...(localStub ? LOCAL_STUB_PAGES : [])],
     ['worker-src', "'self'"],
     ['object-src', "'none'"],

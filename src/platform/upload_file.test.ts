@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { uploadFileName, webUploadSource } from './upload_file';
+import { describe, expect, it, vi } from 'vitest';
+import { pickedFiles } from './picked_files';
+import { capacitorUploadSource, uploadFileName, webUploadSource } from './upload_file';
 
 describe('uploadFileName', () => {
   it.each([
@@ -16,5 +17,26 @@ describe('uploadFileName', () => {
 describe('webUploadSource', () => {
   it('reads nothing that the app did not pick', async () => {
     await expect(webUploadSource.read('/etc/hosts')).resolves.toBeNull();
+  });
+});
+
+describe('capacitorUploadSource', () => {
+  it('reads a picture the app made in the web view, and no blob it did not make', async () => {
+    const path = pickedFiles.add(new Blob(['jpeg bytes'], { type: 'image/jpeg' }));
+    // jsdom's blobs are not readable through Node's fetch
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      fetched.push(url);
+      return new Response('jpeg bytes');
+    });
+    try {
+      const blob = await capacitorUploadSource.read(path);
+      expect(await blob?.text()).toBe('jpeg bytes');
+      await expect(capacitorUploadSource.read('blob:http://localhost/other')).resolves.toBeNull();
+      expect(fetched).toEqual([path]);
+    } finally {
+      pickedFiles.release(path);
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -14,9 +14,21 @@ function base64ToBlob(data: string): Blob {
   return new Blob([bytes]);
 }
 
-/** On the phone the path comes from the camera or gallery plugin. */
+/** A file the app made or picked in the web view itself (a cropped picture, say). */
+async function readPickedBlob(path: string): Promise<Blob | null> {
+  if (!pickedFiles.has(path)) return null;
+  try {
+    const response = await fetch(path);
+    return response.ok ? await response.blob() : null;
+  } catch {
+    return null;
+  }
+}
+
+/** On the phone the path comes from the camera or gallery plugin, or is a picture made in the app. */
 export const capacitorUploadSource: UploadFileSource = {
   async read(path) {
+    if (path.startsWith('blob:')) return readPickedBlob(path);
     try {
       const { data } = await Filesystem.readFile({ path });
       return typeof data === 'string' ? base64ToBlob(data) : data;
@@ -27,17 +39,7 @@ export const capacitorUploadSource: UploadFileSource = {
 };
 
 /** The browser may only send files that the app's own picker produced. */
-export const webUploadSource: UploadFileSource = {
-  async read(path) {
-    if (!pickedFiles.has(path)) return null;
-    try {
-      const response = await fetch(path);
-      return response.ok ? await response.blob() : null;
-    } catch {
-      return null;
-    }
-  },
-};
+export const webUploadSource: UploadFileSource = { read: readPickedBlob };
 
 /** A fixed set of files; tests remove one to play a file that vanished. */
 export function fakeUploadSource(files: Record<string, Blob> = {}): UploadFileSource & {
