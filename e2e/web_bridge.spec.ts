@@ -1,81 +1,52 @@
 import { expect, type Page, test } from '@playwright/test';
+import { type Hooks, historyDepth, openApp, openToolbox, stubOrigin, webContent } from './app_hooks';
 
-const stubPort = process.env.E2E_STUB_PORT;
-
-interface Hooks {
-  jump(
-    url: string,
-    isInside: boolean,
-    needLogin: boolean,
-    opts?: { params?: Record<string, unknown> },
-  ): Promise<void>;
-  openArticle(url: string): void;
-  setLogin(token: string | null, uid: number | null): void;
-}
-
-async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('ql.e2eHooks', '1');
-    window.localStorage.setItem('ql.isFirstLaunch', 'false');
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => 'qlE2e' in window);
-  await page.evaluate(() => (window as unknown as { qlE2e: Hooks }).qlE2e.setLogin('tk-e2e-7', 7));
-}
-
-async function openToolbox(page: Page, origin: string): Promise<void> {
-  const url = `${origin}/stub-static/web/toolbox.html?tag=a&from=h5&tag=b`;
-  await page.evaluate(
-    (u) =>
-      (window as unknown as { qlE2e: Hooks }).qlE2e.jump(u, true, false, { params: { title: '工具箱' } }),
-    url,
-  );
-}
-
-/** The depth the app's page stack wrote into the browser history (0 at the tab frame). */
-const historyDepth = (page: Page) =>
-  page.evaluate(() => (window.history.state as { qlDepth?: number } | null)?.qlDepth ?? null);
-
-const toolbox = (page: Page) => page.frameLocator('[data-testid="toolbox-page"] iframe');
-const answer = (page: Page, name: string) => toolbox(page).locator(`[data-answer="${name}"]`).last();
+const toolboxAt = (origin: string) => `${origin}/stub-static/web/toolbox.html?tag=a&from=h5&tag=b`;
+const toolbox = webContent;
+/** The answer line the test page writes for a call. */
+const answer = (page: Page, text: string) => toolbox(page).getByText(text, { exact: true }).last();
+const fact = (page: Page, label: string) => toolbox(page).getByText(new RegExp(`^${label}：`));
 
 test.describe("the toolbox page of the app's own origin", () => {
   test.beforeEach(async ({ page, baseURL }) => {
     await openApp(page);
-    await openToolbox(page, baseURL ?? '');
+    await openToolbox(page, toolboxAt(baseURL ?? ''));
     await expect(toolbox(page).getByText('已就绪')).toBeVisible();
   });
 
-  test('answers channel id, status bar height and the login; keeps the query', async ({ page }) => {
-    const frame = toolbox(page);
-    await expect(frame.locator('#query')).toHaveText('?tag=a&from=app&tag=b&channelID=8888');
-    await expect(answer(page, 'getChannelId')).toHaveText('getChannelId → {"channelId":"8888"}');
-    await expect(answer(page, 'statusBarHeight')).toHaveText(/^statusBarHeight → \d+(\.\d+)?$/);
-    await expect(answer(page, 'getAppLogin')).toHaveText('getAppLogin → {"token":"tk-e2e-7","uid":7}');
+  test('answers channel id, status bar height and the login; keeps the query', async ({ page }, testInfo) => {
+    await expect(fact(page, '地址参数')).toHaveText('地址参数：?tag=a&from=app&tag=b&channelID=8888');
+    await expect(answer(page, 'getChannelId → {"channelId":"8888"}')).toBeVisible();
+    await expect(
+      toolbox(page)
+        .getByText(/^statusBarHeight → \d+(\.\d+)?$/)
+        .last(),
+    ).toBeVisible();
+    await expect(answer(page, 'getAppLogin → {"token":"tk-e2e-7","uid":7}')).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/toolbox_own.png' });
+    await page.screenshot({ path: testInfo.outputPath('toolbox_own.png') });
   });
 
-  test('matchDetail "123" opens match 123, "abc" and "0" answer fail', async ({ page }) => {
+  test('matchDetail "123" opens match 123, "abc" and "0" answer fail', async ({ page }, testInfo) => {
     const frame = toolbox(page);
     await frame.getByRole('button', { name: '比赛abc' }).click();
-    await expect(answer(page, 'matchAbc')).toHaveText('matchAbc → {"status":"fail"}');
+    await expect(answer(page, 'matchAbc → {"status":"fail"}')).toBeVisible();
     await frame.getByRole('button', { name: '比赛0' }).click();
-    await expect(answer(page, 'match0')).toHaveText('match0 → {"status":"fail"}');
+    await expect(answer(page, 'match0 → {"status":"fail"}')).toBeVisible();
     await expect(page.locator('[data-page^="MatchDetailPage"]')).toHaveCount(0);
     await frame.getByRole('button', { name: '比赛123' }).click();
     await expect(page.locator('[data-page="MatchDetailPage:123"] [data-match-id="123"]')).toBeVisible();
-    await page.screenshot({ path: '/tmp/match_detail_123.png' });
+    await page.screenshot({ path: testInfo.outputPath('match_detail_123.png') });
     await page.getByRole('button', { name: '返回' }).click();
-    await expect(answer(page, 'match123')).toHaveText('match123 → {"status":"success"}');
+    await expect(answer(page, 'match123 → {"status":"success"}')).toBeVisible();
   });
 
   test('goLogin opens the login page and the page reloads after a login', async ({ page }) => {
     const frame = toolbox(page);
-    await expect(frame.locator('#loads')).toHaveText('1');
+    await expect(fact(page, '加载次数')).toHaveText('加载次数：1');
     await frame.getByRole('button', { name: '去登录' }).click();
     await page.getByRole('button', { name: '模拟登录成功' }).click();
-    await expect(toolbox(page).locator('#loads')).toHaveText('2');
+    await expect(fact(page, '加载次数')).toHaveText('加载次数：2');
     await expect(toolbox(page).getByText('已就绪')).toBeVisible();
   });
 
@@ -84,7 +55,7 @@ test.describe("the toolbox page of the app's own origin", () => {
     await toolbox(page).getByRole('button', { name: '保存图片' }).click();
     const file = await download;
     expect(file.suggestedFilename()).toMatch(/^image_\d+\.png$/);
-    await expect(answer(page, 'saveImage')).toHaveText('saveImage → {"status":"success"}');
+    await expect(answer(page, 'saveImage → {"status":"success"}')).toBeVisible();
     const left = await page.evaluate(async () => {
       const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents', {
         create: true,
@@ -96,20 +67,22 @@ test.describe("the toolbox page of the app's own origin", () => {
     expect(left).toEqual([]);
   });
 
-  test('unknown actions and empty arguments get their errors; showToast shows "提示"', async ({ page }) => {
+  test('unknown actions and empty arguments get their errors; showToast shows "提示"', async ({
+    page,
+  }, testInfo) => {
     const frame = toolbox(page);
     await frame.getByRole('button', { name: '未知操作' }).click();
-    await expect(answer(page, 'unknown')).toHaveText('unknown → {"error":"未知操作: dance"}');
+    await expect(answer(page, 'unknown → {"error":"未知操作: dance"}')).toBeVisible();
     await frame.getByRole('button', { name: '空参数' }).click();
-    await expect(answer(page, 'empty')).toHaveText('empty → {"error":"参数不能为空"}');
+    await expect(answer(page, 'empty → {"error":"参数不能为空"}')).toBeVisible();
     await frame.getByRole('button', { name: '提示' }).click();
     await expect(page.getByText('来自网页的提示')).toBeVisible();
-    await page.screenshot({ path: '/tmp/toolbox_toast.png' });
+    await page.screenshot({ path: testInfo.outputPath('toolbox_toast.png') });
   });
 
   test('appBack closes the page', async ({ page }) => {
     await toolbox(page).getByRole('button', { name: '‹ 返回' }).click();
-    await expect(page.locator('[data-testid="toolbox-page"]')).toHaveCount(0);
+    await expect(page.getByTitle('网页内容')).toHaveCount(0);
     await expect.poll(() => historyDepth(page)).toBe(0);
   });
 
@@ -117,11 +90,11 @@ test.describe("the toolbox page of the app's own origin", () => {
     page,
   }) => {
     await toolbox(page).getByRole('link', { name: '打开第二页' }).click();
-    await expect(toolbox(page).locator('#query')).toHaveText('?step=2');
+    await expect(fact(page, '地址参数')).toHaveText('地址参数：?step=2');
     await expect(toolbox(page).getByText('已就绪')).toBeVisible();
-    await expect(answer(page, 'getChannelId')).toHaveText('getChannelId → {"channelId":"8888"}');
+    await expect(answer(page, 'getChannelId → {"channelId":"8888"}')).toBeVisible();
     await toolbox(page).getByRole('button', { name: '‹ 返回' }).click();
-    await expect(page.locator('[data-testid="toolbox-page"]')).toHaveCount(0);
+    await expect(page.getByTitle('网页内容')).toHaveCount(0);
     await expect.poll(() => historyDepth(page)).toBe(0);
   });
 
@@ -129,37 +102,37 @@ test.describe("the toolbox page of the app's own origin", () => {
     await toolbox(page).getByRole('button', { name: '去充值' }).click();
     await expect(page.getByRole('heading', { name: '充值' })).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
-    await expect(toolbox(page).locator('#loads')).toHaveText('2');
+    await expect(fact(page, '加载次数')).toHaveText('加载次数：2');
   });
 });
 
 test.describe('the same page on a foreign origin', () => {
-  test('loads the bridge itself and gets no login', async ({ page }) => {
+  test('loads the bridge itself and gets no login', async ({ page }, testInfo) => {
     await openApp(page);
-    await openToolbox(page, `http://127.0.0.1:${stubPort}`);
+    await openToolbox(page, toolboxAt(stubOrigin()));
     const frame = toolbox(page);
     await expect(frame.getByText('已就绪')).toBeVisible();
-    await expect(frame.locator('#origin')).toHaveText(`http://127.0.0.1:${stubPort}`);
-    await expect(answer(page, 'getChannelId')).toHaveText('getChannelId → {"channelId":"8888"}');
-    await expect(answer(page, 'getAppLogin')).toHaveText('getAppLogin → {"token":null,"uid":null}');
-    await page.screenshot({ path: '/tmp/toolbox_foreign.png' });
+    await expect(fact(page, '页面来源')).toHaveText(`页面来源：${stubOrigin()}`);
+    await expect(answer(page, 'getChannelId → {"channelId":"8888"}')).toBeVisible();
+    await expect(answer(page, 'getAppLogin → {"token":null,"uid":null}')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('toolbox_foreign.png') });
   });
 
   test('goLogin reloads the foreign page too', async ({ page }) => {
     await openApp(page);
-    await openToolbox(page, `http://127.0.0.1:${stubPort}`);
+    await openToolbox(page, toolboxAt(stubOrigin()));
     const frame = toolbox(page);
     await expect(frame.getByText('已就绪')).toBeVisible();
     await frame.getByRole('button', { name: '去登录' }).click();
     await page.getByRole('button', { name: '模拟登录成功' }).click();
-    await expect(toolbox(page).locator('#loads')).toHaveText('2');
+    await expect(fact(page, '加载次数')).toHaveText('加载次数：2');
   });
 });
 
 test('an article with two history entries: back goes back in the page, then closes it', async ({
   page,
   baseURL,
-}) => {
+}, testInfo) => {
   await openApp(page);
   let release = () => {};
   const held = new Promise<void>((r) => {
@@ -173,15 +146,15 @@ test('an article with two history entries: back goes back in the page, then clos
     (u) => (window as unknown as { qlE2e: Hooks }).qlE2e.openArticle(u),
     `${baseURL}/stub-static/web/article.html`,
   );
-  const frame = page.frameLocator('iframe');
+  const frame = webContent(page);
   await expect(page.getByRole('heading', { name: '资讯详情' })).toBeVisible();
   // the spinner stays while the page loads
   await expect(page.getByRole('progressbar')).toBeVisible();
-  await page.screenshot({ path: '/tmp/article_loading.png' });
+  await page.screenshot({ path: testInfo.outputPath('article_loading.png') });
   release();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(frame.getByText('桥接：已注入')).toBeVisible();
-  await page.screenshot({ path: '/tmp/article_first.png' });
+  await page.screenshot({ path: testInfo.outputPath('article_first.png') });
   await frame.getByRole('link', { name: /阅读下一篇/ }).click();
   await expect(frame.getByRole('heading', { name: /技术统计解读/ })).toBeVisible();
   await expect(frame.getByText('桥接：已注入')).toBeVisible();
@@ -193,7 +166,9 @@ test('an article with two history entries: back goes back in the page, then clos
 });
 
 test.describe('jump URLs', () => {
-  test('a route that needs a login asks "请先登录"; "登录" opens the login page', async ({ page }) => {
+  test('a route that needs a login asks "请先登录"; "登录" opens the login page', async ({
+    page,
+  }, testInfo) => {
     await openApp(page);
     await page.evaluate(() => {
       const hooks = (window as unknown as { qlE2e: Hooks }).qlE2e;
@@ -201,7 +176,7 @@ test.describe('jump URLs', () => {
       void hooks.jump('user/followedMatches', true, true);
     });
     await expect(page.getByText('请先登录')).toBeVisible();
-    await page.screenshot({ path: '/tmp/jump_login_prompt.png' });
+    await page.screenshot({ path: testInfo.outputPath('jump_login_prompt.png') });
     await page.getByRole('button', { name: '登录' }).click();
     await page.getByRole('button', { name: '模拟登录成功' }).click();
     // the interrupted jump is not resumed

@@ -118,6 +118,8 @@ export class IframeWebView implements WebViewController {
     this.src = webViewAddress(url);
     this.frame = document.createElement('iframe');
     this.frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:transparent';
+    // the frame's accessible name
+    this.frame.title = '网页内容';
     this.frame.setAttribute('sandbox', FRAME_SANDBOX);
     this.frame.setAttribute('allow', framePermissions(fullscreenOrigins));
     this.frame.addEventListener('load', this.onLoad);

@@ -20,7 +20,7 @@ export const ToolboxPage = observer(function ToolboxPage({ args }: PageProps<Too
     SystemUtil.applyJzSystemUiOverlayStyle();
   }, [c, args]);
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#F5F5F8' }} data-testid="toolbox-page">
+    <div style={{ position: 'absolute', inset: 0, background: '#F5F5F8' }}>
       <WebViewBox
         url={args.url}
         settings={SETTINGS}
