@@ -1,21 +1,18 @@
-import { Controller, type LoadingFlag } from '../../core/controller';
-import { showToast } from '../../core/popups';
+import type { LoadingFlag } from '../../core/controller';
 import { isJsonObject, readEach } from '../../models/codec';
 import { MatchDateModel } from '../../models/match/match_date_model';
 import { MatchIssueModel } from '../../models/match/match_issue_model';
 import { MatchListModel } from '../../models/match/match_list_model';
-import type { MatchModel } from '../../models/match/match_model';
-import { MatchNoteModel } from '../../models/match/match_note_model';
 import { ZORVScheduleConditionListModel } from '../../models/match/zorv_schedule_condition_list_model';
 import { ZORVScheduleConditionModel } from '../../models/match/zorv_schedule_condition_model';
 import { statusBar } from '../../platform/status_bar';
 import { ApiApp } from '../../services/api/api_app';
 import { ApiJZMatch } from '../../services/api/api_jz_match';
 import { ApiLeague } from '../../services/api/api_league';
-import { ApiMatch } from '../../services/api/api_match';
 import { ApiTCIssue } from '../../services/api/api_tc_issue';
 import { DateTime } from '../../utils/score_date_util';
 import { MatchListMerge } from './match_list_merge';
+import { MatchRowController } from './match_row_controller';
 import { StickyListController } from './sticky_list_controller';
 
 /** Chips of the lottery row: 0 "全部", 1 "竞足", 2 "北单", 3 "14场". */
@@ -26,8 +23,7 @@ const NO_PAGE = 99999;
 /** Height of the lottery chips row that the list sits below on the "全部" tab. */
 const CHILD_MENU_HEIGHT = 40;
 
-/** What the note sheet hands back: the text typed, when "创建" was pressed. */
-export type NoteSheet = (initialText: string) => Promise<string | null>;
+export type { NoteSheet } from './match_row_controller';
 
 const noIssue = () => new MatchIssueModel({ issue: 0 });
 
@@ -44,7 +40,7 @@ function parseDay(text: string): DateTime | null {
  * The match tab's state: league tabs, lottery chips, month, day and issue filters, the day
  * groups with paging both ways, following and notes. One instance for the whole app.
  */
-export class MatchController extends Controller {
+export class MatchController extends MatchRowController {
   loading = false;
   leagueIndex = 0;
   matchList: MatchListModel = new MatchListModel();
@@ -56,8 +52,6 @@ export class MatchController extends Controller {
   issueList: MatchIssueModel[] = [];
   selectedIssue: MatchIssueModel = noIssue();
   leagueTabs: ZORVScheduleConditionModel[] = [];
-  refreshCount = 0;
-  note: MatchNoteModel = new MatchNoteModel();
   showChildMenu = false;
   lot = 0;
   minPage = NO_PAGE;
@@ -73,9 +67,6 @@ export class MatchController extends Controller {
   prependedRows = 0;
   topHeight = statusBar.top + 44;
 
-  /** The match whose note `note` holds; a note never opens on another match. */
-  private _noteMatchId: number | null = null;
-  private _noteSeq = 0;
   private _listTicket = 0;
   private _pending = 0;
   /**
@@ -93,6 +84,7 @@ export class MatchController extends Controller {
       else setTimeout(apply, 0);
     },
   };
+  protected readonly _rowFlag = this._loadingFlag;
 
   override onInit(): void {
     void this.start();
@@ -362,67 +354,5 @@ export class MatchController extends Controller {
     this.issueChangeResetParam();
     this.selectedIssue = model;
     await this.loadInitMatchList({ page: 1 });
-  }
-
-  async attentionMatch(attention: boolean, matchId: number): Promise<boolean> {
-    const result = await new ApiMatch(this._loadingFlag).matchAttention(attention, matchId);
-    return result === true;
-  }
-
-  async matchNote(matchId: number): Promise<boolean> {
-    const result = await new ApiMatch(this._loadingFlag).matchNote(matchId);
-    if (!isJsonObject(result)) return false;
-    try {
-      this.note = MatchNoteModel.fromJson(result);
-      this._noteMatchId = matchId;
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
-  async modifyNote(content: string, matchId: number): Promise<boolean> {
-    const result = await new ApiMatch(this._loadingFlag).modifyMatchNote(matchId, content);
-    return result === true;
-  }
-
-  /** The follow control of a row: flips the match's follow state when the server agrees. */
-  async toggleFollow(match: MatchModel): Promise<void> {
-    const was = match.isAttention === true;
-    if (match.matchId !== null && (await this.attentionMatch(!was, match.matchId))) {
-      showToast(was ? '取消关注' : '关注成功');
-      match.isAttention = !was;
-    }
-    this.refreshCount += 1;
-  }
-
-  /** Match detail reports a follow change; only the row of that match takes it. */
-  applyFollowReport(match: MatchModel, reportedId: number, followed: boolean): void {
-    if (reportedId !== match.matchId) return;
-    match.isAttention = followed;
-    this.refreshCount += 1;
-  }
-
-  /**
-   * The note icon of a row: loads the note, asks the sheet, saves onto this match. Only the
-   * latest tap opens a sheet, and the sheet starts from this match's own note.
-   */
-  async editNote(matchId: number, sheet: NoteSheet): Promise<void> {
-    this._noteSeq += 1;
-    const seq = this._noteSeq;
-    await this.matchNote(matchId);
-    if (seq !== this._noteSeq) return;
-    const text = await sheet(this.noteTextFor(matchId));
-    if (text === null) return;
-    if (text.length === 0) {
-      showToast('笔记内容不能为空');
-      return;
-    }
-    showToast((await this.modifyNote(text, matchId)) ? '笔记更新成功' : '笔记更新失败');
-  }
-
-  /** The held note's text when it is this match's; empty otherwise. */
-  noteTextFor(matchId: number): string {
-    return this._noteMatchId === matchId ? (this.note.note ?? '') : '';
   }
 }
