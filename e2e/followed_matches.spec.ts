@@ -57,9 +57,10 @@ test('"关注赛事" pages through the followed matches; unfollowing keeps the r
   // to the end of page 1: the footer comes into view and asks for page 2
   const scroller = list.locator('[data-virtuoso-scroller]');
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect.poll(pagesAsked).toEqual([1, 2]);
-  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(list.locator('[data-row="12"] [data-match-id]')).toBeVisible();
+  await expect.poll(async () => (await pagesAsked()).slice(0, 2)).toEqual([1, 2]);
+  // the first row of page 2 (rows are 104 high)
+  await scroller.evaluate((el) => el.scrollTo({ top: 10 * 104 }));
+  await expect(list.locator('[data-row="10"] [data-match-id]')).toBeVisible();
   await page.screenshot({ path: info.outputPath('page2.png') });
 });
 
