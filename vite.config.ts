@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentPolicy, FRAME_ANCESTORS } from './src/config/content_policy.ts';
@@ -11,6 +12,12 @@ const proxy = {
   '/stub-static': { target: `http://127.0.0.1:${stubPort}`, changeOrigin: false },
 };
 const headers = { 'Content-Security-Policy': FRAME_ANCESTORS };
+
+const appVersion = (
+  JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+    version: string;
+  }
+).version;
 
 const POLICY_SLOT = '__QL_CONTENT_POLICY__';
 const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="__QL_CONTENT_POLICY__" \/>\s*/;
@@ -53,6 +60,8 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     plugins: [react(), contentPolicyPlugin(env.VITE_API_BASE_URL || '/api')],
+    // the browser build shows this as its version; a phone reports its package's own
+    define: { __APP_VERSION__: JSON.stringify(appVersion) },
     server: {
       host: '127.0.0.1',
       port: Number(process.env.APP_PORT ?? 5173),

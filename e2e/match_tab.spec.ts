@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Page, type Response, test } from '@playwright/test';
+import { loginWithDemoAccount } from './demo_login';
 import { stubControl } from './stub_control';
 
 const SHOTS = '/tmp/match-tab';
@@ -267,8 +268,7 @@ test('following asks for a login, toggles, and survives a reload of the list', a
   const id = await card.locator('[data-match-id]').getAttribute('data-match-id');
   const row = page.locator(`.ql-match-card:has([data-match-id="${id}"])`);
   await row.getByRole('button', { name: '关注' }).click();
-  await expect(page.getByRole('button', { name: '模拟登录成功' })).toBeVisible();
-  await page.getByRole('button', { name: '模拟登录成功' }).click();
+  await loginWithDemoAccount(page);
   // the login reloads the tabs: the list stands on its jump row again
   await settle(page);
   await revealMatch(page, id);

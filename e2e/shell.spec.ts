@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { loginWithDemoAccount } from './demo_login';
 import { stubControl } from './stub_control';
 
 interface Logged {
@@ -160,18 +161,16 @@ test('a failed tab list says why and "重新加载" retries', async ({ page }, t
   await expect(page.getByRole('button', { name: '重新加载' })).toBeHidden();
 });
 
-test('the login page closes with success and the login is stored', async ({ page }, testInfo) => {
+test('the login page closes with success and the login is stored', async ({ page }) => {
   await withStored(page, { 'ql.isFirstLaunch': 'false' });
   await page.goto('/');
   await tabBar(page).getByRole('tab').nth(4).click();
   await page.getByRole('button', { name: '登录解锁更多功能' }).click();
-  await expect(page.getByRole('button', { name: '模拟登录成功' })).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('login.png') });
-  await page.getByRole('button', { name: '模拟登录成功' }).click();
-  await expect(page.getByText('已登录')).toBeVisible();
+  await loginWithDemoAccount(page);
+  await expect(page.getByText('晴岚球迷_0086')).toBeVisible();
   const stored = await page.evaluate(() => [
     window.localStorage.getItem('ql.token') !== null,
     window.localStorage.getItem('ql.uid'),
   ]);
-  expect(stored).toEqual([true, '10001']);
+  expect(stored).toEqual([true, '10086']);
 });

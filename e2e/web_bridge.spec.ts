@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { type Hooks, historyDepth, openApp, openToolbox, stubOrigin, webContent } from './app_hooks';
+import { loginWithDemoAccount } from './demo_login';
 
 const toolboxAt = (origin: string) => `${origin}/stub-static/web/toolbox.html?tag=a&from=h5&tag=b`;
 const toolbox = webContent;
@@ -45,7 +46,7 @@ test.describe("the toolbox page of the app's own origin", () => {
     const frame = toolbox(page);
     await expect(fact(page, '加载次数')).toHaveText('加载次数：1');
     await frame.getByRole('button', { name: '去登录' }).click();
-    await page.getByRole('button', { name: '模拟登录成功' }).click();
+    await loginWithDemoAccount(page);
     await expect(fact(page, '加载次数')).toHaveText('加载次数：2');
     await expect(toolbox(page).getByText('已就绪')).toBeVisible();
   });
@@ -124,7 +125,7 @@ test.describe('the same page on a foreign origin', () => {
     const frame = toolbox(page);
     await expect(frame.getByText('已就绪')).toBeVisible();
     await frame.getByRole('button', { name: '去登录' }).click();
-    await page.getByRole('button', { name: '模拟登录成功' }).click();
+    await loginWithDemoAccount(page);
     await expect(fact(page, '加载次数')).toHaveText('加载次数：2');
   });
 });
@@ -178,7 +179,7 @@ test.describe('jump URLs', () => {
     await expect(page.getByText('请先登录')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('jump_login_prompt.png') });
     await page.getByRole('button', { name: '登录' }).click();
-    await page.getByRole('button', { name: '模拟登录成功' }).click();
+    await loginWithDemoAccount(page);
     // the interrupted jump is not resumed
     await expect(page.getByRole('heading', { name: '关注赛事' })).toHaveCount(0);
     await page.evaluate(() =>

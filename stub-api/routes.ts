@@ -6,6 +6,7 @@ import { expertRoutes } from './fixtures/expert_fixtures';
 import { lotteryRoutes } from './fixtures/lottery_fixtures';
 import { matchDetailRoutes } from './fixtures/match_detail_fixtures';
 import { matchRoutes } from './fixtures/match_fixtures';
+import { myRoutes } from './fixtures/my_fixtures';
 import { orderpayRoutes } from './fixtures/orderpay_fixtures';
 import { vipRoutes } from './fixtures/vip_fixtures';
 
@@ -13,6 +14,7 @@ import { vipRoutes } from './fixtures/vip_fixtures';
 export const allRoutes: Routes = {
   ...appRoutes,
   ...accountRoutes,
+  ...myRoutes,
   ...contentRoutes,
   ...expertRoutes,
   ...orderpayRoutes,

@@ -5,9 +5,11 @@ import type { PageLoader } from '../core/page_directory';
  * page's code loads on first use, so none of it joins the start-up bundle.
  */
 export const pageTable = {
+  AboutPage: () => import('./my/setting/about_page').then((m) => m.AboutPage),
   AppWebview: () => import('./webview/app_webview').then((m) => m.AppWebview),
   AuthorApplyPage: () => import('./my/author_apply_page').then((m) => m.AuthorApplyPage),
   AuthorApplyStatePage: () => import('./my/author_apply_state_page').then((m) => m.AuthorApplyStatePage),
+  CancellationPage: () => import('./my/setting/cancellation_page').then((m) => m.CancellationPage),
   ComplaintPage: () => import('./my/complaint_page').then((m) => m.ComplaintPage),
   ContactUsPage: () => import('./my/contact_us_page').then((m) => m.ContactUsPage),
   ExpertDetailPage: () => import('./expert/expert_detail_page').then((m) => m.ExpertDetailPage),
@@ -17,13 +19,18 @@ export const pageTable = {
   LoginPage: () => import('./login/login_page').then((m) => m.LoginPage),
   MatchDetailPage: () => import('./match/match_detail_page').then((m) => m.MatchDetailPage),
   MatchResultPage: () => import('./match/match_result_page').then((m) => m.MatchResultPage),
+  ModifyPasswordPage: () => import('./login/modify_password_page').then((m) => m.ModifyPasswordPage),
   MyAttentionMatchPage: () => import('./my/my_attention_match_page').then((m) => m.MyAttentionMatchPage),
   MyAuthorPage: () => import('./my/my_author_page').then((m) => m.MyAuthorPage),
+  MyOrderPlanPage: () => import('./my/my_order_plan_page').then((m) => m.MyOrderPlanPage),
   MyPurchaseModelPage: () => import('./my/my_purchase_model_page').then((m) => m.MyPurchaseModelPage),
   OnlineCustomerPage: () => import('./my/online_customer_page').then((m) => m.OnlineCustomerPage),
   ProtocolPage: () => import('./my/setting/protocol_page').then((m) => m.ProtocolPage),
   RechargePage: () => import('./my/recharge_page').then((m) => m.RechargePage),
+  ResetPasswordPage: () => import('./login/reset_password_page').then((m) => m.ResetPasswordPage),
+  SettingPage: () => import('./my/setting/setting_page').then((m) => m.SettingPage),
   ToolboxPage: () => import('../toolbox/toolbox_page').then((m) => m.ToolboxPage),
+  UserEditPage: () => import('./my/user_edit_page').then((m) => m.UserEditPage),
   VipCouponPage: () => import('../vip/pages/vip_coupon_page').then((m) => m.VipCouponPage),
   VipPage: () => import('../vip/pages/vip_page').then((m) => m.VipPage),
 } satisfies Record<string, PageLoader>;

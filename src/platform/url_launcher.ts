@@ -51,3 +51,46 @@ export async function launchExternalUrl(text: string): Promise<boolean> {
     return false;
   }
 }
+
+/** How a web address opens in the platform's default way. */
+export interface WebLauncher {
+  open(url: string): Promise<boolean>;
+}
+
+/** A new browser tab, or the in-app browser view on a phone. */
+export const platformWebLauncher: WebLauncher = {
+  async open(url) {
+    try {
+      if (Capacitor.isNativePlatform()) await Browser.open({ url });
+      else window.open(url, '_blank', 'noopener,noreferrer');
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};
+
+/** Remembers every address instead of opening it; for tests. */
+export function recordingWebLauncher(): WebLauncher & { opened: string[] } {
+  const opened: string[] = [];
+  return {
+    opened,
+    async open(url) {
+      opened.push(url);
+      return true;
+    },
+  };
+}
+
+let webLauncher: WebLauncher = platformWebLauncher;
+
+export function setWebLauncher(next: WebLauncher): void {
+  webLauncher = next;
+}
+
+/** Opens a web address in the platform's default way; anything but http(s) is refused. */
+export async function launchUrl(text: string): Promise<boolean> {
+  const url = parseAllowed(text, WEB_SCHEMES);
+  if (!url) return false;
+  return webLauncher.open(url.href);
+}

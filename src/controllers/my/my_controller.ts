@@ -1,27 +1,89 @@
+import { AppConfig } from '../../config/app_config';
 import { AuthorApplyStateEvent, eventBus, LoginOutEvent, PayBackEvent } from '../../config/event_config';
+import { SettingConfig } from '../../config/setting_config';
 import { Controller } from '../../core/controller';
+import { openPage } from '../../core/page_directory';
+import { showSnackbar } from '../../core/popups';
+import { readList, readOne } from '../../models/codec';
+import { MyMenuModel } from '../../models/my/my_menu_model';
 import { UserModel } from '../../models/my/user_model';
+import { type PackageInfo, readAppInfo } from '../../platform/app_info';
+import { ApiApp } from '../../services/api/api_app';
+import { ApiTcPlan } from '../../services/api/api_tc_plan';
+import { ApiUser } from '../../services/api/api_user';
+import { ApiError } from '../../services/api_service';
+import { checkLoginStatus, type UserEditArgs } from '../../utils/account_routes';
+import { JumpActionUtil } from '../../utils/jump_action_util';
 
-function emptyUser(): UserModel {
-  return new UserModel({ diamond: 0 });
+/** The menu item whose presence shows the bought-plans card; it has no row of its own. */
+export const BUY_PLAN_MENU = '已购方案';
+const TOP_CARD_TYPE = 20;
+
+export interface MenuSplit {
+  topMenus: MyMenuModel[];
+  otherMenus: MyMenuModel[];
+  hasBuyPlanMenu: boolean;
 }
 
-/** The My tab's controller: the user, the wallet and the counters; menus come with the My screens. */
+/**
+ * The menu answer in server order: type 20 into the first card, the rest into the second; an
+ * item needs a label and a target to show. Null when the answer is no list.
+ */
+export function splitMenus(answer: unknown): MenuSplit | null {
+  const items = readList(MyMenuModel, answer);
+  if (!items) return null;
+  const split: MenuSplit = { topMenus: [], otherMenus: [], hasBuyPlanMenu: false };
+  for (const item of items) {
+    if (item.isShown) (item.advertiseType === TOP_CARD_TYPE ? split.topMenus : split.otherMenus).push(item);
+    if (item.menuName === BUY_PLAN_MENU) split.hasBuyPlanMenu = true;
+  }
+  return split;
+}
+
+function emptyUser(): UserModel {
+  return new UserModel({ amount: 0 });
+}
+
+/** A user id that user requests may be sent for; 0 passes the login check but asks for nothing. */
+function requestableUid(): number | null {
+  const uid = SettingConfig.uid;
+  return uid === null || uid === 0 ? null : uid;
+}
+
+/** No connection, a time-out or a server error says nothing about the login. */
+function isTransportFailure(failure: unknown): boolean {
+  if (!(failure instanceof ApiError) || failure.status === 401) return false;
+  return failure.kind === 'transport' || failure.kind === 'cancelled';
+}
+
+/** The My tab: the user, the wallet, the bought-plan count, the server's menus and the version. */
 export class MyController extends Controller {
   loading = false;
   user: UserModel = emptyUser();
-  followCount = 0;
-  fansCount = 0;
   buyPlanCount = 0;
+  /** Whether `buyPlanCount` was answered for the present login; until then it shows nothing. */
+  buyPlanCountKnown = false;
+  diamondCount = 0;
+  appVersion = '';
+  topMenus: MyMenuModel[] = [];
+  otherMenus: MyMenuModel[] = [];
+  hasBuyPlanMenu = false;
+  pinfo: PackageInfo | null = null;
   private _offs: (() => void)[] = [];
+  private readonly _busy = this.countedFlag('loading');
 
   override onInit(): void {
     this._offs = [
       eventBus.on(LoginOutEvent, () => this.loginOutResetData()),
-      eventBus.on(PayBackEvent, () => void this.refreshUserInfo()),
+      eventBus.on(PayBackEvent, () => {
+        void this.refreshUserInfo();
+        void this.userGold();
+      }),
       eventBus.on(AuthorApplyStateEvent, () => void this.refreshDatas()),
     ];
+    this.user = SettingConfig.user ?? emptyUser();
     void this.refreshDatas();
+    void this.appPackageInfo();
   }
 
   // the app never drops this controller; only tests reset the registry
@@ -30,15 +92,126 @@ export class MyController extends Controller {
     this._offs = [];
   }
 
-  async refreshDatas(): Promise<void> {}
+  /** "icon_vip_" + level + ".svg", or empty without a level. */
+  get gradeIcon(): string {
+    const level = this.user.vipLevel;
+    return level === null ? '' : `icon_vip_${level}.svg`;
+  }
 
-  /** The user's profile and diamond balance. */
-  async refreshUserInfo(): Promise<void> {}
+  get gradeAndNameStr(): string | null {
+    return this.user.name;
+  }
+
+  get buyPlanCountText(): string {
+    if (requestableUid() !== null && !this.buyPlanCountKnown) return '';
+    return String(this.buyPlanCount);
+  }
+
+  /** Starts every load at once; resolves when all have answered. */
+  async refreshDatas(): Promise<void> {
+    const loads = [this.loadMyMenuList()];
+    if (requestableUid() !== null) loads.push(this.refreshUserInfo(), this.userGold());
+    await Promise.all(loads);
+  }
+
+  async loadMyMenuList(): Promise<void> {
+    const ticket = this.nextTicket();
+    const answer = await new ApiApp(this._busy).appMyMenuList();
+    if (!this.isCurrent(ticket)) return;
+    const split = splitMenus(answer);
+    this.topMenus = split?.topMenus ?? [];
+    this.otherMenus = split?.otherMenus ?? [];
+    this.hasBuyPlanMenu = split?.hasBuyPlanMenu ?? false;
+    // asked for once the menu says the card shows, so its first view holds the real count
+    if (this.hasBuyPlanMenu && requestableUid() !== null) await this.userExpertPlanOrder();
+  }
+
+  /** A refusal or an unreadable answer ends the login for this run; storage keeps it. */
+  async refreshUserInfo(): Promise<void> {
+    const uid = SettingConfig.uid;
+    if (uid === null) return;
+    const api = new ApiUser(this._busy);
+    const answer = await api.fetchUserInfo(uid);
+    if (SettingConfig.uid !== uid) return;
+    const user = readOne(UserModel, answer);
+    if (user) {
+      SettingConfig.user = user;
+      this.user = readOne(UserModel, answer) ?? user;
+      return;
+    }
+    if (isTransportFailure(api.lastFailure)) return;
+    SettingConfig.uid = null;
+    SettingConfig.token = null;
+    SettingConfig.user = emptyUser();
+    this.user = emptyUser();
+  }
+
+  async userGold(): Promise<void> {
+    const uid = SettingConfig.uid;
+    const answer = await new ApiUser(this._busy).fetchUserGold(uid ?? 0);
+    if (SettingConfig.uid !== uid) return;
+    const gold = readOne(UserModel, answer);
+    if (gold) this.diamondCount = gold.diamond ?? 0;
+  }
+
+  async userExpertPlanOrder(): Promise<void> {
+    const uid = SettingConfig.uid;
+    const answer = await new ApiTcPlan(this._busy).userBuyExpertPlanCount();
+    if (SettingConfig.uid !== uid) return;
+    if (typeof answer !== 'number' || !Number.isFinite(answer)) return;
+    this.buyPlanCount = Math.trunc(answer);
+    this.buyPlanCountKnown = true;
+  }
 
   loginOutResetData(): void {
     this.user = emptyUser();
-    this.followCount = 0;
-    this.fansCount = 0;
     this.buyPlanCount = 0;
+    this.buyPlanCountKnown = false;
+    this.diamondCount = 0;
+  }
+
+  async appPackageInfo(): Promise<void> {
+    const info = await readAppInfo();
+    this.pinfo = info;
+    this.appVersion = info.version;
+  }
+
+  /** The long press on the gear: where the app sends its requests. */
+  showDebugInfo(): void {
+    showSnackbar('调试', `${AppConfig.apiBaseUrl}\n${AppConfig.channelId}`);
+  }
+
+  openSettings(): void {
+    if (checkLoginStatus()) void openPage('SettingPage');
+  }
+
+  openProfile(): void {
+    if (!checkLoginStatus()) return;
+    const args: UserEditArgs = {
+      name: this.user.name ?? '',
+      avatar: this.user.avatar ?? '',
+      description: this.user.description ?? '',
+    };
+    void openPage<unknown>('UserEditPage', args).then((saved) => {
+      if (saved === true) void this.refreshUserInfo();
+    });
+  }
+
+  openVip(): void {
+    if (checkLoginStatus()) void openPage('VipPage');
+  }
+
+  openRecharge(): void {
+    if (checkLoginStatus()) void openPage('RechargePage');
+  }
+
+  openBoughtPlans(): void {
+    if (checkLoginStatus()) void openPage('MyOrderPlanPage');
+  }
+
+  /** Rows of the first card always open inside the app; the second card's follow `isInside`. */
+  openMenu(item: MyMenuModel, inTopCard: boolean): void {
+    if (!checkLoginStatus()) return;
+    void JumpActionUtil.jumpActionWithJumpUrl(item.jumpUrl ?? '', inTopCard ? true : item.isInside, true);
   }
 }

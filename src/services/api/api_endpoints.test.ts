@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoMobile } from '../../../stub-api/fixtures/account_fixtures';
-import { modelListFixture, myMenuFixture } from '../../../stub-api/fixtures/content_fixtures';
+import { modelListFixture } from '../../../stub-api/fixtures/content_fixtures';
+import { myMenuFixture } from '../../../stub-api/fixtures/my_fixtures';
 import type { StubApi } from '../../../stub-api/stub';
 import { SettingConfig } from '../../config/setting_config';
 import type { LoadingFlag } from '../../core/controller';

@@ -1,38 +1,28 @@
-import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { ProtocolController } from '../../../controllers/my/setting/protocol_controller';
+import { useEffect, useMemo } from 'react';
+import { SettingController } from '../../../controllers/my/setting/setting_controller';
 import { useController } from '../../../core/page_scope';
 import type { PageProps } from '../../../core/page_stack';
-import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import type { ProtocolArgs } from '../../../utils/account_routes';
+import { agreementHtml } from '../../../utils/agreement_html';
+import { JzAppBarWidget } from '../../../widgets/jz_app_bar_widget';
 import { ServerHtml } from '../../../widgets/server_html';
+import './setting_pages.css';
 
-export interface ProtocolArgs {
-  /** 1 user agreement, 2 privacy policy, 5 recharge agreement. */
-  type: number;
-  title: string;
-  /** The privacy dialog passes false. */
-  flag: boolean;
-}
+export type { ProtocolArgs } from '../../../utils/account_routes';
 
-/** An agreement text by type. */
+/** An agreement text by type, fetched afresh each time the page opens; empty until it comes. */
 export const ProtocolPage = observer(function ProtocolPage({ args }: PageProps<ProtocolArgs>) {
-  const c = useController(ProtocolController);
+  const c = useController(SettingController);
   useEffect(() => {
-    void c.loadProtocol(args.type);
+    void c.fetchProtocolInfo(args.type);
   }, [c, args.type]);
+  const html = useMemo(() => agreementHtml(c.protocolText), [c.protocolText]);
   return (
-    <div className="ql-page-column">
-      <CustomAppBar title={args.title} />
+    <div className="ql-page-column ql-white-page">
+      <JzAppBarWidget title={args.title} backgroundColor="#FFFFFF" />
       <div className="ql-page-body ql-protocol-body">
-        {c.loading && !c.content ? (
-          <div className="ql-center-column">
-            <SpinLoading color="primary" />
-          </div>
-        ) : (
-          // the agreement's links stay put
-          <ServerHtml className="ql-protocol-text" html={c.content ?? ''} />
-        )}
+        <ServerHtml className="ql-protocol-text" html={html} />
       </div>
     </div>
   );

@@ -1,0 +1,332 @@
+import { expect, type Page, type TestInfo, test } from '@playwright/test';
+import { DEMO } from './demo_login';
+import { stubControl } from './stub_control';
+
+const api = `http://127.0.0.1:${process.env.E2E_STUB_PORT}/api`;
+
+interface Logged {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+const requestLog = (_page: Page) => stubControl.log<Logged>();
+
+async function sentTo(page: Page, path: string): Promise<number> {
+  return (await requestLog(page)).filter((l) => l.path === path).length;
+}
+
+const fault = (_page: Page, path: string, f: Record<string, unknown>) => stubControl.fault(path, f);
+
+/** What the stub answers as the demo user's bought-plan count. */
+async function boughtCount(page: Page): Promise<number> {
+  const answer = await page.request.get(`${api}/tc_plan_match_expert/getUserBuyExpertPlanCount`, {
+    headers: { Token: 'demo-token-login', systype: 'APP' },
+  });
+  return ((await answer.json()) as { result: number }).result;
+}
+
+async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+}
+
+/** Opens the app past the first-launch dialog, optionally as the returning demo user. */
+async function openApp(page: Page, loggedIn = false): Promise<void> {
+  await page.addInitScript((stored) => {
+    // the first load only: a reload must find what the app itself left
+    if (window.sessionStorage.getItem('ql.e2eSeeded')) return;
+    window.sessionStorage.setItem('ql.e2eSeeded', '1');
+    window.localStorage.setItem('ql.isFirstLaunch', 'false');
+    if (stored) {
+      window.localStorage.setItem('ql.token', 'demo-token-stored');
+      window.localStorage.setItem('ql.uid', '10086');
+    }
+  }, loggedIn);
+  await page.goto('/');
+  await page.getByRole('tab', { name: '我的' }).click();
+}
+
+const stored = (page: Page) =>
+  page.evaluate(() => [window.localStorage.getItem('ql.token'), window.localStorage.getItem('ql.uid')]);
+/** A field of the page on top; the pages below stay mounted, hidden. */
+const field = (page: Page, placeholder: string) =>
+  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+const codeButton = (page: Page) => page.getByRole('button', { name: /获取验证码|\d+秒/ });
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
+const card = (page: Page, label: string) => page.getByRole('region', { name: label }).getByRole('button');
+
+test.beforeEach(async () => {
+  await stubControl.reset();
+});
+
+test('a new user ticks the agreement, logs in by check code and finds the My tab filled', async ({
+  page,
+}, info) => {
+  await page.clock.install();
+  await openApp(page);
+  await expect(page.getByText('立即登录')).toBeVisible();
+  await expect(page.getByText('登录解锁更多功能')).toBeVisible();
+  await expect(page.getByText('0 钻石')).toBeVisible();
+  await shot(page, info, 'my-logged-out');
+
+  await page.getByRole('button', { name: /登录解锁更多功能/ }).click();
+  const submit = page.getByRole('button', { name: '登录/注册' });
+  await expect(submit).toBeVisible();
+  await shot(page, info, 'login-code-mode');
+
+  // without the tick: the agreement question, and nothing is sent
+  const before = (await requestLog(page)).length;
+  await submit.click();
+  await expect(page.getByText('用户协议及隐私保护')).toBeVisible();
+  await shot(page, info, 'login-agreement-dialog');
+  expect((await requestLog(page)).length).toBe(before);
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page.getByRole('button', { name: '同意用户服务协议和隐私政策' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+
+  await codeButton(page).click();
+  await expect(toast(page, '请输入手机号')).toBeVisible();
+  expect(await sentTo(page, '/login/V2/sendMobilecheckCode')).toBe(0);
+
+  // the countdown runs on the test's clock
+  await field(page, '请输入您的手机号').fill(DEMO.mobile);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await codeButton(page).click();
+  await expect(toast(page, '验证码已发送，请注意查收')).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(page.getByRole('button', { name: '59秒' })).toBeVisible();
+  await shot(page, info, 'login-countdown');
+  await page.clock.runFor(22_000);
+  await page.getByRole('button', { name: '37秒' }).click();
+  expect(await sentTo(page, '/login/V2/sendMobilecheckCode')).toBe(1);
+  await page.clock.runFor(37_000);
+  await expect(page.getByRole('button', { name: '重新获取验证码' })).toBeVisible();
+  await page.clock.resume();
+
+  await field(page, '请输入验证码').fill('000000');
+  await submit.click();
+  await expect(page.getByText('验证码错误或已过期')).toBeVisible();
+  await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
+  await expect(field(page, '请输入您的手机号')).toHaveValue(DEMO.mobile);
+
+  await field(page, '请输入验证码').fill(DEMO.code);
+  await submit.click();
+  await expect(toast(page, '登录成功')).toBeVisible();
+  await expect(submit).toHaveCount(0);
+  await expect(page.getByText('晴岚球迷_0086')).toBeVisible();
+  await expect(page.getByText('个人主页')).toBeVisible();
+  await expect(page.getByText('登录解锁更多功能')).toHaveCount(0);
+  await expect(page.getByText('1280 钻石')).toBeVisible();
+  await expect(page.getByText('已购专家方案')).toBeVisible();
+  await expect(page.getByRole('button', { name: /已购专家方案/ })).toHaveText(
+    `已购专家方案${await boughtCount(page)}`,
+  );
+  await expect(card(page, '常用功能')).toHaveText(['已购模型', '关注赛事']);
+  await expect(card(page, '更多服务')).toHaveText([
+    '在线客服',
+    '意见反馈',
+    '晴岚社区',
+    '联系我们',
+    '专家入驻',
+  ]);
+  expect(await stored(page)).toEqual(['demo-token-login', String(DEMO.uid)]);
+  await shot(page, info, 'my-logged-in');
+});
+
+test('a login answer without a token logs nobody in', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: /立即登录/ }).click();
+  await field(page, '请输入您的手机号').fill('13900139000');
+  await field(page, '请输入验证码').fill(DEMO.code);
+  await page.getByRole('button', { name: '同意用户服务协议和隐私政策' }).click();
+  await page.getByRole('button', { name: '登录/注册' }).click();
+  await expect(toast(page, '登录失败，请稍后重试')).toBeVisible();
+  await expect(page.getByRole('button', { name: '登录/注册' })).toBeVisible();
+  expect(await stored(page)).toEqual([null, null]);
+});
+
+test('"忘记密码？" recovers the password and returns to login with the password field empty', async ({
+  page,
+}, info) => {
+  await openApp(page);
+  await page.getByRole('button', { name: /立即登录/ }).click();
+  await page.getByRole('button', { name: '账号密码登录' }).click();
+  await expect(field(page, '请输入密码')).toBeVisible();
+  await field(page, '请输入您的手机号').fill(DEMO.mobile);
+  await field(page, '请输入密码').fill('forgotten');
+  await expect(field(page, '请输入密码')).toHaveAttribute('type', 'password');
+  await page.getByRole('button', { name: '显示密码' }).click();
+  await expect(field(page, '请输入密码')).toHaveAttribute('type', 'text');
+  await shot(page, info, 'login-password-mode');
+
+  await page.getByRole('button', { name: '忘记密码？' }).click();
+  await expect(page.getByRole('heading', { name: '找回密码', exact: true })).toBeVisible();
+  await expect(field(page, '请输入您的手机号')).toHaveValue(DEMO.mobile);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(toast(page, '验证码已发送，请注意查收')).toBeVisible();
+  await field(page, '请输入验证码').fill(DEMO.code);
+  await field(page, '请输入新密码').fill('qinglan456');
+  await shot(page, info, 'recover-password');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(toast(page, '修改成功')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '找回密码', exact: true })).toHaveCount(0);
+  await expect(field(page, '请输入密码')).toHaveValue('');
+  await expect(field(page, '请输入您的手机号')).toHaveValue(DEMO.mobile);
+  const reset = (await requestLog(page)).find((l) => l.path === '/login/V2/getLoginByEmailCheckCode');
+  expect(reset?.body).toMatchObject({ mobileOrEmail: DEMO.mobile });
+  expect(reset?.body).toHaveProperty('password');
+  expect(await stored(page)).toEqual([null, null]);
+});
+
+test('settings: the version row, and a password reset logs out for good', async ({ page }, info) => {
+  await openApp(page, true);
+  await expect(page.getByText('晴岚球迷_0086')).toBeVisible();
+  await page.getByRole('button', { name: '设置' }).click();
+  await expect(page.getByRole('heading', { name: '设置', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /版本号/ })).toContainText(/^版本号v\d+\.\d+\.\d+$/);
+  await page.getByRole('button', { name: /版本号/ }).click();
+  await expect(page.getByRole('heading', { name: '设置', exact: true })).toBeVisible();
+  await shot(page, info, 'settings');
+
+  await page.getByRole('button', { name: '账号设置' }).click();
+  await expect(page.getByRole('heading', { name: '重置密码', exact: true })).toBeVisible();
+  await field(page, '请输入您的手机号').fill(DEMO.mobile);
+  await field(page, '请输入验证码').fill(DEMO.code);
+  await field(page, '请输入新密码').fill('qinglan789');
+  await shot(page, info, 'reset-password');
+  await page.getByRole('button', { name: '确定重置' }).click();
+  await expect(toast(page, '重置成功')).toBeVisible();
+  await expect(page.getByText('立即登录')).toBeVisible();
+  await expect.poll(() => stored(page)).toEqual([null, null]);
+  await page.reload();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByText('立即登录')).toBeVisible();
+  expect(await stored(page)).toEqual([null, null]);
+});
+
+test('the log-out sheet: "取消" keeps the login, "退出登录" ends it', async ({ page }, info) => {
+  await openApp(page, true);
+  await expect(page.getByText('晴岚球迷_0086')).toBeVisible();
+  await page.getByRole('button', { name: '设置' }).click();
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await expect(page.getByText('退出登录后不会删除任何历史数据，下次登录依然可以使用本账号。')).toBeVisible();
+  await shot(page, info, 'logout-sheet');
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByText('退出登录后不会删除任何历史数据', { exact: false })).toHaveCount(0);
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await page.locator('.ql-logout-danger').click();
+  await expect(page.getByText('立即登录')).toBeVisible();
+  await expect.poll(() => stored(page)).toEqual([null, null]);
+  await page.reload();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByText('立即登录')).toBeVisible();
+});
+
+test('account cancellation: false stays logged in; true returns to the tab frame a second later', async ({
+  page,
+}, info) => {
+  await page.clock.install();
+  await openApp(page, true);
+  await expect(page.getByText('晴岚球迷_0086')).toBeVisible();
+  await page.getByRole('button', { name: '设置' }).click();
+  await page.getByRole('button', { name: '注销账号' }).click();
+  await expect(page.getByRole('heading', { name: '注销申请', exact: true })).toBeVisible();
+  await shot(page, info, 'cancellation');
+
+  await fault(page, '/user/del-acc', { result: false, times: 1 });
+  await page.getByRole('button', { name: '提交注销' }).click();
+  await expect(toast(page, '申请中...')).toBeVisible();
+  await expect.poll(() => sentTo(page, '/user/del-acc')).toBe(1);
+  await expect(page.getByRole('heading', { name: '注销申请', exact: true })).toBeVisible();
+  expect((await stored(page))[1]).toBe('10086');
+
+  await page.getByRole('button', { name: '提交注销' }).click();
+  await expect(toast(page, '提交成功')).toBeVisible();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await expect(page.getByRole('heading', { name: '注销申请', exact: true })).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(page.getByRole('heading', { name: '注销申请', exact: true })).toHaveCount(0);
+  await page.clock.resume();
+  await expect(page.getByText('立即登录')).toBeVisible();
+  await expect.poll(() => stored(page)).toEqual([null, null]);
+});
+
+test('agreements under their titles; the hostile one runs nothing and its link goes nowhere', async ({
+  page,
+}, info) => {
+  await openApp(page, true);
+  await page.getByRole('button', { name: '设置' }).click();
+  await page.getByRole('button', { name: '用户协议' }).click();
+  await expect(page.getByRole('heading', { name: '用户协议', exact: true })).toBeVisible();
+  await expect(page.getByText('晴岚体育用户协议')).toBeVisible();
+  await shot(page, info, 'agreement-user');
+  await page.getByRole('button', { name: '返回' }).click();
+
+  await page.getByRole('button', { name: '隐私政策' }).click();
+  await expect(page.getByRole('heading', { name: '隐私政策', exact: true })).toBeVisible();
+  await expect(page.getByText('晴岚体育隐私政策')).toBeVisible();
+  await shot(page, info, 'agreement-privacy');
+  const link = page.getByText('《隐私政策全文》');
+  await expect(link).toBeVisible();
+  const url = page.url();
+  await link.click();
+  await page.waitForLoadState('networkidle');
+  expect(page.url()).toBe(url);
+  expect(page.context().pages()).toHaveLength(1);
+  expect(
+    await page.evaluate(() => (window as { __qlAgreementRan?: string }).__qlAgreementRan),
+  ).toBeUndefined();
+  await expect(page.getByRole('heading', { name: '隐私政策', exact: true })).toBeVisible();
+});
+
+test('the first-launch dialog opens the privacy policy as "隐私协议"', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '《隐私政策》' }).first().click();
+  await expect(page.getByRole('heading', { name: '隐私协议', exact: true })).toBeVisible();
+  await expect(page.getByText('晴岚体育隐私政策')).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as { __qlAgreementRan?: string }).__qlAgreementRan),
+  ).toBeUndefined();
+});
+
+test('About shows the version and filing lines; "查询链接" opens the query page', async ({ page }, info) => {
+  await openApp(page, true);
+  await page.getByRole('button', { name: '设置' }).click();
+  await page.getByRole('button', { name: '关于晴岚' }).click();
+  await expect(page.getByRole('heading', { name: '关于晴岚', exact: true })).toBeVisible();
+  await expect(page.getByText(/^v\d+\.\d+\.\d+$/).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText(/^公安备案号:/)).toBeVisible();
+  await shot(page, info, 'about');
+  // the query page is not reached from here: only the opened address counts
+  await page.context().route('https://beian.miit.gov.cn/**', (route) => route.fulfill({ body: 'ok' }));
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: '查询链接' }).click();
+  expect((await popup).url()).toBe('https://beian.miit.gov.cn/');
+});
+
+test('the gear: a long press shows where requests go; menu rows open their targets', async ({
+  page,
+}, info) => {
+  await openApp(page, true);
+  await expect(page.getByText('晴岚球迷_0086')).toBeVisible();
+  const gear = page.getByRole('button', { name: '设置' });
+  const box = await gear.boundingBox();
+  if (!box) throw new Error('no gear');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByText('调试')).toBeVisible();
+  await page.mouse.up();
+  await expect(page.getByText(/\/api\s*8888/)).toBeVisible();
+  await shot(page, info, 'my-debug');
+  await expect(page.getByRole('heading', { name: '设置', exact: true })).toHaveCount(0);
+
+  // a second-card web row with isInside false leaves the app
+  await page.context().route('https://h5.qinglan.example/**', (route) => route.fulfill({ body: 'ok' }));
+  const popup = page.waitForEvent('popup');
+  await card(page, '更多服务').filter({ hasText: '晴岚社区' }).click();
+  expect((await popup).url()).toBe('https://h5.qinglan.example/community');
+  await card(page, '常用功能').filter({ hasText: '关注赛事' }).click();
+  await expect(page.getByRole('heading', { name: '关注赛事', exact: true })).toBeVisible();
+});

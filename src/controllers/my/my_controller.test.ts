@@ -1,0 +1,250 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoUserFixture, userGoldFixture } from '../../../stub-api/fixtures/account_fixtures';
+import { myMenuFixture } from '../../../stub-api/fixtures/my_fixtures';
+import type { StubApi } from '../../../stub-api/stub';
+import { SettingConfig } from '../../config/setting_config';
+import { registry } from '../../core/registry';
+import { UserModel } from '../../models/my/user_model';
+import { fakeAppInfoBackend, setAppInfoBackend } from '../../platform/app_info';
+import { ApiTcPlan } from '../../services/api/api_tc_plan';
+import { useStubApi } from '../../services/test_api';
+import { MyController, splitMenus } from './my_controller';
+
+const settle = () => new Promise((r) => setTimeout(r, 20));
+const MENUS = '/app-my-menu/getListByChannelId';
+const INFO = '/user/info';
+const GOLD = '/user/userGold';
+const COUNT = '/tc_plan_match_expert/getUserBuyExpertPlanCount';
+
+let stub: StubApi;
+
+const paths = () => stub.log.map((l) => l.path);
+const names = (list: { menuName: string | null }[]) => list.map((m) => m.menuName);
+
+async function started(): Promise<MyController> {
+  const c = registry.find(MyController);
+  await settle();
+  return c;
+}
+
+function logIn(uid: number | null): void {
+  SettingConfig.uid = uid;
+  SettingConfig.token = uid === null ? null : 'demo-token-login';
+}
+
+beforeEach(() => {
+  registry.reset();
+  ({ stub } = useStubApi());
+  setAppInfoBackend(fakeAppInfoBackend('2.3.1'));
+  logIn(null);
+  SettingConfig.user = null;
+});
+
+afterEach(() => {
+  registry.reset();
+});
+
+describe('splitMenus', () => {
+  const item = (menuName: string | null, jumpUrl: string | null, advertiseType = 10) => ({
+    menuName,
+    jumpUrl,
+    advertiseType,
+  });
+
+  it('keeps the server order in each card and drops rows without a label or target', () => {
+    const split = splitMenus(myMenuFixture);
+    expect(names(split?.topMenus ?? [])).toEqual(['已购模型', '关注赛事']);
+    expect(names(split?.otherMenus ?? [])).toEqual([
+      '在线客服',
+      '意见反馈',
+      '晴岚社区',
+      '联系我们',
+      '专家入驻',
+    ]);
+    expect(split?.hasBuyPlanMenu).toBe(true);
+  });
+
+  it.each<[string, unknown, string[], string[], boolean]>([
+    ['"已购方案" without a target', [item('已购方案', null, 20)], [], [], true],
+    ['"已购方案" with a target', [item('已购方案', 'x', 20)], ['已购方案'], [], true],
+    ['an empty label', [item('', 'user/tel')], [], [], false],
+    [
+      'an unreadable item among good ones',
+      [item('A', 'a'), { menuName: 7 }, item('B', 'b', 20)],
+      ['B'],
+      ['A'],
+      false,
+    ],
+    ['non-object items', [null, 'x', item('A', 'a')], [], ['A'], false],
+  ])('%s', (_name, answer, top, other, bought) => {
+    const split = splitMenus(answer);
+    expect([names(split?.topMenus ?? []), names(split?.otherMenus ?? []), split?.hasBuyPlanMenu]).toEqual([
+      top,
+      other,
+      bought,
+    ]);
+  });
+
+  it.each([null, {}, 'menus', 3])('%j is no menu list', (answer) => {
+    expect(splitMenus(answer)).toBeNull();
+  });
+});
+
+describe('refreshDatas', () => {
+  it.each<[string, number | null, string[]]>([
+    ['no user id', null, [MENUS]],
+    ['user id 0', 0, [MENUS]],
+    ['a user id', 10086, [MENUS, INFO, GOLD, COUNT]],
+  ])('with %s asks for %j', async (_name, uid, expected) => {
+    logIn(uid);
+    const c = await started();
+    expect(paths().sort()).toEqual([...expected].sort());
+    expect(c.hasBuyPlanMenu).toBe(true);
+  });
+
+  it('the first view holds the real name, balance and bought count', async () => {
+    logIn(10086);
+    const c = await started();
+    expect(c.user.name).toBe(demoUserFixture.name);
+    expect(SettingConfig.user?.name).toBe(demoUserFixture.name);
+    expect(c.diamondCount).toBe(userGoldFixture.diamond);
+    expect(c.buyPlanCountText).toBe(String(c.buyPlanCount));
+    expect(c.buyPlanCount).toBeGreaterThan(0);
+    expect(c.appVersion).toBe('2.3.1');
+  });
+
+  it('logged out, the counts read 0 and no count is asked for', async () => {
+    const c = await started();
+    expect([c.buyPlanCountText, c.diamondCount, c.gradeAndNameStr]).toEqual(['0', 0, null]);
+  });
+
+  it('until the count answers, the bought card shows no number', async () => {
+    logIn(10086);
+    let answer: (n: number) => void = () => {};
+    vi.spyOn(ApiTcPlan.prototype, 'userBuyExpertPlanCount').mockReturnValue(
+      new Promise((r) => {
+        answer = r;
+      }),
+    );
+    const c = registry.find(MyController);
+    await settle();
+    expect(c.hasBuyPlanMenu).toBe(true);
+    expect(c.buyPlanCountText).toBe('');
+    answer(4);
+    await settle();
+    expect(c.buyPlanCountText).toBe('4');
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['fails', { httpStatus: 500 }],
+    ['is no list', { result: { menus: [] } }],
+  ])('a menu answer that %s hides both cards and the bought card', async (_name, fault) => {
+    logIn(10086);
+    const c = await started();
+    stub.setFault(MENUS, fault);
+    await c.refreshDatas();
+    expect([c.topMenus.length, c.otherMenus.length, c.hasBuyPlanMenu]).toEqual([0, 0, false]);
+  });
+});
+
+describe('refreshUserInfo', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['a lost connection', { httpStatus: 503 }],
+    ['a server error', { httpStatus: 500 }],
+  ])('%s keeps the held login and user', async (_name, fault) => {
+    logIn(10086);
+    const c = await started();
+    stub.setFault(INFO, fault);
+    await c.refreshUserInfo();
+    expect([SettingConfig.uid, SettingConfig.token, c.user.name]).toEqual([
+      10086,
+      'demo-token-login',
+      demoUserFixture.name,
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a refusal', { errorCode: 1, errorMsg: '用户不存在' }],
+    ['an answer that is no object', { result: 'nobody' }],
+    ['an unreadable user', { result: { name: 42 } }],
+  ])('%s ends the login for this run but not in storage', async (_name, fault) => {
+    logIn(10086);
+    const c = await started();
+    stub.setFault(INFO, fault);
+    await c.refreshUserInfo();
+    expect([SettingConfig.uid, SettingConfig.token, c.user.name, c.user.amount]).toEqual([
+      null,
+      null,
+      null,
+      0,
+    ]);
+    expect(SettingConfig.user).toBeInstanceOf(UserModel);
+  });
+
+  it('an answer for a login that ended meanwhile changes nothing', async () => {
+    logIn(10086);
+    const c = await started();
+    c.loginOutResetData();
+    const pending = c.refreshUserInfo();
+    logIn(null);
+    await pending;
+    expect(c.user.name).toBeNull();
+  });
+});
+
+describe('balance and count', () => {
+  it.each<[string, string, unknown]>([
+    ['a balance of the wrong kind', GOLD, { diamond: '很多' }],
+    ['a failed balance', GOLD, undefined],
+    ['a count of the wrong kind', COUNT, '3'],
+    ['a failed count', COUNT, undefined],
+  ])('%s keeps the shown value', async (_name, path, result) => {
+    logIn(10086);
+    const c = await started();
+    const before = [c.diamondCount, c.buyPlanCount];
+    stub.setFault(path, result === undefined ? { httpStatus: 500 } : { result });
+    await c.refreshDatas();
+    expect([c.diamondCount, c.buyPlanCount]).toEqual(before);
+  });
+
+  it('a balance answer without a diamond reads 0', async () => {
+    logIn(10086);
+    const c = await started();
+    stub.setFault(GOLD, { result: { uid: 10086 } });
+    await c.userGold();
+    expect(c.diamondCount).toBe(0);
+  });
+
+  it('log-out resets the user and counts but keeps the menus', async () => {
+    logIn(10086);
+    const c = await started();
+    c.loginOutResetData();
+    expect([c.user.name, c.diamondCount, c.buyPlanCount, c.topMenus.length > 0]).toEqual([null, 0, 0, true]);
+  });
+});
+
+describe('texts', () => {
+  it.each<[number | null, string]>([
+    [null, ''],
+    [0, 'icon_vip_0.svg'],
+    [3, 'icon_vip_3.svg'],
+  ])('level %j shows %j', async (vipLevel, icon) => {
+    const c = await started();
+    c.user = new UserModel({ vipLevel });
+    expect(c.gradeIcon).toBe(icon);
+  });
+});
+
+describe('the login check of the actions', () => {
+  it.each<[string, number | null, boolean]>([
+    ['no user id', null, false],
+    ['user id 0', 0, true],
+  ])('with %s the settings open: %s', async (_name, uid, opens) => {
+    logIn(uid);
+    const c = await started();
+    const pageDirectory = await import('../../core/page_directory');
+    const open = vi.spyOn(pageDirectory, 'openPage').mockResolvedValue(undefined);
+    c.openSettings();
+    expect(open.mock.calls.map((call) => call[0])).toEqual(opens ? ['SettingPage'] : ['LoginPage']);
+  });
+});
