@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeOverlays, overlayState, showBottomSheet, showConfirm } from './dialogs';
 import { pageStack } from './page_stack';
@@ -26,6 +26,32 @@ describe('confirm dialog', () => {
     });
     fireEvent.click(await screen.findByText(press));
     await expect(pending).resolves.toBe(answer);
+  });
+
+  it('an action on the accent button runs once while both buttons are disabled, then it closes', async () => {
+    let finish!: () => void;
+    let runs = 0;
+    let pending!: Promise<boolean>;
+    act(() => {
+      pending = showConfirm({
+        title: '确认支付2钻石',
+        content: '购买动画直播将使用钻石，是否购买？',
+        confirmText: '确定',
+        onConfirm: () => {
+          runs += 1;
+          return new Promise<void>((r) => {
+            finish = r;
+          });
+        },
+      });
+    });
+    fireEvent.click(await screen.findByText('确定'));
+    await waitFor(() => expect(screen.getByText('确定').closest('button')).toBeDisabled());
+    expect(screen.getByText('取消').closest('button')).toBeDisabled();
+    fireEvent.click(screen.getByText('确定'));
+    expect(runs).toBe(1);
+    await act(async () => finish());
+    await expect(pending).resolves.toBe(true);
   });
 
   it('the back button closes it with false', async () => {

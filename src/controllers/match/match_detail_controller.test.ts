@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type Handler, ok, type Routes } from '../../../stub-api/envelope';
+import { type Handler, ok, type Routes, refuse } from '../../../stub-api/envelope';
 import { allRoutes } from '../../../stub-api/routes';
 import { StubApi } from '../../../stub-api/stub';
 import { SettingConfig } from '../../config/setting_config';
@@ -80,6 +80,7 @@ beforeEach(() => {
   SettingConfig.uid = 7;
   SettingConfig.token = 'tk-7';
   popupState.toast = null;
+  popupState.snacks = [];
 });
 
 afterEach(() => {
@@ -173,11 +174,16 @@ describe('loading the detail', () => {
     expect(count('/expert_plan/getExpertPlans')).toBe(0);
   });
 
-  it('plans that do not read leave the list empty', async () => {
-    serve({ 'GET /expert_plan/getExpertPlans': () => ok({ records: 'none' }) });
+  it.each<[string, Handler, string | null]>([
+    ['plans that do not read', () => ok({ records: 'none' }), '响应格式错误'],
+    ['a refused plan request', () => refuse(500, '服务繁忙'), '服务繁忙'],
+    ['a match without plans', () => ok({ total: 0, records: [] }), null],
+  ])('%s: no plans, failure %j', async (_n, reply, failure) => {
+    serve({ 'GET /expert_plan/getExpertPlans': reply });
     const c = open(BOUGHT);
     await settle();
     expect(c.expertPlans).toEqual([]);
+    expect(c.planFailure).toBe(failure);
   });
 
   it('closing the page ends the plan request without a message', async () => {

@@ -11,7 +11,7 @@ import { type AnimationModel, MatchDetailModel } from '../../models/match/match_
 import { ApiExpertPlan } from '../../services/api/api_expert_plan';
 import { ApiMatch } from '../../services/api/api_match';
 import { ApiOrderpay } from '../../services/api/api_orderpay';
-import { CancelToken } from '../../services/api_service';
+import { ApiError, CancelToken } from '../../services/api_service';
 import type { FollowChangeCallback } from '../../utils/jump_action_route_config';
 import { MatchController } from './match_controller';
 
@@ -37,6 +37,10 @@ export interface MatchDetailPrompts {
   pickMatch(matches: readonly MatchDetailModel[]): Promise<number | null | undefined>;
 }
 
+function failureText(failure: unknown): string {
+  return failure instanceof ApiError ? failure.message : '响应格式错误';
+}
+
 /** A match id the app may ask for: a positive safe integer. */
 export function isMatchId(id: unknown): id is number {
   return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
@@ -58,6 +62,8 @@ export class MatchDetailController extends Controller {
   liveAnimationUrl = '';
   otherMatches: MatchDetailModel[] = [];
   expertPlans: ExpertOrderModel[] = [];
+  /** Why the plans could not be loaded; null after a readable answer. */
+  planFailure: string | null = null;
   /** True while a live purchase runs. */
   buying = false;
 
@@ -133,12 +139,13 @@ export class MatchDetailController extends Controller {
   }
 
   async fetchExpertPlans(ticket?: number): Promise<void> {
-    const answer = await new ApiExpertPlan(this._planBusy).fetchMatchExpertPlans(
-      this.matchId,
-      this._cancelToken,
-    );
+    const api = new ApiExpertPlan(this._planBusy);
+    const answer = await api.fetchMatchExpertPlans(this.matchId, this._cancelToken);
     if (ticket !== undefined && !this.isCurrent(ticket)) return;
-    this.expertPlans = readOne(ExpertPlanNewModel, answer)?.plans ?? [];
+    const page = readOne(ExpertPlanNewModel, answer);
+    this.expertPlans = page?.plans ?? [];
+    // a failure is told apart from a match without plans
+    this.planFailure = page ? null : failureText(api.lastFailure);
   }
 
   /** The other matches of the series; without a series nothing is asked and nothing changes. */
@@ -167,6 +174,7 @@ export class MatchDetailController extends Controller {
     this.detail = new MatchDetailModel();
     this.isAttention = false;
     this.expertPlans = [];
+    this.planFailure = null;
     this.liveAnimationUrl = '';
     this.selectedTitle = TAB_LINEUP;
     void this.loadDetail();

@@ -17,6 +17,17 @@ function openPlan(plan: ExpertOrderModel): void {
 /** The "专家" tab: the plans offered for the match. */
 export const MatchDetailPlans = observer(function MatchDetailPlans({ c }: { c: MatchDetailController }) {
   const plans = c.expertPlans;
+  if (plans.length === 0 && c.planFailure !== null && !c.planLoading) {
+    return (
+      <div className="ql-md-plans-empty">
+        <span className="ql-md-plans-failed">加载失败</span>
+        <span>{c.planFailure}</span>
+        <button type="button" className="ql-primary-button" onClick={() => void c.fetchExpertPlans()}>
+          重新加载
+        </button>
+      </div>
+    );
+  }
   if (plans.length === 0) {
     return (
       <div className="ql-md-plans-empty">
