@@ -3,6 +3,7 @@ import { accountRoutes } from './fixtures/account_fixtures';
 import { appRoutes } from './fixtures/app_fixtures';
 import { contentRoutes } from './fixtures/content_fixtures';
 import { expertRoutes } from './fixtures/expert_fixtures';
+import { libraryRoutes } from './fixtures/library_fixtures';
 import { lotteryRoutes } from './fixtures/lottery_fixtures';
 import { matchDetailRoutes } from './fixtures/match_detail_fixtures';
 import { matchRoutes } from './fixtures/match_fixtures';
@@ -22,4 +23,5 @@ export const allRoutes: Routes = {
   ...matchDetailRoutes,
   ...lotteryRoutes,
   ...vipRoutes,
+  ...libraryRoutes,
 };
