@@ -78,6 +78,7 @@ test('a new user ticks the agreement, logs in by check code and finds the My tab
   const before = (await requestLog(page)).length;
   await submit.click();
   await expect(page.getByText('用户协议及隐私保护')).toBeVisible();
+  await expect(page.getByRole('button', { name: '不同意' })).toHaveCSS('color', 'rgb(139, 145, 155)');
   await shot(page, info, 'login-agreement-dialog');
   expect((await requestLog(page)).length).toBe(before);
   await page.getByRole('button', { name: '同意', exact: true }).click();

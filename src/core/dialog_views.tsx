@@ -38,6 +38,7 @@ export const ConfirmDialog = observer(
             {
               key: 'cancel',
               text: opts.cancelText ?? '取消',
+              className: opts.greyCancel ? 'ql-dialog-cancel-grey' : undefined,
               disabled: running,
               onClick: () => onAnswer(false),
             },

@@ -93,6 +93,8 @@ export interface ConfirmOptions {
   title?: ReactNode;
   content: ReactNode;
   cancelText?: string;
+  /** A grey cancel button, for questions whose refusal is the quiet way out. */
+  greyCancel?: boolean;
   confirmText: string;
   /**
    * Runs on the accent button while the question stays open with its buttons disabled, so an

@@ -129,6 +129,7 @@ export class LoginController extends Controller {
       title: '用户协议及隐私保护',
       content: '已阅读并同意《用户服务协议》《隐私政策》',
       cancelText: '不同意',
+      greyCancel: true,
       confirmText: '同意',
     });
     if (!this._closed) this.isCheck = agreed;
