@@ -21,18 +21,27 @@ async function openFollowed(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: '关注赛事' })).toBeVisible();
 }
 
-const pagesAsked = async () =>
+/** The pages asked for since the log held `from` entries. */
+const pagesAsked = async (from = 0) =>
   (await stubControl.log<Logged>())
+    .slice(from)
     .filter((r) => r.path === '/sports_match_h5/list')
     .map((r) => (r.body as { page: number }).page);
 
 const followed = (page: Page) => page.locator('[data-page="MyAttentionMatchPage"]');
+
+// earlier specs may leave requests in the stub's log
+test.beforeEach(async () => {
+  await stubControl.reset();
+});
 
 test.afterEach(async () => {
   await stubControl.reset();
 });
 
 test('"关注赛事" pages through the followed matches; unfollowing keeps the row', async ({ page }, info) => {
+  // earlier specs may leave requests in the stub's log
+  const from = (await stubControl.log()).length;
   await openFollowed(page);
   const list = followed(page);
   await expect(list.locator('[data-row="0"] [data-match-id]')).toBeVisible();
@@ -57,7 +66,7 @@ test('"关注赛事" pages through the followed matches; unfollowing keeps the r
   // to the end of page 1: the footer comes into view and asks for page 2
   const scroller = list.locator('[data-virtuoso-scroller]');
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect.poll(async () => (await pagesAsked()).slice(0, 2)).toEqual([1, 2]);
+  await expect.poll(async () => (await pagesAsked(from)).slice(0, 2)).toEqual([1, 2]);
   // the first row of page 2 (rows are 104 high)
   await scroller.evaluate((el) => el.scrollTo({ top: 10 * 104 }));
   await expect(list.locator('[data-row="10"] [data-match-id]')).toBeVisible();

@@ -67,6 +67,11 @@ const frameOf = (page: Page, path: string) => detail(page).frameLocator(`iframe[
 const shot = (page: Page, info: TestInfo, name: string) =>
   page.screenshot({ path: info.outputPath(`${name}.png`) });
 
+// earlier specs may leave requests in the stub's log
+test.beforeEach(async () => {
+  await stubControl.reset();
+});
+
 test.afterEach(async () => {
   await stubControl.reset();
 });
@@ -153,17 +158,17 @@ test('the title offers the series; another match rebuilds the page on "阵容"',
   await d.getByRole('button', { name: '中超' }).click();
   const sheet = page.getByText('请选择其他比赛');
   await expect(sheet).toBeVisible();
-  await expect(page.locator('.adm-popup [data-match-id]')).toHaveCount(4);
+  await expect(page.locator('button[data-match-id]')).toHaveCount(4);
   await shot(page, info, 'series_sheet');
   // the match shown: nothing changes
   const before = await calls(page, `/match/detail/${BOUGHT}/202`);
-  await page.locator(`.adm-popup [data-match-id="${BOUGHT}"]`).click();
+  await page.locator(`button[data-match-id="${BOUGHT}"]`).click();
   await expect(sheet).toBeHidden();
   await expect(d.getByRole('tab', { name: '情报' })).toHaveAttribute('aria-selected', 'true');
   expect(await calls(page, `/match/detail/${BOUGHT}/202`)).toBe(before);
 
   await d.getByRole('button', { name: '中超' }).click();
-  await page.locator(`.adm-popup [data-match-id="${FREE}"]`).click();
+  await page.locator(`button[data-match-id="${FREE}"]`).click();
   await expect(d.getByText('成都蓉城', { exact: true })).toBeVisible();
   await expect(d.getByText('上海海港', { exact: true })).toHaveCount(0);
   await expect(d.getByRole('tab', { name: '阵容' })).toHaveAttribute('aria-selected', 'true');
