@@ -31,6 +31,8 @@ export const ConfirmDialog = observer(
         visible={overlay.visible}
         title={opts.title}
         content={opts.content}
+        // a text title names the dialog for assistive technology
+        aria-label={typeof opts.title === 'string' ? opts.title : undefined}
         afterClose={overlay.dispose}
         getContainer={null}
         actions={[

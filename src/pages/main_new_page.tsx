@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, lazy, Suspense, startTransition, useEffect, useState } from 'react';
 import { MainController } from '../controllers/main_controller';
 import { useController } from '../core/page_scope';
 import type { AbroadTypeModel } from '../models/my/abroad_type_model';
@@ -107,7 +107,8 @@ function usePaintedOnce(ready: boolean): boolean {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // the task after the next animation frame runs once that frame has been painted
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
+      // in a transition, so building the other pages yields to input and painting
+      timer = setTimeout(() => startTransition(() => setPainted(true)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -123,12 +124,24 @@ export const MainNewPage = observer(function MainNewPage() {
 
   useEffect(() => SystemUtil.applyJzSystemUiOverlayStyle(), []);
 
+  // a first launch's dialog comes before the other tab pages, so their building cannot delay it
+  const [privacySettled, setPrivacySettled] = useState(false);
   useEffect(() => {
     let live = true;
     void c.needsPrivacyDialog().then((show) => {
-      if (!live || !show) return;
+      if (!live) return;
+      if (!show) {
+        setPrivacySettled(true);
+        return;
+      }
       // its code loads only on a first launch
-      void import('./privacy_dialog').then((m) => requestAnimationFrame(() => live && m.showPrivacyDialog()));
+      void import('./privacy_dialog').then((m) =>
+        requestAnimationFrame(() => {
+          if (!live) return;
+          m.showPrivacyDialog();
+          setPrivacySettled(true);
+        }),
+      );
     });
     return () => {
       live = false;
@@ -136,7 +149,7 @@ export const MainNewPage = observer(function MainNewPage() {
   }, [c]);
 
   const items = c.tabList;
-  const painted = usePaintedOnce(items.length > 0);
+  const painted = usePaintedOnce(items.length > 0 && privacySettled);
   for (const item of items) devLog.debug(`tab item: ${item.title}, ${item.imageUrl}`);
   return (
     <div className="ql-tab-frame">
@@ -144,7 +157,7 @@ export const MainNewPage = observer(function MainNewPage() {
         {items.map((item, i) => (
           <div
             key={i}
-            className="ql-tab-slot"
+            className={i === c.currentIndex ? 'ql-tab-slot' : 'ql-tab-slot ql-tab-slot-hidden'}
             style={{ visibility: i === c.currentIndex ? 'visible' : 'hidden' }}
             aria-hidden={i !== c.currentIndex}
           >

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 import { type Overlay, showOverlay } from '../core/dialogs';
 import { openPage } from '../core/page_directory';
 import { exitApp } from '../platform/exit_app';
@@ -30,15 +30,23 @@ export const PrivacyDialog = observer(function PrivacyDialog({
   close: () => void;
 }) {
   const leaving = !overlay.visible;
+  const titleId = useId();
   useEffect(() => {
     if (!leaving) return;
     const t = setTimeout(overlay.dispose, FADE_MS);
     return () => clearTimeout(t);
   }, [leaving, overlay]);
   return (
-    <div className={`ql-privacy-mask${leaving ? ' ql-leaving' : ''}`} role="dialog" aria-modal="true">
+    <div
+      className={`ql-privacy-mask${leaving ? ' ql-leaving' : ''}`}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+    >
       <div className="ql-privacy-box">
-        <div className="ql-privacy-title">用户协议与隐私政策</div>
+        <div className="ql-privacy-title" id={titleId}>
+          用户协议与隐私政策
+        </div>
         <div className="ql-divider" />
         <div className="ql-privacy-scroll">
           <PrivacyAlert text={PRIVACY_TEXT} links={PRIVACY_LINKS} linkColor="red" onTap={openAgreement} />

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native_platform';
 
 /** Colours and icon brightness of the phone's status and navigation bars. */
 export interface SystemBarStyle {
@@ -19,9 +19,11 @@ interface StatusBarPlugin {
  */
 export function applySystemBarStyle(style: SystemBarStyle): void {
   if (typeof document === 'undefined') return;
-  if (Capacitor.isNativePlatform()) {
-    const plugin = (Capacitor as unknown as { Plugins: Record<string, StatusBarPlugin | undefined> }).Plugins
-      .StatusBar;
+  if (isNativePlatform()) {
+    // the shell's own global, so the start-up bundle carries no @capacitor/core
+    const cap = (globalThis as { Capacitor?: { Plugins?: Record<string, StatusBarPlugin | undefined> } })
+      .Capacitor;
+    const plugin = cap?.Plugins?.StatusBar;
     // dark icons are the plugin's LIGHT style
     void plugin
       ?.setStyle({ style: style.statusBarIconBrightness === 'dark' ? 'LIGHT' : 'DARK' })
