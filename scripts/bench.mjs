@@ -1,20 +1,28 @@
-// Benchmark (not a test): gzip size of the start-up JS and CSS, and the time from navigation to
-// the tab frame's first paint in chromium with 4x CPU throttling on loopback (median of 5).
-// Builds into a temporary folder and starts its own stub API and preview server.
+// Benchmark (not a test). Builds into a temporary folder, serves it compressed beside its own
+// stub API, and prints every figure with its target:
+// - gzip size of the start-up JS and CSS (the entry, its preloads and stylesheets);
+// - first paint of the tab frame against a static page with the same bottom bar served the same
+//   way, loaded alternately in chromium with 4x CPU throttling (medians, and their ratio);
+// - console errors while the app starts;
+// - the match tab (scripts/bench_match.mjs): answer to drawn, scrolling, heap over ten switches;
+// - Lighthouse (mobile, simulated throttling) on the same served build.
 import { execSync, spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { LIGHTHOUSE_TARGETS, runLighthouse } from './bench_lighthouse.mjs';
 import { benchMatchTab } from './bench_match.mjs';
 import { chromiumPath } from './chromium_path.mjs';
 import { freePort } from './free_port.mjs';
 import { phoneContext } from './phone_context.mjs';
+import { serveBuild } from './serve_build.mjs';
 
 const RUNS = 5;
 const CPU_THROTTLING = 4;
-const TARGETS = { initialJsGzipKB: 120, firstPaintMs: 1000 };
+const TARGETS = { initialJsGzipKB: 105, firstPaintRatio: 3.0, consoleErrors: 0 };
+const STATIC_PAGE = 'bench-static-frame.html';
 
 async function waitFor(url, timeoutMs = 30_000) {
   const until = Date.now() + timeoutMs;
@@ -44,54 +52,95 @@ function initialAssets(dist) {
   return { js, css, jsBytes: sum(js), cssBytes: sum(css) };
 }
 
-// the paint time of the tab frame: the first tab label carries elementtiming="ql-tab-frame"
+const TABS = [
+  ['首页', 'tab_home_on'],
+  ['比赛', 'tab_match'],
+  ['资料库', 'tab_lib'],
+  ['专家', 'tab_expert'],
+  ['我的', 'tab_my'],
+];
+
+/** The tab frame's bottom bar as plain HTML, with the app's own stylesheets and icons. */
+function writeStaticPage(dist, css) {
+  const items = TABS.map(
+    ([label, icon], i) =>
+      `<button type="button" role="tab" aria-selected="${i === 0}" class="ql-tab-item" style="color:${i === 0 ? '#1C69FF' : '#9E9E9E'}">` +
+      `<span class="ql-tab-icon"><img src="/stub-static/icons/${icon}.svg" width="24" height="24" alt=""></span>` +
+      `<span class="ql-tab-label"${i === 0 ? ' elementtiming="ql-tab-frame"' : ''}>${label}</span></button>`,
+  ).join('');
+  const links = css.map((href) => `<link rel="stylesheet" href="${href}">`).join('');
+  writeFileSync(
+    join(dist, STATIC_PAGE),
+    `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8">` +
+      `<meta name="viewport" content="width=device-width, initial-scale=1.0, viewport-fit=cover">` +
+      `<title>晴岚体育</title>${links}</head><body><div id="root"><div class="ql-app"><div class="ql-page">` +
+      `<div class="ql-tab-frame"><div class="ql-tab-stack"></div>` +
+      `<div class="ql-tab-bar" role="tablist" aria-label="底部导航">${items}</div>` +
+      `</div></div></div></div></body></html>`,
+  );
+}
+
+// the paint time of the frame: the first tab label carries elementtiming="ql-tab-frame"
 const PAINT_PROBE = () => {
   window.localStorage.setItem('ql.isFirstLaunch', 'false');
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
-      if (e.identifier === 'ql-tab-frame' && window.__qlFramePaint === undefined) {
-        window.__qlFramePaint = e.renderTime || e.startTime;
+  window.__qlFramePaint = new Promise((resolve) => {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (e.identifier === 'ql-tab-frame') resolve(e.renderTime || e.startTime);
       }
-    }
-  }).observe({ type: 'element', buffered: true });
+    }).observe({ type: 'element', buffered: true });
+  });
 };
 
-async function measure(browser, url) {
+/** One cold load: the frame's first paint, and the console errors on the way. */
+async function firstPaint(browser, url) {
   const context = await browser.newContext(phoneContext);
   const page = await context.newPage();
+  const errors = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
   await page.addInitScript(PAINT_PROBE);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-  await page.goto(url);
-  await page.waitForFunction(() => window.__qlFramePaint !== undefined, null, { timeout: 30_000 });
+  await page.goto(url, { waitUntil: 'commit' });
+  // one evaluation that waits in the page: nothing polls inside the critical path
   const ms = await page.evaluate(() => window.__qlFramePaint);
+  await page.waitForLoadState('load');
   await context.close();
-  return Math.round(ms);
+  return { ms: Math.round(ms), errors };
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kb = (n) => Math.round((n / 1024) * 100) / 100;
+
+function report(rows) {
+  const width = Math.max(...rows.map((r) => r[0].length));
+  for (const [name, value, target, ok] of rows) {
+    const mark = ok === null ? '' : ok ? 'ok' : 'MISSED';
+    console.log(`${name.padEnd(width)}  ${String(value).padStart(10)}  ${target.padEnd(12)} ${mark}`);
+  }
 }
 
 const dist = mkdtempSync(join(tmpdir(), 'ql-bench-'));
 const children = [];
+let server = null;
 try {
   execSync(`node_modules/.bin/vite build --outDir ${dist} --emptyOutDir --logLevel error`, {
     stdio: 'inherit',
   });
   const assets = initialAssets(dist);
+  writeStaticPage(dist, assets.css);
 
   const stubPort = await freePort();
   const appPort = await freePort();
-  const env = { ...process.env, STUB_API_PORT: String(stubPort) };
   children.push(
-    spawn('node_modules/.bin/tsx', ['stub-api/server.ts', String(stubPort)], { env, stdio: 'ignore' }),
-  );
-  children.push(
-    spawn(
-      'node_modules/.bin/vite',
-      ['preview', '--port', String(appPort), '--strictPort', '--bypass-lock', '--outDir', dist],
-      { env, stdio: 'ignore' },
-    ),
+    spawn('node_modules/.bin/tsx', ['stub-api/server.ts', String(stubPort)], { stdio: 'ignore' }),
   );
   await waitFor(`http://127.0.0.1:${stubPort}/stub-static/icons/tab_home.svg`);
-  await waitFor(`http://127.0.0.1:${appPort}/`);
+  server = await serveBuild({ dist, port: appPort, stubPort });
+  const appUrl = `http://127.0.0.1:${appPort}/`;
 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -102,38 +151,89 @@ try {
       '--disable-component-update',
     ],
   });
-  const runs = [];
+  const app = [];
+  const stat = [];
+  const consoleErrors = [];
   let matchTab = null;
   try {
-    for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, `http://127.0.0.1:${appPort}/`));
+    // alternately, so a busy moment of the machine costs both sides alike
+    for (let i = 0; i < RUNS; i++) {
+      const a = await firstPaint(browser, appUrl);
+      app.push(a.ms);
+      consoleErrors.push(...a.errors);
+      stat.push((await firstPaint(browser, `${appUrl}${STATIC_PAGE}`)).ms);
+    }
     matchTab = await benchMatchTab({
       browser,
-      appUrl: `http://127.0.0.1:${appPort}/`,
+      appUrl,
       stubUrl: `http://127.0.0.1:${stubPort}`,
       cpuThrottling: CPU_THROTTLING,
     });
   } finally {
     await browser.close();
   }
-  const sorted = [...runs].sort((a, b) => a - b);
-  const kb = (n) => Math.round((n / 1024) * 100) / 100;
+  const lighthouse = await runLighthouse(appUrl);
+
+  const ratio = Math.round((median(app) / median(stat)) * 100) / 100;
+  const mt = matchTab ?? {};
+  const mtTargets = mt.targets ?? {};
+  const atMost = (v, t) => (typeof v === 'number' && typeof t === 'number' ? v <= t : null);
+  const atLeast = (v, t) => v >= t;
   console.log(
     JSON.stringify(
       {
-        initialJsGzipKB: kb(assets.jsBytes),
-        initialCssGzipKB: kb(assets.cssBytes),
         initialJsFiles: assets.js,
         initialCssFiles: assets.css,
-        tabFrameFirstPaintMs: { median: sorted[Math.floor(RUNS / 2)], runs },
-        cpuThrottling: CPU_THROTTLING,
-        targets: TARGETS,
+        firstPaintMs: { app, static: stat },
+        consoleErrors,
         matchTab,
+        lighthouse,
+        cpuThrottling: CPU_THROTTLING,
       },
       null,
       2,
     ),
   );
+  report([
+    [
+      'start-up JS, gzip KB',
+      kb(assets.jsBytes),
+      `≤ ${TARGETS.initialJsGzipKB}`,
+      assets.jsBytes / 1024 <= TARGETS.initialJsGzipKB,
+    ],
+    ['start-up CSS, gzip KB', kb(assets.cssBytes), '', null],
+    ['tab frame first paint, median ms', median(app), '', null],
+    ['static bar first paint, median ms', median(stat), '', null],
+    ['first paint app ÷ static', ratio, `≤ ${TARGETS.firstPaintRatio}`, ratio <= TARGETS.firstPaintRatio],
+    [
+      'console errors at start-up',
+      consoleErrors.length,
+      `= ${TARGETS.consoleErrors}`,
+      consoleErrors.length === 0,
+    ],
+    // the match tab's own figures, each against the target it names
+    ...Object.entries(mtTargets).map(([key, target]) => [
+      `match tab ${key}`,
+      mt[key] ?? '-',
+      `≤ ${target}`,
+      atMost(typeof mt[key] === 'string' ? 0 : mt[key], target),
+    ]),
+    [
+      'Lighthouse performance',
+      lighthouse.performance,
+      `≥ ${LIGHTHOUSE_TARGETS.performance}`,
+      atLeast(lighthouse.performance, LIGHTHOUSE_TARGETS.performance),
+    ],
+    [
+      'Lighthouse accessibility',
+      lighthouse.accessibility,
+      `≥ ${LIGHTHOUSE_TARGETS.accessibility}`,
+      atLeast(lighthouse.accessibility, LIGHTHOUSE_TARGETS.accessibility),
+    ],
+  ]);
 } finally {
+  server?.closeAllConnections();
+  server?.close();
   for (const child of children) child.kill();
   rmSync(dist, { recursive: true, force: true });
 }

@@ -105,18 +105,17 @@ export async function benchMatchTab({ browser, appUrl, stubUrl, cpuThrottling })
     window.localStorage.setItem('ql.isFirstLaunch', 'false');
     // when each list answer arrived, before the app reads it
     window.__qlListAnswers = [];
-    const send = XMLHttpRequest.prototype.send;
-    const open = XMLHttpRequest.prototype.open;
-    XMLHttpRequest.prototype.open = function (method, url, ...rest) {
-      this.__qlList = String(url).includes('/jz/match/list');
-      return open.call(this, method, url, ...rest);
-    };
-    XMLHttpRequest.prototype.send = function (body) {
-      if (this.__qlList)
-        this.addEventListener('readystatechange', () => {
-          if (this.readyState === 4) window.__qlListAnswers.push(performance.now());
-        });
-      return send.call(this, body);
+    const send = window.fetch;
+    window.fetch = function (input, init) {
+      const answer = send.call(this, input, init);
+      if (String(input).includes('/jz/match/list'))
+        void answer.then((r) =>
+          r
+            .clone()
+            .text()
+            .then(() => window.__qlListAnswers.push(performance.now())),
+        );
+      return answer;
     };
     window.__qlLongTasks = [];
     new PerformanceObserver((list) => {
