@@ -82,8 +82,9 @@ describe('start-up token refresh', () => {
     expect(shownWith).not.toBeNull();
     const shown = shownWith as unknown as { log: string[]; token: string | null };
     // the tab list goes out alongside; the root waits for the refresh's answer
-    if (want.requested)
-      expect(shown.log).toEqual(expect.arrayContaining(['/advertise/getListByType', '/user/refreshToken']));
+    // both requests are out before the root's first render
+    expect(shown.log).toContain('/advertise/getListByType');
+    if (want.requested) expect(shown.log).toContain('/user/refreshToken');
     expect(stub.log.map((l) => l.path)).toContain('/advertise/getListByType');
     expect(stub.log.some((l) => l.path === '/user/refreshToken')).toBe(want.requested);
     expectMatch(SettingConfig.token, want.token);

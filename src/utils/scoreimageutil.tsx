@@ -10,6 +10,9 @@ function assetImage(asset: string, width?: number, height?: number, fit?: Fit) {
       alt=""
       data-asset={asset}
       draggable={false}
+      // the attributes let the browser reserve the box before the picture arrives
+      width={width}
+      height={height}
       style={{ display: 'block', width, height, objectFit: fit }}
     />
   );
