@@ -1,13 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { stubControl } from './stub_control';
 
-async function fault(_page: Page, path: string, f: Record<string, unknown>): Promise<void> {
-  await stubControl.fault(path, f);
-}
-
-async function loggedPaths(_page: Page): Promise<string[]> {
-  return (await stubControl.log<{ path: string }>()).map((l) => l.path);
-}
+const fault = (path: string, f: Record<string, unknown>) => stubControl.fault(path, f);
+const loggedPaths = async () => (await stubControl.log<{ path: string }>()).map((l) => l.path);
 
 async function withStored(page: Page, values: Record<string, string>): Promise<void> {
   await page.addInitScript((v) => {
@@ -25,7 +20,7 @@ test.beforeEach(async () => {
 });
 
 test('while the tab list loads the frame shows a spinner, then the tabs', async ({ page }, testInfo) => {
-  await fault(page, '/advertise/getListByType', { delayMs: 1500 });
+  await fault('/advertise/getListByType', { delayMs: 1500 });
   await withStored(page, { 'ql.isFirstLaunch': 'false' });
   await page.goto('/');
   await expect(page.getByRole('status', { name: '加载中' })).toBeVisible();
@@ -35,7 +30,7 @@ test('while the tab list loads the frame shows a spinner, then the tabs', async 
 });
 
 test('a tab list of the wrong kind is a failure with "重新加载"', async ({ page }, testInfo) => {
-  await fault(page, '/advertise/getListByType', { result: { id: 100, title: '首页' }, times: 1 });
+  await fault('/advertise/getListByType', { result: { id: 100, title: '首页' }, times: 1 });
   await withStored(page, { 'ql.isFirstLaunch': 'false' });
   await page.goto('/');
   await expect(page.getByText('响应格式错误')).toBeVisible();
@@ -48,13 +43,13 @@ test('a tab list of the wrong kind is a failure with "重新加载"', async ({ p
 test('a refresh answered after a 3001 on the tab list leaves the user logged out with nothing stored', async ({
   page,
 }) => {
-  await fault(page, '/advertise/getListByType', { errorCode: 3001, errorMsg: '请重新登录', times: 1 });
-  await fault(page, '/user/refreshToken', { delayMs: 1500 });
+  await fault('/advertise/getListByType', { errorCode: 3001, errorMsg: '请重新登录', times: 1 });
+  await fault('/user/refreshToken', { delayMs: 1500 });
   await withStored(page, { 'ql.isFirstLaunch': 'false', 'ql.token': 'stored-token', 'ql.uid': '10001' });
   await page.goto('/');
   // the root shows only once the refresh has answered, with its new token
   await expect(page.getByRole('button', { name: '重新加载' })).toBeVisible();
-  expect(await loggedPaths(page)).toEqual(
+  expect(await loggedPaths()).toEqual(
     expect.arrayContaining(['/advertise/getListByType', '/user/refreshToken']),
   );
   expect(await storedLogin(page)).toEqual([null, null]);

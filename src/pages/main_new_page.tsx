@@ -157,7 +157,7 @@ export const MainNewPage = observer(function MainNewPage() {
         {items.map((item, i) => (
           <div
             key={i}
-            className={i === c.currentIndex ? 'ql-tab-slot' : 'ql-tab-slot ql-tab-slot-hidden'}
+            className="ql-tab-slot"
             style={{ visibility: i === c.currentIndex ? 'visible' : 'hidden' }}
             aria-hidden={i !== c.currentIndex}
           >
