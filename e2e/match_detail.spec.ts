@@ -86,13 +86,16 @@ test('a match from the tab: names, status, four tabs and "情报"; the heart fol
     .filter({ has: page.getByRole('button', { name: '关注', exact: true }) });
   await expect(page.locator('[data-match-id]').first()).toBeVisible();
   // the list stands at the matches under way: scroll on to those not started
-  const list = page.locator('[data-match-id]').first();
-  const box = await list.boundingBox();
-  await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 40);
-  for (let i = 0; i < 40 && (await unfollowed.count()) < 2; i += 1) {
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(100);
-  }
+  const scroller = page.locator('[data-virtuoso-scroller]').first();
+  await expect
+    .poll(
+      async () => {
+        if ((await unfollowed.count()) < 2) await scroller.evaluate((el) => el.scrollBy({ top: 500 }));
+        return unfollowed.count();
+      },
+      { intervals: [50], timeout: 10_000 },
+    )
+    .toBeGreaterThanOrEqual(2);
   await expect(unfollowed.first()).toBeVisible();
   const row = unfollowed.first();
   const id = await row.getAttribute('data-match-id');
@@ -250,7 +253,8 @@ test('"专家": a plan of three matches folds one; a card opens plan detail', as
   await expect(d.getByRole('button', { name: '收起比赛' })).toBeVisible();
   await shot(page, info, 'plans_open');
   await d.getByText('中超收官三串一').click();
-  await expect(page.getByText('方案ID：50106')).toBeVisible();
+  // plan detail is opened by name, keyed by the plan's id
+  await expect(page.locator('[data-page="ExpertPlanDetail:50106"]')).toBeVisible();
 });
 
 test('a match without plans says "暂无数据"; a bad id says "暂无赛事" and asks nothing', async ({
