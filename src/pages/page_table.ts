@@ -16,6 +16,8 @@ export const pageTable = {
   ExpertListPage: () => import('./expert/expert_list_page').then((m) => m.ExpertListPage),
   ExpertPlanDetail: () => import('./expert/expert_plan_detail').then((m) => m.ExpertPlanDetail),
   ImageCropperPage: () => import('./image/image_cropper_page').then((m) => m.ImageCropperPage),
+  LibMatchDetailPage: () =>
+    import('../library/pages/lib_match_detail_page').then((m) => m.LibMatchDetailPage),
   LoginPage: () => import('./login/login_page').then((m) => m.LoginPage),
   MatchDetailPage: () => import('./match/match_detail_page').then((m) => m.MatchDetailPage),
   MatchResultPage: () => import('./match/match_result_page').then((m) => m.MatchResultPage),
