@@ -127,9 +127,9 @@ const GroupList = observer(function GroupList({ c }: { c: LibMatchController }) 
   const context: ListContext = { groups, rowStarts, rowHeight: metrics.row };
   const touched = () => c.listTouched();
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: only notes that the user moves the list by hand
-    <div
+    <section
       className="ql-lib-list"
+      aria-label="赛事列表"
       onTouchStart={touched}
       onWheel={touched}
       onPointerDown={touched}
@@ -158,7 +158,7 @@ const GroupList = observer(function GroupList({ c }: { c: LibMatchController }) 
           return <LibTileRow leagues={leagues} height={ctx.rowHeight} onTap={openLeague} />;
         }}
       />
-    </div>
+    </section>
   );
 });
 
