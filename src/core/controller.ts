@@ -50,6 +50,11 @@ export abstract class Controller {
     return this.ticketSeq;
   }
 
+  /** The generation now running, for a request that joins it (a further page) without starting one. */
+  protected currentTicket(): number {
+    return this.ticketSeq;
+  }
+
   protected isCurrent(ticket: number): boolean {
     return ticket === this.ticketSeq;
   }

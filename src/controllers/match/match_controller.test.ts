@@ -466,3 +466,104 @@ describe('the note sheet', () => {
     expect(toastText()).toBe('笔记更新失败');
   });
 });
+
+describe('a failed list is never shown as "no matches"', () => {
+  it.each([
+    ['a transport failure', { httpStatus: 502 }],
+    ['a refusal', { errorCode: 500, errorMsg: '服务器繁忙' }],
+    ['an answer that is no list', { result: { records: 'x', currentPage: 1, totalPage: 1 } }],
+    ['an absent answer', { result: null }],
+    ['a body that is not JSON', { nonJson: true }],
+  ])('%s after another choice leaves no rows and says why', async (_n, fault) => {
+    const c = await controller();
+    stub.setFault('/jz/match/list', { ...fault, times: 1 });
+    await c.selectLeague(1);
+    expect(c.groups).toEqual([]);
+    expect(c.listFailure).not.toBeNull();
+    expect(c.listFailure).not.toBe('');
+    expect(c.loading).toBe(false);
+  });
+
+  it('a refusal says the server message', async () => {
+    const c = await controller();
+    stub.setFault('/jz/match/list', { errorCode: 500, errorMsg: '服务器繁忙', times: 1 });
+    await c.selectLeague(1);
+    expect(c.listFailure).toBe('服务器繁忙');
+  });
+
+  it('a readable empty answer is no failure', async () => {
+    const c = await controller();
+    stub.setFault('/jz/match/list', { result: { records: [], currentPage: 1, totalPage: 1 }, times: 1 });
+    await c.selectLeague(1);
+    expect(c.groups).toEqual([]);
+    expect(c.listFailure).toBeNull();
+  });
+
+  it('a refresh of the same choice keeps the rows while it runs and when it fails', async () => {
+    const c = await controller();
+    const before = ids(c);
+    holds.hold('/jz/match/list');
+    const running = c.loadInitMatchList();
+    await settle();
+    expect(ids(c)).toEqual(before);
+    expect(c.loading).toBe(true);
+    await holds.release(0);
+    await running;
+    stub.setFault('/jz/match/list', { httpStatus: 500, times: 1 });
+    await c.loadInitMatchList();
+    expect(ids(c)).toEqual(before);
+    expect(c.listFailure).not.toBeNull();
+  });
+
+  it('"重新加载" repeats the failed reload with its day and recovers', async () => {
+    const c = await controller();
+    stub.setFault('/jz/match/list', { httpStatus: 500, times: 1 });
+    await c.changeDay('2026-12-22', 2);
+    expect(c.listFailure).not.toBeNull();
+    await c.retryList();
+    expect(listBodies().at(-1)).toMatchObject({ date: day(2), page: 1 });
+    expect(c.listFailure).toBeNull();
+    expect(ids(c).length).toBeGreaterThan(0);
+  });
+
+  it('a failed 14场 list says so', async () => {
+    const c = await controller();
+    stub.setFault('/jz/match-14/list', { errorCode: 500, errorMsg: '失败', times: 1 });
+    await c.changeChildMenu(3);
+    expect(c.groups).toEqual([]);
+    expect(c.listFailure).toBe('失败');
+  });
+
+  it.each([
+    ['earlier', (c: MatchController) => c.loadAgoMatchList()],
+    ['later', (c: MatchController) => c.loadAfterMatchList()],
+  ])('a failed %s page answers false and leaves the rows', async (_n, load) => {
+    const c = await controller();
+    const before = ids(c);
+    stub.setFault('/jz/match/list', { httpStatus: 500, times: 1 });
+    expect(await load(c)).toBe(false);
+    expect(ids(c)).toEqual(before);
+    expect(await load(c)).toBe(true);
+  });
+});
+
+describe('what the list reports', () => {
+  it('"顶部" shows past one screen of scrolling and goes when tapped', async () => {
+    const c = await controller();
+    c.onListScrolled(900);
+    expect(c.showBackTop).toBe(true);
+    expect(c.listController.scrollOffset).toBe(900);
+    c.onListScrolled(100);
+    expect(c.showBackTop).toBe(false);
+    c.onListScrolled(900);
+    c.backToTop();
+    expect(c.showBackTop).toBe(false);
+  });
+
+  it('the pinned header sets the date strip to its day', async () => {
+    const c = await controller();
+    c.onStickyRowChanged(3);
+    expect(c.listController.stickyIndex).toBe(3);
+    expect(c.stickyDate).toBe('2026/12/24');
+  });
+});

@@ -1,5 +1,5 @@
-import type { LoadingFlag } from '../../core/controller';
-import { isJsonObject, readEach } from '../../models/codec';
+import { screenScale } from '../../core/screen_scale';
+import { readList, readOne } from '../../models/codec';
 import { MatchDateModel } from '../../models/match/match_date_model';
 import { MatchIssueModel } from '../../models/match/match_issue_model';
 import { MatchListModel } from '../../models/match/match_list_model';
@@ -10,8 +10,10 @@ import { ApiApp } from '../../services/api/api_app';
 import { ApiJZMatch } from '../../services/api/api_jz_match';
 import { ApiLeague } from '../../services/api/api_league';
 import { ApiTCIssue } from '../../services/api/api_tc_issue';
+import { devLog } from '../../utils/log_util';
 import { DateTime } from '../../utils/score_date_util';
 import { MatchListMerge } from './match_list_merge';
+import { failureText, prepareRows, readMatchPage } from './match_list_read';
 import { MatchRowController } from './match_row_controller';
 import { StickyListController } from './sticky_list_controller';
 
@@ -42,6 +44,12 @@ function parseDay(text: string): DateTime | null {
  */
 export class MatchController extends MatchRowController {
   loading = false;
+  /**
+   * Why the latest full reload failed (the request, a refusal or an unreadable answer); null
+   * while it runs and once it answered. The rows shown before stay when they are of the same
+   * choice.
+   */
+  listFailure: string | null = null;
   leagueIndex = 0;
   matchList: MatchListModel = new MatchListModel();
   leagueIds = '';
@@ -67,24 +75,13 @@ export class MatchController extends MatchRowController {
   prependedRows = 0;
   topHeight = statusBar.top + 44;
 
-  private _listTicket = 0;
-  private _pending = 0;
-  /**
-   * Several requests overlap; the spinner stays until the last of them is done. It goes off a
-   * turn later, once the answer is in the list, so the empty state never flashes in between.
-   */
-  private readonly _loadingFlag: LoadingFlag = {
-    get: () => this.loading,
-    set: (on: boolean) => {
-      const apply = () => {
-        this._pending = Math.max(0, this._pending + (on ? 1 : -1));
-        this.loading = this._pending > 0;
-      };
-      if (on) apply();
-      else setTimeout(apply, 0);
-    },
-  };
-  protected readonly _rowFlag = this._loadingFlag;
+  /** Several requests overlap; the spinner stays until the last of them is done. */
+  private readonly _busy = this.countedFlag('loading');
+  protected readonly _rowFlag = this._busy;
+  /** The choice (lottery, league, issue, month) the rows on screen belong to. */
+  private _shownChoice: string | null = null;
+  /** The arguments of the latest full reload, which "重新加载" repeats. */
+  private _lastReload: { page?: number; timestamp?: number } = {};
 
   override onInit(): void {
     void this.start();
@@ -122,15 +119,10 @@ export class MatchController extends MatchRowController {
   }
 
   async fetchScheduleListCondition(): Promise<void> {
-    const result = await new ApiLeague(this._loadingFlag).fetchScheduleListCondition();
+    const result = await new ApiLeague(this._busy).fetchScheduleListCondition();
     this.leagueTabs = [];
-    if (!isJsonObject(result)) return;
-    let conditions: ZORVScheduleConditionListModel;
-    try {
-      conditions = ZORVScheduleConditionListModel.fromJson(result);
-    } catch {
-      return;
-    }
+    const conditions = readOne(ZORVScheduleConditionListModel, result);
+    if (!conditions) return;
     const hot = conditions.hotLeagueList;
     const all = new ZORVScheduleConditionModel({
       name: '全部',
@@ -155,107 +147,123 @@ export class MatchController extends MatchRowController {
     };
   }
 
-  private publish(list: MatchListModel): void {
+  private get choice(): string {
+    const month = this.leagueIds !== '' ? this.monthOffset : null;
+    return JSON.stringify([this.lot, this.leagueIds, this.selectedIssue.issue ?? 0, month]);
+  }
+
+  /** A full reload's answer becomes the list, standing at its top until it jumps. */
+  private publishReload(list: MatchListModel): void {
+    this.listEpoch += 1;
+    this.prependedRows = 0;
+    this.showBackTop = false;
     this.matchList = list;
   }
 
   private resetList(): void {
-    this.listEpoch += 1;
-    this.prependedRows = 0;
-    // a new list stands at its top until it jumps
-    this.showBackTop = false;
-    this.publish(new MatchListModel());
+    this.publishReload(new MatchListModel());
   }
 
-  /** Full reload; only the answer to the latest choice fills the list. */
+  /**
+   * Full reload; only the answer to the latest choice fills the list. Another choice clears the
+   * rows at once; a reload of the same choice keeps them on screen until its answer replaces
+   * them, and keeps them when it fails.
+   */
   async loadInitMatchList(opts: { page?: number; timestamp?: number } = {}): Promise<void> {
     const ticket = this.nextTicket();
-    this._listTicket = ticket;
+    this._lastReload = opts;
+    this.listFailure = null;
     const issue = this.selectedIssue.issue ?? 0;
-    this.resetList();
+    const choice = this.choice;
+    if (choice !== this._shownChoice) this.resetList();
+    this._shownChoice = choice;
     if (this.lot === LOT_POOL14) {
       await this.loadMatch14List(issue, LOT_POOL14, ticket);
       return;
     }
     const query = this.listQuery(opts.page ?? 0, opts.timestamp ?? null);
-    const result = await new ApiJZMatch(this._loadingFlag).fetchJZMatchList(query);
+    const api = new ApiJZMatch(this._busy);
+    const result = await api.fetchJZMatchList(query);
     if (!this.isCurrent(ticket)) return;
-    const page = this.readPage(result);
-    if (!page) return;
-    this.listEpoch += 1;
-    this.publish(page);
+    const page = readMatchPage(result);
+    if (!page) {
+      this.listFailure = failureText(api.lastFailure);
+      return;
+    }
+    this.publishReload(page);
     const groups = page.records ?? [];
     if (groups.length > 0) this.stickyDate = groups[0]?.dateString ?? '';
     this.minPage = page.currentPage;
     if (page.records) this.positionMatchStausEqualTo3(page.records);
   }
 
-  async loadMatch14List(issue: number, lot: number, ticket = this._listTicket): Promise<void> {
-    const result = await new ApiJZMatch(this._loadingFlag).fetchJZMatch14List({
+  /** "重新加载" and the failure state's pull-down: the latest full reload once more. */
+  retryList(): Promise<void> {
+    return this.loadInitMatchList(this._lastReload);
+  }
+
+  async loadMatch14List(issue: number, lot: number, ticket = this.nextTicket()): Promise<void> {
+    const api = new ApiJZMatch(this._busy);
+    const result = await api.fetchJZMatch14List({
       date: this.currentTimestamp,
       issue,
       leagueIds: this.leagueIds,
       lot,
       page: 1,
     });
-    if (!this.isCurrent(ticket) || !Array.isArray(result)) return;
+    if (!this.isCurrent(ticket)) return;
+    if (!Array.isArray(result)) {
+      this.listFailure = failureText(api.lastFailure);
+      return;
+    }
     const groups = MatchDateModel.listFromMatch14(result);
+    prepareRows(groups);
     if (groups.length > 0) this.stickyDate = groups[0]?.dateString ?? '';
-    this.listEpoch += 1;
-    this.publish(new MatchListModel({ records: groups, currentPage: 0, totalPage: 0 }));
+    this.publishReload(new MatchListModel({ records: groups, currentPage: 0, totalPage: 0 }));
     this.positionMatchStausEqualTo3(groups);
   }
 
-  private readPage(result: unknown): MatchListModel | null {
-    if (!isJsonObject(result)) return null;
-    try {
-      return MatchListModel.fromJson(result);
-    } catch {
-      return null;
-    }
-  }
-
-  /** Pull-down: the page before the lowest loaded, joined at the front. */
-  async loadAgoMatchList(): Promise<void> {
-    const ticket = this._listTicket;
-    const result = await new ApiJZMatch(this._loadingFlag).fetchJZMatchList(
-      this.listQuery(this.minPage - 1, null),
-    );
-    if (!this.isCurrent(ticket)) return;
-    const page = this.readPage(result);
-    if (!page) return;
+  /**
+   * Pull-down: the page before the lowest loaded, joined at the front. False when the request
+   * failed, so the indicator says so; the rows stay as they were.
+   */
+  async loadAgoMatchList(): Promise<boolean> {
+    const ticket = this.currentTicket();
+    const result = await new ApiJZMatch(this._busy).fetchJZMatchList(this.listQuery(this.minPage - 1, null));
+    if (!this.isCurrent(ticket)) return true;
+    const page = readMatchPage(result);
+    if (!page) return false;
     this.minPage = Math.min(this.minPage, page.currentPage);
     const incoming = page.records ?? [];
-    if (incoming.length === 0 || this.groups.length === 0) return;
+    if (incoming.length === 0 || this.groups.length === 0) return true;
     const { groups, prepended } = MatchListMerge.earlier(this.groups, incoming);
     this.prependedRows += prepended;
-    this.publish(
-      new MatchListModel({
-        records: groups,
-        currentPage: this.matchList.currentPage,
-        totalPage: this.matchList.totalPage,
-      }),
-    );
+    this.matchList = new MatchListModel({
+      records: groups,
+      currentPage: this.matchList.currentPage,
+      totalPage: this.matchList.totalPage,
+    });
+    return true;
   }
 
-  /** Pull-up: the page after the highest loaded, joined at the end. */
-  async loadAfterMatchList(): Promise<void> {
-    const ticket = this._listTicket;
-    const result = await new ApiJZMatch(this._loadingFlag).fetchJZMatchList(
+  /** Pull-up: the page after the highest loaded, joined at the end; false when it failed. */
+  async loadAfterMatchList(): Promise<boolean> {
+    const ticket = this.currentTicket();
+    const result = await new ApiJZMatch(this._busy).fetchJZMatchList(
       this.listQuery(this.matchList.currentPage + 1, null),
     );
-    if (!this.isCurrent(ticket)) return;
-    const page = this.readPage(result);
-    const incoming = page?.records ?? [];
-    if (!page || incoming.length === 0 || this.groups.length === 0) return;
+    if (!this.isCurrent(ticket)) return true;
+    const page = readMatchPage(result);
+    if (!page) return false;
+    const incoming = page.records ?? [];
+    if (incoming.length === 0 || this.groups.length === 0) return true;
     const groups = MatchListMerge.later(this.groups, incoming);
-    this.publish(
-      new MatchListModel({
-        records: groups,
-        currentPage: page.currentPage,
-        totalPage: this.matchList.totalPage,
-      }),
-    );
+    this.matchList = new MatchListModel({
+      records: groups,
+      currentPage: page.currentPage,
+      totalPage: this.matchList.totalPage,
+    });
+    return true;
   }
 
   positionMatchStausEqualTo3(groups: readonly MatchDateModel[]): void {
@@ -268,8 +276,28 @@ export class MatchController extends MatchRowController {
     return MatchListMerge.headerDateStr(this.groups, row);
   }
 
+  /** The list scrolled: "顶部" shows past one screen, except while it carries the list up. */
+  onListScrolled(top: number): void {
+    this.listController.scrollOffset = top;
+    this.showBackTop = !this.listController.isAnimating && top > screenScale.height;
+  }
+
+  /** The header pinned at the top changed: the date strip shows its day. */
+  onStickyRowChanged(row: number): void {
+    if (this.listController.stickyIndex === row) return;
+    this.listController.stickyIndex = row;
+    devLog.debug(`stickyIndex2:${row}`);
+    this.stickyDate = this.headerDateStr(row);
+  }
+
+  /** "顶部": back to row 0 in 300 ms, and the button goes. */
+  backToTop(): void {
+    this.showBackTop = false;
+    this.listController.animateTo(0);
+  }
+
   async getMatchStatus(): Promise<void> {
-    const result = await new ApiApp(this._loadingFlag).getMatchStatus();
+    const result = await new ApiApp(this._busy).getMatchStatus();
     this.showChildMenu = false;
     if (Array.isArray(result) && result.length > 0) {
       this.showChildMenu = true;
@@ -298,7 +326,6 @@ export class MatchController extends MatchRowController {
     if (k === this.childMenuIndex) return;
     // a later choice made while the issues load wins over this one
     const ticket = this.nextTicket();
-    this._listTicket = ticket;
     this.secondMenuChangeResetParam();
     this.childMenuIndex = k;
     this.lot = k;
@@ -311,10 +338,10 @@ export class MatchController extends MatchRowController {
 
   async loadIssue(type: number, ticket?: number): Promise<void> {
     this.issueList = [];
-    const result = await new ApiTCIssue(this._loadingFlag).fetchZcIssue(type);
+    const result = await new ApiTCIssue(this._busy).fetchZcIssue(type);
     if (ticket !== undefined && !this.isCurrent(ticket)) return;
-    if (!Array.isArray(result)) return;
-    const issues = readEach(result, (j) => MatchIssueModel.fromJson(j));
+    const issues = readList(MatchIssueModel, result);
+    if (!issues) return;
     this.issueList = issues;
     if (issues.length === 0) return;
     const open = issues.filter((i) => i.isOpenDraw === 0);

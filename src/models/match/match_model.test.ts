@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { matchJson, matchListPage } from '../../../stub-api/fixtures/match_fixtures';
 import { daySchedule } from '../../../stub-api/fixtures/match_universe';
+import { DateFormat, Scoredateutil } from '../../utils/score_date_util';
 import { RecordReadError } from '../codec';
 import { MatchDateModel } from './match_date_model';
 import { MatchListModel } from './match_list_model';
@@ -187,5 +188,23 @@ describe('stub match pages read into records', () => {
     const page = MatchListModel.fromJson(matchListPage(body, Date.now()));
     expect(page.currentPage).toBeGreaterThanOrEqual(1);
     expect(page.records?.length).toBeGreaterThan(0);
+  });
+});
+
+describe('the kick-off text a row shows', () => {
+  it.each([0, 1, 59, 3599, 86_399, 5_000_000, 1_797_750_000, 1_797_696_000 - 1, 1_234_567_890, 420_000_000])(
+    'startTime %s reads as the formatted kick-off',
+    (startTime) => {
+      const expected = Scoredateutil.getDateStrByMillisecond(startTime * 1000, DateFormat.HOUR_MINUTE) ?? '';
+      expect(match({ startTime }).kickOffText).toBe(startTime === 0 ? '' : expected);
+    },
+  );
+
+  it('is kept until the start time changes', () => {
+    const m = match({ startTime: 1_797_750_000 });
+    expect(m.kickOffText).toBe('15:00');
+    m.startTime = 1_797_750_000 + 90 * 60;
+    expect(m.kickOffText).toBe('16:30');
+    expect(Object.keys(m.toJson())).not.toContain('kickOffMemo');
   });
 });

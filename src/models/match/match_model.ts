@@ -99,6 +99,21 @@ export class MatchModel extends record({
     return kickOffHourMinute(this.startTime);
   }
 
+  /** Held beside the fields, never written: not one of the record's keys. */
+  declare private kickOffMemo: { at: number | null; text: string } | undefined;
+
+  /**
+   * `matchStartTimeString`, worked out once (lists do it as they read an answer) and kept until
+   * the start time changes: a row shows it on every render.
+   */
+  get kickOffText(): string {
+    const memo = this.kickOffMemo;
+    if (memo !== undefined && memo.at === this.startTime) return memo.text;
+    const text = this.matchStartTimeString;
+    this.kickOffMemo = { at: this.startTime, text };
+    return text;
+  }
+
   /** Kick-off as yyyy/MM/dd HH:mm; "-" when unknown. */
   get matchTimeYMDHMStr(): string {
     if (!this.startTime) return '-';

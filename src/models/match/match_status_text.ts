@@ -1,4 +1,8 @@
+import { chinaOffsetMs } from '../../utils/date_time';
 import { DateFormat, Scoredateutil } from '../../utils/score_date_util';
+
+/** Farthest instant a date object holds (±100,000,000 days). */
+const MAX_EPOCH_MS = 8.64e15;
 
 /** Texts of the phase codes of a match in play. */
 export function matchStateText(state: number, gameTime: number | null): string {
@@ -42,8 +46,21 @@ export function matchStatusText(
   return matchStateText(state ?? 0, gameTime);
 }
 
-/** Kick-off (epoch seconds) as China-time hours and minutes; empty for 0 or absent. */
+const MINUTE_MS = 60_000;
+const DAY_MINUTES = 1440;
+const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/**
+ * Kick-off (epoch seconds) as China-time hours and minutes; empty for 0 or absent. A list reads
+ * thousands of kick-offs per answer, so the wall clock is worked out from the zone offset
+ * instead of through a date object.
+ */
 export function kickOffHourMinute(startTime: number | null): string {
   if (!startTime) return '';
-  return Scoredateutil.getDateStrByMillisecond(startTime * 1000, DateFormat.HOUR_MINUTE) ?? '';
+  const ms = startTime * 1000;
+  if (!Number.isFinite(ms) || Math.abs(ms) > MAX_EPOCH_MS)
+    return Scoredateutil.getDateStrByMillisecond(ms, DateFormat.HOUR_MINUTE) ?? '';
+  const wall = Math.floor((ms + chinaOffsetMs(ms)) / MINUTE_MS);
+  const minute = ((wall % DAY_MINUTES) + DAY_MINUTES) % DAY_MINUTES;
+  return `${two(Math.floor(minute / 60))}:${two(minute % 60)}`;
 }

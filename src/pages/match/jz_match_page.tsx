@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { UpOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
+import '../../config/color_variables';
 import { SettingConfig } from '../../config/setting_config';
 import { CHILD_MENUS, MatchController } from '../../controllers/match/match_controller';
 import { openPage } from '../../core/page_directory';
@@ -14,6 +15,7 @@ import { JumpActionUtil } from '../../utils/jump_action_util';
 import { Scoreimageutil } from '../../utils/scoreimageutil';
 import { CustomRectClipper, CustomRectClipperSmall } from '../../widgets/custom_rect_clipper';
 import { JzAppBarBgWidget } from '../../widgets/jz_app_bar_bg_widget';
+import { LoadFailedWidget } from '../../widgets/load_failed_widget';
 import { showMatchNoteSheet } from '../../widgets/match/match_note_sheet';
 import { MatchDayList, type MatchRowActions } from './match_day_list';
 import { openFilterSheet } from './match_filter_sheet';
@@ -96,11 +98,15 @@ const ListArea = observer(function ListArea({
   actions: MatchRowActions;
 }) {
   const empty = c.groups.length === 0;
+  const failure = c.listFailure;
   return (
     <div className="ql-match-page-layer ql-match-list-area" style={{ top: c.headerHeight() }}>
-      {empty && !c.loading ? (
+      {empty && !c.loading && failure !== null ? (
+        <LoadFailedWidget reason={failure} onRetry={() => c.retryList()} />
+      ) : null}
+      {empty && !c.loading && failure === null ? (
         <div className="ql-centered-fill ql-match-empty">
-          <img src={assetUrl('images/new/no_match.svg')} alt="" />
+          <img src={assetUrl('images/new/no_match.svg')} alt="" width={140} height={126} />
           <span>暂无赛事</span>
         </div>
       ) : null}
@@ -145,14 +151,7 @@ export const JzMatchPage = observer(function JzMatchPage() {
         </button>
       </div>
       {c.showBackTop ? (
-        <button
-          type="button"
-          className="ql-back-top"
-          onClick={() => {
-            c.listController.animateTo(0);
-            c.showBackTop = false;
-          }}
-        >
+        <button type="button" className="ql-back-top" onClick={() => c.backToTop()}>
           <UpOutline fontSize={20} />
           顶部
         </button>

@@ -1,13 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, type ReactNode, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { GroupedVirtuoso, type GroupedVirtuosoHandle, type ListRange } from 'react-virtuoso';
 import type { MatchController } from '../../controllers/match/match_controller';
 import { MatchListMerge } from '../../controllers/match/match_list_merge';
 import { groupOfItem, headerRowOf } from '../../controllers/match/sticky_list_controller';
-import { screenScale } from '../../core/screen_scale';
 import type { MatchModel } from '../../models/match/match_model';
 import { devLog } from '../../utils/log_util';
-import { MATCH_ITEM_HEIGHT, MatchPageListItem } from '../../widgets/match/match_page_list_item';
+import {
+  MATCH_ITEM_HEIGHT,
+  MatchPageListItem,
+  MatchPlainCard,
+} from '../../widgets/match/match_page_list_item';
 import { CustomAgoRefreshHeader } from '../../widgets/refresh/custom_ago_refresh_header';
 import { CustomRefreshFooter } from '../../widgets/refresh/custom_refresh_footer';
 
@@ -29,6 +32,8 @@ export interface MatchRowActions {
 
 interface ListContext {
   c: MatchController;
+  groups: readonly { dateString: string }[];
+  counts: readonly number[];
   flat: MatchModel[];
   firstItemIndex: number;
   actions: MatchRowActions;
@@ -46,28 +51,27 @@ const DayHeader = memo(function DayHeader({
   row: number;
 }) {
   return (
-    <div className="ql-day-header" data-row={row} style={{ color: first ? 'transparent' : undefined }}>
+    <div className={`ql-day-header${first ? ' ql-day-header-first' : ''}`} data-row={row}>
       {text}
     </div>
   );
 });
 
-// the list calls its row renderer for every drawn row on each scroll step: only new rows draw
-const MatchCard = memo(function MatchCard({
-  ctx,
-  index,
-  group,
-}: {
-  ctx: ListContext;
-  index: number;
-  group: number;
-}) {
-  const item = index - ctx.firstItemIndex;
-  const match = ctx.flat[item];
-  if (!match) return <div style={{ height: ROW_HEIGHT }} />;
-  // rows count one header per group before this one and its own
+function dayHeaderOf(ctx: ListContext, group: number) {
+  // only drawn headers format their day: a long list has many days
   return (
-    <div className="ql-match-card-slot" data-row={item + group + 1}>
+    <DayHeader
+      text={ctx.groups[group]?.dateString ?? ''}
+      first={group === 0}
+      row={headerRowOf(ctx.counts, group)}
+    />
+  );
+}
+
+/** The card's slot; a tap on the card (not a drag of the list) opens match detail. */
+function CardSlot({ row, open, children }: { row: number; open?: () => void; children: ReactNode }) {
+  return (
+    <div className="ql-match-card-slot" data-row={row}>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card's buttons stay reachable; the card itself opens detail */}
       <div
         className="ql-match-card"
@@ -78,43 +82,90 @@ const MatchCard = memo(function MatchCard({
           // a mouse drag that pulled the list is no tap
           const moved = pressedAt ? Math.hypot(e.clientX - pressedAt.x, e.clientY - pressedAt.y) : 0;
           pressedAt = null;
-          if (moved < TAP_SLOP) ctx.actions.open(match);
+          if (moved < TAP_SLOP) open?.();
         }}
       >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A new row draws its plain card at once and its full card in a transition, so a scroll step
+ * never waits for full cards. The list calls its row renderer for every drawn row on each
+ * scroll step; only new rows draw.
+ */
+const MatchCard = memo(function MatchCard({
+  ctx,
+  index,
+  group,
+}: {
+  ctx: ListContext;
+  index: number;
+  group: number;
+}) {
+  const [full, setFull] = useState(false);
+  useEffect(() => startTransition(() => setFull(true)), []);
+  const item = index - ctx.firstItemIndex;
+  const match = ctx.flat[item];
+  if (!match) return <div style={{ height: ROW_HEIGHT }} />;
+  // rows count one header per group before this one and its own
+  return (
+    <CardSlot row={item + group + 1} open={() => ctx.actions.open(match)}>
+      {full ? (
         <MatchPageListItem
           model={match}
           showMatchNum={ctx.showMatchNum}
           attentionCallback={() => ctx.actions.follow(match)}
           noteCallback={() => ctx.actions.note(match)}
         />
-      </div>
-    </div>
+      ) : (
+        <MatchPlainCard model={match} />
+      )}
+    </CardSlot>
   );
 });
 
 function ListFooter({ context }: { context?: ListContext }) {
   const c = context?.c;
-  if (!c?.canPage) return <div style={{ height: 10 }} />;
+  if (!c?.canPage) return <div className="ql-day-list-end" />;
   return (
     <CustomRefreshFooter
       resetKey={c.listEpoch}
       noMore={c.noLaterPage}
       onLoad={async () => {
         if (c.noLaterPage) return 'noMore';
-        await c.loadAfterMatchList();
-        return 'success';
+        return (await c.loadAfterMatchList()) ? 'success' : 'failed';
       }}
     />
   );
 }
 
-/** Stands in for a row while the list flies past faster than rows can be drawn. */
-function ScrollSeekPlaceholder({ height, type }: { height: number; type: 'group' | 'item' }) {
-  if (type === 'group') return <div style={{ height }} />;
+/**
+ * Stands in for a row while the list flies past: the day header as it is, a match as its plain
+ * card, so a fast scroll never shows blank boxes.
+ */
+function ScrollSeekPlaceholder({
+  index,
+  groupIndex,
+  type,
+  context,
+}: {
+  index: number;
+  groupIndex?: number;
+  type: 'group' | 'item';
+  context?: ListContext;
+}) {
+  if (!context) return null;
+  if (type === 'group') return dayHeaderOf(context, index);
+  const item = index - context.firstItemIndex;
+  const match = context.flat[item];
+  if (!match) return <div style={{ height: ROW_HEIGHT }} />;
   return (
-    <div className="ql-match-card-slot" style={{ height }}>
-      <div className="ql-match-card ql-match-card-seek" />
-    </div>
+    <CardSlot row={item + (groupIndex ?? 0) + 1}>
+      <MatchPlainCard model={match} />
+    </CardSlot>
   );
 }
 
@@ -163,16 +214,13 @@ export const MatchDayList = observer(function MatchDayList({
 
   const onRange = (range: ListRange) => {
     const group = groupOfItem(counts, range.startIndex - firstItemIndex);
-    if (group < 0) return;
-    const sticky = headerRowOf(counts, group);
-    if (c.listController.stickyIndex === sticky) return;
-    c.listController.stickyIndex = sticky;
-    devLog.debug(`stickyIndex2:${sticky}`);
-    c.stickyDate = c.headerDateStr(sticky);
+    if (group >= 0) c.onStickyRowChanged(headerRowOf(counts, group));
   };
 
   const context: ListContext = {
     c,
+    groups,
+    counts,
     flat,
     firstItemIndex,
     actions,
@@ -192,21 +240,10 @@ export const MatchDayList = observer(function MatchDayList({
       fixedItemHeight={ROW_HEIGHT}
       fixedGroupHeight={HEADER_HEIGHT}
       increaseViewportBy={{ top: 100, bottom: 200 }}
-      groupContent={(group) => (
-        // only drawn headers format their day: a long list has many days
-        <DayHeader
-          text={groups[group]?.dateString ?? ''}
-          first={group === 0}
-          row={headerRowOf(counts, group)}
-        />
-      )}
+      groupContent={(group, ctx) => dayHeaderOf(ctx, group)}
       itemContent={(index, group, _data, ctx) => <MatchCard ctx={ctx} index={index} group={group} />}
       rangeChanged={onRange}
-      onScroll={(e) => {
-        const top = (e.currentTarget as HTMLElement).scrollTop;
-        c.listController.scrollOffset = top;
-        c.showBackTop = top > screenScale.height;
-      }}
+      onScroll={(e) => c.onListScrolled((e.currentTarget as HTMLElement).scrollTop)}
       components={COMPONENTS}
       scrollSeekConfiguration={SCROLL_SEEK}
     />
@@ -219,7 +256,7 @@ export const MatchDayList = observer(function MatchDayList({
         noMore={c.noEarlierPage}
         onRefresh={async () => {
           if (c.noEarlierPage) return 'noMore';
-          await c.loadAgoMatchList();
+          if (!(await c.loadAgoMatchList())) return 'failed';
           return c.noEarlierPage ? 'noMore' : 'success';
         }}
       >

@@ -1,3 +1,4 @@
+import '../../config/color_variables';
 import type { MatchController } from '../../controllers/match/match_controller';
 import { showBottomSheet } from '../../core/dialogs';
 import { screenScale } from '../../core/screen_scale';
@@ -9,13 +10,8 @@ export interface SheetRow {
   selected: boolean;
 }
 
-interface RowColours {
-  selected: string;
-  other: string;
-}
-
-const BLUE_ROWS: RowColours = { selected: '#1C69FF', other: '#000000' };
-const GREY_ROWS: RowColours = { selected: '#212121', other: 'rgba(139, 145, 155, 0.5)' };
+/** Row colours of a sheet: blue on black, or dark on faded grey (classes in the stylesheet). */
+type RowColours = 'blue' | 'grey';
 
 /** A list of centred rows, 50 high and 5 apart, no higher than half the screen. */
 export function MatchFilterSheet({
@@ -31,31 +27,16 @@ export function MatchFilterSheet({
 }) {
   return (
     <div
-      className="ql-filter-sheet"
-      style={{
-        height,
-        maxHeight: screenScale.height / 2,
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 5,
-      }}
+      className={`ql-filter-sheet ql-filter-sheet-${colours}`}
+      style={{ height, maxHeight: screenScale.height / 2 }}
     >
       {rows.map((row, i) => (
         <button
           key={i}
           type="button"
+          className={`ql-filter-row${row.selected ? ' ql-filter-row-on' : ''}`}
           onClick={() => onPick(i)}
           aria-pressed={row.selected}
-          style={{
-            flex: 'none',
-            height: 50,
-            border: 0,
-            background: 'transparent',
-            fontSize: 16,
-            textAlign: 'center',
-            color: row.selected ? colours.selected : colours.other,
-          }}
         >
           {row.text}
         </button>
@@ -107,19 +88,19 @@ export function issueRows(issues: readonly MatchIssueModel[], selected: MatchIss
 }
 
 export async function openMonthSheet(c: MatchController): Promise<void> {
-  const i = await pickRow('选择月份', monthRows(DateTime.now(), c.monthOffset), 3 * 60, BLUE_ROWS);
+  const i = await pickRow('选择月份', monthRows(DateTime.now(), c.monthOffset), 3 * 60, 'blue');
   if (i !== undefined) void c.changeMonth(i);
 }
 
 export async function openDateSheet(c: MatchController): Promise<void> {
   const rows = dayRows(DateTime.now(), c.dayIndex);
-  const i = await pickRow('选择日期', rows, 3 * 60, GREY_ROWS);
+  const i = await pickRow('选择日期', rows, 3 * 60, 'grey');
   if (i !== undefined) void c.changeDay(rows[i]?.text ?? '', i);
 }
 
 export async function openIssueSheet(c: MatchController): Promise<void> {
   const issues = [...c.issueList];
-  const i = await pickRow('选择期数', issueRows(issues, c.selectedIssue), issues.length * 51, BLUE_ROWS);
+  const i = await pickRow('选择期数', issueRows(issues, c.selectedIssue), issues.length * 51, 'blue');
   const picked = i === undefined ? undefined : issues[i];
   if (picked) void c.changeIssue(picked);
 }

@@ -1,6 +1,8 @@
 import { TextArea } from 'antd-mobile';
 import { useState } from 'react';
+import '../../config/color_variables';
 import { showBottomSheet } from '../../core/dialogs';
+import './match_note_sheet.css';
 
 /** Longest note the server keeps. */
 export const NOTE_MAX_LENGTH = 200;
@@ -15,53 +17,24 @@ export function MatchNoteSheet({
 }) {
   const [text, setText] = useState(initialText);
   return (
-    <div
-      className="ql-note-sheet"
-      style={{ height: 280, padding: '0 16px', display: 'flex', flexDirection: 'column' }}
-    >
-      <div
-        style={{ background: '#F7F9FB', borderRadius: 10, border: '1px solid #E5E8EF', padding: '8px 12px' }}
-      >
+    <div className="ql-note-sheet">
+      <div className="ql-note-box">
         <TextArea
+          className="ql-note-text"
           value={text}
           onChange={setText}
           placeholder="请输入笔记内容"
           maxLength={NOTE_MAX_LENGTH}
           showCount
           rows={5}
-          style={{ '--font-size': '16px', '--color': '#212121', '--placeholder-color': '#9E9E9E' }}
           enterKeyHint="enter"
         />
       </div>
-      <div style={{ marginTop: 10, display: 'flex', justifyContent: 'space-evenly' }}>
-        <button
-          type="button"
-          onClick={() => done(null)}
-          style={{
-            width: 145,
-            height: 40,
-            borderRadius: 10,
-            border: 0,
-            background: '#F3F5FB',
-            color: '#A0A5B9',
-            fontSize: 16,
-          }}
-        >
+      <div className="ql-note-buttons">
+        <button type="button" className="ql-note-button ql-note-cancel" onClick={() => done(null)}>
           取消
         </button>
-        <button
-          type="button"
-          onClick={() => done(text)}
-          style={{
-            width: 145,
-            height: 40,
-            borderRadius: 10,
-            border: 0,
-            background: '#0059FF',
-            color: '#FFFFFF',
-            fontSize: 16,
-          }}
-        >
+        <button type="button" className="ql-note-button ql-note-create" onClick={() => done(text)}>
           创建
         </button>
       </div>

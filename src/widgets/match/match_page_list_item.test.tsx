@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { MatchModel } from '../../models/match/match_model';
-import { MatchPageListItem } from './match_page_list_item';
+import { MatchPageListItem, MatchPlainCard } from './match_page_list_item';
 
 const base = { matchId: 7, homeName: '曼城', awayName: '阿森纳', home: 1, away: 2, leagueName: '英超' };
 
@@ -94,5 +94,29 @@ describe('actions', () => {
   ])('showMatchNum %s with number %s shows %s', (show, matchNum, text) => {
     const { container } = draw({ status: 1, matchNum }, show);
     expect(container.querySelector('.ql-match-num')?.textContent ?? null).toBe(text);
+  });
+});
+
+describe('the plain card', () => {
+  it('shows the heading and the team names, and nothing that costs a picture', () => {
+    const { container } = render(
+      <MatchPlainCard model={new MatchModel({ ...base, status: 1, startTime: 1_797_750_000 })} />,
+    );
+    expect(screen.getByText('曼城')).toBeInTheDocument();
+    expect(screen.getByText('阿森纳')).toBeInTheDocument();
+    expect(container.querySelector('.ql-match-league')?.textContent).toBe('英超 15:00');
+    expect(container.querySelector('[data-match-id="7"]')).not.toBeNull();
+    expect(container.querySelectorAll('img, button')).toHaveLength(0);
+  });
+});
+
+describe('static icons', () => {
+  it.each([
+    ['the follow heart', { status: 1 }],
+    ['the win badge', { status: 3, winTeam: 1, homeScore: 1, awayScore: 0 }],
+  ])('%s and the note icon draw no picture element of their own', (_n, fields) => {
+    const { container } = draw({ ...fields, homeLogo: null, awayLogo: null });
+    // only the two team logos (their placeholders here) are pictures
+    expect(container.querySelectorAll('img')).toHaveLength(2);
   });
 });

@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react';
+import '../../config/color_variables';
 import type { MatchModel } from '../../models/match/match_model';
-import { assetUrl } from '../../utils/image_util';
 import { JzImageWidget } from '../jz_image_widget';
 import { PlaceholderImage } from '../placeholder_image';
 import { VerticalIconTextButton } from '../vertical_icon_text_button';
@@ -13,26 +13,8 @@ const LABELS: readonly { code: number; text: string }[] = [
   { code: 3, text: '14' },
 ];
 
-const WIN_NAME = { color: '#E95900' };
-const NAME = { color: '#212121' };
-
-// one picture element each: a long list draws many rows, and icon components cost a tree per row
-const heart = (fill: string, stroke: string) =>
-  `data:image/svg+xml,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 20.5s-7.5-4.6-9.3-9.2C1.4 8 3.4 4.5 7 4.5c2.1 0 3.6 1.2 5 3 1.4-1.8 2.9-3 5-3 3.6 0 5.6 3.5 4.3 6.8-1.8 4.6-9.3 9.2-9.3 9.2z" fill="${fill}" stroke="${stroke}" stroke-width="1.6" stroke-linejoin="round"/></svg>`,
-  )}`;
-const HEART_OUTLINE = heart('none', 'rgba(158,158,158,0.835)');
-const HEART_FILLED = heart('#FF0000', '#FF0000');
-
-// kick-off texts go through the time-zone formatter; a match keeps its start time
-const kickOffTexts = new WeakMap<MatchModel, { startTime: number | null; text: string }>();
-function kickOffText(m: MatchModel): string {
-  const known = kickOffTexts.get(m);
-  if (known && known.startTime === m.startTime) return known.text;
-  const text = m.matchStartTimeString;
-  kickOffTexts.set(m, { startTime: m.startTime, text });
-  return text;
-}
+const WIN_NAME = { color: 'var(--ql-colorE95900)' };
+const NAME = { color: 'var(--ql-color212121)' };
 
 /** One lottery label; the first one ("竞") keeps no gap on its left. */
 function TopRightLabel({
@@ -87,6 +69,27 @@ export interface MatchPageListItemProps {
   noteCallback: () => void;
 }
 
+/**
+ * What a row shows the moment it comes into view, before its full card: the heading and the
+ * team names where the full card puts them, at the same height.
+ */
+export function MatchPlainCard({ model }: { model: MatchModel }) {
+  return (
+    <div className="ql-match-item" data-match-id={model.matchId ?? undefined}>
+      <div className="ql-match-line">
+        <span className="ql-match-league">
+          {model.leagueName ?? ''} {model.kickOffText}
+        </span>
+      </div>
+      <div className="ql-match-line ql-match-teams ql-match-plain">
+        <span className="ql-match-plain-home">{model.homeName ?? ''}</span>
+        <span />
+        <span className="ql-match-plain-away">{model.awayName ?? ''}</span>
+      </div>
+    </div>
+  );
+}
+
 /** The card of one football match: heading, teams, and the follow control or the score. */
 export function MatchPageListItem({
   model,
@@ -102,7 +105,7 @@ export function MatchPageListItem({
     <div className="ql-match-item" data-match-id={model.matchId ?? undefined}>
       <div className="ql-match-line">
         <span className="ql-match-league">
-          {model.leagueName ?? ''} {kickOffText(model)}
+          {model.leagueName ?? ''} {model.kickOffText}
         </span>
         <span className={`ql-match-status${model.status === 2 ? ' ql-match-status-live' : ''}`}>
           {model.statusStr}
@@ -130,13 +133,13 @@ export function MatchPageListItem({
         </div>
         <div className="ql-match-center">
           {model.status === 1 ? (
+            // the heart is the button's own background: one element per control
             <button
               type="button"
-              className={`ql-column-button ql-match-follow${followed ? ' ql-match-follow-on' : ''}`}
+              className={`ql-match-follow${followed ? ' ql-match-follow-on' : ''}`}
               onClick={(e) => stop(e, attentionCallback)}
             >
-              <img className="ql-match-heart" src={followed ? HEART_FILLED : HEART_OUTLINE} alt="" />
-              <span>{followed ? '已关注' : '关注'}</span>
+              {followed ? '已关注' : '关注'}
             </button>
           ) : (
             <>
@@ -145,11 +148,7 @@ export function MatchPageListItem({
               </span>
               <span className="ql-match-detail">{model.detailScore(model)}</span>
               {winner ? (
-                <img
-                  className={`ql-match-win ql-match-win-${winner}`}
-                  src={assetUrl('images/new/icon_win.svg')}
-                  alt="胜"
-                />
+                <span className={`ql-match-win ql-match-win-${winner}`} role="img" aria-label="胜" />
               ) : null}
             </>
           )}
@@ -161,9 +160,7 @@ export function MatchPageListItem({
             className="ql-match-note"
             aria-label="笔记"
             onClick={(e) => stop(e, noteCallback)}
-          >
-            <img src={assetUrl('images/new/icon_bianji.svg')} alt="" />
-          </button>
+          />
         </div>
       </div>
     </div>

@@ -1,0 +1,23 @@
+import '../config/color_variables';
+import { CustomRefreshHeader } from './refresh/custom_refresh_header';
+import './load_failed_widget.css';
+
+/**
+ * Where a list failed to load: the reason and "重新加载"; pulling down retries too. A failure
+ * never shows the list's empty text, which stands for a readable empty answer.
+ */
+export function LoadFailedWidget({ reason, onRetry }: { reason: string; onRetry: () => Promise<unknown> }) {
+  return (
+    <div className="ql-load-failed-box">
+      <CustomRefreshHeader onRefresh={onRetry}>
+        <div className="ql-centered-fill ql-load-failed">
+          <span className="ql-load-failed-title">加载失败</span>
+          <span className="ql-load-failed-reason">{reason}</span>
+          <button type="button" className="ql-primary-button" onClick={() => void onRetry()}>
+            重新加载
+          </button>
+        </div>
+      </CustomRefreshHeader>
+    </div>
+  );
+}
