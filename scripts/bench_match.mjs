@@ -1,9 +1,12 @@
-// Benchmark of the match tab (not a test), run by scripts/bench.mjs against its own stub and
-// preview: 2,000 matches answered for every list request, chromium with CPU throttling.
-// - answerToJumpMs: from the end of the list answer of a tab switch to the list drawn and
-//   standing on its jump row (this includes the fixed 300 ms wait before the jump, so the
-//   work itself is answerToJumpMs - 300; workMs reports that);
-// - longest task while scrolling the whole list from top to bottom with the mouse wheel;
+// Benchmark of the match tab (not a test): 2,000 matches answered for every list request,
+// chromium with 4x CPU throttling. Run by scripts/bench.mjs against its own stub and preview,
+// or on its own: `node scripts/bench_match.mjs [runs]` builds, serves and prints each run.
+// - answerToDrawnMs: from the end of the list answer of a tab switch to the list drawn and
+//   standing on its jump row, without the fixed 300 ms wait before the jump;
+//   answerToFullCardsMs: the same until every row in view shows its full card;
+// - long tasks while scrolling in fixed steps with pauses (the same steps every run): the whole
+//   list fast (plain cards while it flies), and its first part slowly (every row turns into its
+//   full card as it comes); and the longest task of a mouse-wheel scroll over the whole list;
 // - JS heap (after a forced GC) after ten switches to the tab against after the first.
 
 import { phoneContext } from './phone_context.mjs';
@@ -13,7 +16,15 @@ const CONTROL_HEADERS = { 'content-type': 'application/json', 'x-ql-stub-control
 
 const MATCHES = 2000;
 const JUMP_WAIT_MS = 300;
-export const MATCH_TARGETS = { answerToJumpMs: 300, longestScrollTaskMs: 50, heapGrowth: 1.2 };
+export const MATCH_TARGETS = {
+  answerToDrawnMs: 250,
+  fastStepScrollLongestTaskMs: 50,
+  slowStepScrollLongestTaskMs: 50,
+  heapGrowth: 1.2,
+};
+/** Fixed steps: px per step, pause after each, and how many at most. */
+const FAST_STEPS = { px: 426, pauseMs: 50, max: 2000 };
+const SLOW_STEPS = { px: 100, pauseMs: 120, max: 250 };
 
 /** The row two above the first unfinished match, counting a header row per day. */
 function jumpRow(answer) {
@@ -37,36 +48,53 @@ async function bigAnswer(stubUrl) {
   return (await r.json()).result;
 }
 
-async function setListAnswer(stubUrl, result) {
-  await fetch(`${stubUrl}/__control/fault`, {
+async function control(stubUrl, path, body) {
+  await fetch(`${stubUrl}/__control/${path}`, {
     method: 'POST',
     headers: CONTROL_HEADERS,
-    body: JSON.stringify({ path: '/jz/match/list', fault: { result } }),
+    body: JSON.stringify(body ?? {}),
   });
 }
 
-// in the page: note when the jump row stands right under the date strip
+// in the page: when the jump row stands right under the date strip, and when the rows in view
+// all show their full cards
 const WATCH_JUMP = (row) =>
   new Promise((resolve) => {
     const started = performance.now();
     const answers = window.__qlListAnswers.length;
+    let drawnAt = -1;
+    const fullInView = () => {
+      const list = document.querySelector('.ql-day-list');
+      if (!list) return false;
+      const box = list.getBoundingClientRect();
+      const slots = [...list.querySelectorAll('[data-row]')].filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.bottom > box.top && r.top < box.bottom && el.querySelector('[data-match-id]');
+      });
+      return slots.length > 0 && slots.every((el) => el.querySelector('button[aria-label="笔记"]'));
+    };
     const tick = () => {
       // the list of before the switch may stand there already: wait for the new answer
       if (window.__qlListAnswers.length === answers) {
         requestAnimationFrame(tick);
         return;
       }
-      const strip = document.querySelector('.ql-date-strip');
-      const rows = document.querySelectorAll(`.ql-day-list [data-row="${row}"]`);
-      const el = rows[rows.length - 1];
-      if (strip && el) {
-        const want = strip.getBoundingClientRect().bottom;
-        if (Math.abs(el.getBoundingClientRect().top - want) < 4) {
-          resolve(performance.now());
-          return;
-        }
+      if (drawnAt < 0) {
+        const strip = document.querySelector('.ql-date-strip');
+        const rows = document.querySelectorAll(`.ql-day-list [data-row="${row}"]`);
+        const el = rows[rows.length - 1];
+        if (
+          strip &&
+          el &&
+          Math.abs(el.getBoundingClientRect().top - strip.getBoundingClientRect().bottom) < 4
+        )
+          drawnAt = performance.now();
       }
-      if (performance.now() - started > 20_000) resolve(-1);
+      if (drawnAt >= 0 && fullInView()) {
+        resolve({ drawnAt, fullAt: performance.now() });
+        return;
+      }
+      if (performance.now() - started > 20_000) resolve({ drawnAt, fullAt: -1 });
       else requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -75,6 +103,26 @@ const WATCH_JUMP = (row) =>
 const LAST_LIST_ANSWER_END = () => {
   const list = window.__qlListAnswers;
   return list.length ? list[list.length - 1] : -1;
+};
+
+// in the page: fixed steps with a pause after each, long tasks counted from the first step
+const STEP_SCROLL = async ({ px, pauseMs, max }) => {
+  const el = document.querySelector('.ql-day-list');
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+  const pause = (ms) => new Promise((r) => setTimeout(r, ms));
+  el.scrollTop = 0;
+  for (let i = 0; i < 3; i++) await frame();
+  await pause(500);
+  window.__qlLongTasks = [];
+  let steps = 0;
+  while (steps < max && el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+    el.scrollTop += px;
+    steps += 1;
+    await frame();
+    await pause(pauseMs);
+  }
+  await pause(500);
+  return { steps, tasks: window.__qlLongTasks.slice() };
 };
 
 async function settle(page) {
@@ -93,35 +141,51 @@ async function heapUsed(cdp) {
   return usedSize;
 }
 
+// when each list answer arrived, before the app reads it (through XHR or fetch)
+const PROBES = () => {
+  window.localStorage.setItem('ql.isFirstLaunch', 'false');
+  window.__qlListAnswers = [];
+  const isList = (url) => String(url).includes('/jz/match/list');
+  const send = XMLHttpRequest.prototype.send;
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    this.__qlList = isList(url);
+    return open.call(this, method, url, ...rest);
+  };
+  XMLHttpRequest.prototype.send = function (body) {
+    if (this.__qlList)
+      this.addEventListener('readystatechange', () => {
+        if (this.readyState === 4) window.__qlListAnswers.push(performance.now());
+      });
+    return send.call(this, body);
+  };
+  const fetchOf = window.fetch;
+  window.fetch = async (input, init) => {
+    const url = typeof input === 'string' || input instanceof URL ? input : input.url;
+    const response = await fetchOf(input, init);
+    if (!isList(url)) return response;
+    // the body read to its end is the answer's arrival; the app reads its own copy
+    await response.clone().arrayBuffer();
+    window.__qlListAnswers.push(performance.now());
+    return response;
+  };
+  window.__qlLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__qlLongTasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: true });
+};
+
+const longest = (tasks) => (tasks.length ? Math.round(Math.max(...tasks)) : 0);
+
 export async function benchMatchTab({ browser, appUrl, stubUrl, cpuThrottling }) {
   const answer = await bigAnswer(stubUrl);
   const matchCount = answer.records.reduce((n, g) => n + g.data.length, 0);
   const row = jumpRow(answer);
-  await setListAnswer(stubUrl, answer);
+  await control(stubUrl, 'fault', { path: '/jz/match/list', fault: { result: answer } });
 
   const context = await browser.newContext(phoneContext);
   const page = await context.newPage();
-  await page.addInitScript(() => {
-    window.localStorage.setItem('ql.isFirstLaunch', 'false');
-    // when each list answer arrived, before the app reads it
-    window.__qlListAnswers = [];
-    const send = window.fetch;
-    window.fetch = function (input, init) {
-      const answer = send.call(this, input, init);
-      if (String(input).includes('/jz/match/list'))
-        void answer.then((r) =>
-          r
-            .clone()
-            .text()
-            .then(() => window.__qlListAnswers.push(performance.now())),
-        );
-      return answer;
-    };
-    window.__qlLongTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__qlLongTasks.push(e.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
+  await page.addInitScript(PROBES);
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
@@ -133,9 +197,9 @@ export async function benchMatchTab({ browser, appUrl, stubUrl, cpuThrottling })
     // 1. a tab switch: the reload's answer to the list standing on its jump row
     const watched = page.evaluate(WATCH_JUMP, row);
     await switchToMatchTab(page);
-    const jumpedAt = await watched;
+    const { drawnAt, fullAt } = await watched;
     const answeredAt = await page.evaluate(LAST_LIST_ANSWER_END);
-    const answerToJumpMs = jumpedAt < 0 ? null : Math.round(jumpedAt - answeredAt);
+    const since = (t) => (t < 0 ? null : Math.round(t - answeredAt) - JUMP_WAIT_MS);
     await settle(page);
     const heapFirst = await heapUsed(cdp);
 
@@ -148,7 +212,11 @@ export async function benchMatchTab({ browser, appUrl, stubUrl, cpuThrottling })
     }
     const heapTenth = await heapUsed(cdp);
 
-    // 3. the whole list, top to bottom
+    // 3. fixed steps: the whole list fast, then its first part slowly
+    const fast = await page.evaluate(STEP_SCROLL, FAST_STEPS);
+    const slow = await page.evaluate(STEP_SCROLL, SLOW_STEPS);
+
+    // 4. the whole list, top to bottom, by wheel steps of half a screen
     await page.evaluate(() => {
       document.querySelector('.ql-day-list')?.scrollTo({ top: 0 });
     });
@@ -156,27 +224,32 @@ export async function benchMatchTab({ browser, appUrl, stubUrl, cpuThrottling })
     await page.evaluate(() => {
       window.__qlLongTasks = [];
     });
-    // wheel steps of half a screen, as a user's fast scroll would come
     const box = await page.locator('.ql-day-list').first().boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    let frames = 0;
-    for (let last = -1; frames < 5000; ) {
-      for (let i = 0; i < 20; i++, frames++) await page.mouse.wheel(0, 426);
+    let wheelSteps = 0;
+    for (let last = -1; wheelSteps < 5000; ) {
+      for (let i = 0; i < 20; i++, wheelSteps++) await page.mouse.wheel(0, 426);
       const top = await page.evaluate(() => document.querySelector('.ql-day-list')?.scrollTop ?? 0);
       if (top === last) break;
       last = top;
     }
     await page.waitForTimeout(500);
-    const tasks = await page.evaluate(() => window.__qlLongTasks);
+    const wheel = await page.evaluate(() => window.__qlLongTasks);
 
     return {
       matches: matchCount,
       jumpRow: row,
-      answerToJumpMs,
-      workMs: answerToJumpMs === null ? null : answerToJumpMs - JUMP_WAIT_MS,
-      wheelSteps: frames,
-      longTasksOver50ms: tasks.length,
-      longestScrollTaskMs: tasks.length ? Math.round(Math.max(...tasks)) : '< 50',
+      answerToDrawnMs: since(drawnAt),
+      answerToFullCardsMs: since(fullAt),
+      fastStepScroll: `${fast.steps} steps of ${FAST_STEPS.px} px, ${FAST_STEPS.pauseMs} ms apart`,
+      fastStepScrollLongTasks: fast.tasks.length,
+      fastStepScrollLongestTaskMs: longest(fast.tasks),
+      slowStepScroll: `${slow.steps} steps of ${SLOW_STEPS.px} px, ${SLOW_STEPS.pauseMs} ms apart`,
+      slowStepScrollLongTasks: slow.tasks.length,
+      slowStepScrollLongestTaskMs: longest(slow.tasks),
+      wheelSteps,
+      wheelLongTasks: wheel.length,
+      wheelLongestTaskMs: longest(wheel),
       heapAfterFirstMB: Math.round((heapFirst / 1048576) * 10) / 10,
       heapAfterTenthMB: Math.round((heapTenth / 1048576) * 10) / 10,
       heapGrowth: Math.round((heapTenth / heapFirst) * 100) / 100,
@@ -184,6 +257,90 @@ export async function benchMatchTab({ browser, appUrl, stubUrl, cpuThrottling })
     };
   } finally {
     await context.close();
-    await fetch(`${stubUrl}/__control/reset`, { method: 'POST', headers: CONTROL_HEADERS, body: '{}' });
+    await control(stubUrl, 'reset');
   }
 }
+
+/** One line per figure that has a target: the figure, the target, and whether it is met. */
+export function matchFigureLines(result) {
+  const lines = [];
+  for (const [key, target] of Object.entries(MATCH_TARGETS)) {
+    const value = result[key];
+    const met = typeof value === 'number' && value <= target;
+    lines.push(`${key}: ${value ?? 'not reached'} (target ≤ ${target}) ${met ? 'met' : 'MISSED'}`);
+  }
+  return lines;
+}
+
+async function main() {
+  const { execSync, spawn } = await import('node:child_process');
+  const { mkdtempSync, rmSync } = await import('node:fs');
+  const { tmpdir } = await import('node:os');
+  const { join } = await import('node:path');
+  const { chromium } = await import('@playwright/test');
+  const { chromiumPath } = await import('./chromium_path.mjs');
+  const { freePort } = await import('./free_port.mjs');
+  const runs = Number(process.argv[2] ?? 1);
+  const waitFor = async (url) => {
+    for (const until = Date.now() + 30_000; Date.now() < until; ) {
+      try {
+        if ((await fetch(url)).ok) return;
+      } catch {
+        // not up yet
+      }
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    throw new Error(`server did not start: ${url}`);
+  };
+  const dist = mkdtempSync(join(tmpdir(), 'ql-bench-match-'));
+  const children = [];
+  try {
+    execSync(`node_modules/.bin/vite build --outDir ${dist} --emptyOutDir --logLevel error`, {
+      stdio: 'inherit',
+    });
+    const stubPort = await freePort();
+    const appPort = await freePort();
+    const env = { ...process.env, STUB_API_PORT: String(stubPort) };
+    children.push(
+      spawn('node_modules/.bin/tsx', ['stub-api/server.ts', String(stubPort)], { env, stdio: 'ignore' }),
+    );
+    children.push(
+      spawn(
+        'node_modules/.bin/vite',
+        ['preview', '--port', String(appPort), '--strictPort', '--bypass-lock', '--outDir', dist],
+        { env, stdio: 'ignore' },
+      ),
+    );
+    await waitFor(`http://127.0.0.1:${stubPort}/stub-static/icons/tab_home.svg`);
+    await waitFor(`http://127.0.0.1:${appPort}/`);
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+      ],
+    });
+    try {
+      for (let i = 1; i <= runs; i++) {
+        const result = await benchMatchTab({
+          browser,
+          appUrl: `http://127.0.0.1:${appPort}/`,
+          stubUrl: `http://127.0.0.1:${stubPort}`,
+          cpuThrottling: 4,
+        });
+        console.log(`run ${i} of ${runs}, 4x CPU throttling`);
+        console.log(JSON.stringify(result, null, 2));
+        for (const line of matchFigureLines(result)) console.log(line);
+      }
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    for (const child of children) child.kill();
+    rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href) await main();

@@ -91,10 +91,34 @@ function CardSlot({ row, open, children }: { row: number; open?: () => void; chi
   );
 }
 
+/** Full cards a frame takes on; the rest wait for the next frames. */
+const FULL_CARDS_PER_FRAME = 2;
+const upgrades = new Set<() => void>();
+let upgradeFrame = 0;
+
+function upgradeSome(): void {
+  upgradeFrame = 0;
+  let n = 0;
+  for (const upgrade of upgrades) {
+    upgrades.delete(upgrade);
+    upgrade();
+    n += 1;
+    if (n >= FULL_CARDS_PER_FRAME) break;
+  }
+  if (upgrades.size > 0) upgradeFrame = requestAnimationFrame(upgradeSome);
+}
+
+/** Queues a row's full card; the returned function withdraws it (the row left first). */
+function queueFullCard(upgrade: () => void): () => void {
+  upgrades.add(upgrade);
+  if (upgradeFrame === 0) upgradeFrame = requestAnimationFrame(upgradeSome);
+  return () => upgrades.delete(upgrade);
+}
+
 /**
- * A new row draws its plain card at once and its full card in a transition, so a scroll step
- * never waits for full cards. The list calls its row renderer for every drawn row on each
- * scroll step; only new rows draw.
+ * A new row draws its plain card at once and its full card in a transition, a few rows a frame,
+ * so a scroll step never waits for full cards. The list calls its row renderer for every drawn
+ * row on each scroll step; only new rows draw.
  */
 const MatchCard = memo(function MatchCard({
   ctx,
@@ -106,7 +130,7 @@ const MatchCard = memo(function MatchCard({
   group: number;
 }) {
   const [full, setFull] = useState(false);
-  useEffect(() => startTransition(() => setFull(true)), []);
+  useEffect(() => queueFullCard(() => startTransition(() => setFull(true))), []);
   const item = index - ctx.firstItemIndex;
   const match = ctx.flat[item];
   if (!match) return <div style={{ height: ROW_HEIGHT }} />;
@@ -146,7 +170,7 @@ function ListFooter({ context }: { context?: ListContext }) {
  * Stands in for a row while the list flies past: the day header as it is, a match as its plain
  * card, so a fast scroll never shows blank boxes.
  */
-function ScrollSeekPlaceholder({
+const ScrollSeekPlaceholder = memo(function ScrollSeekPlaceholder({
   index,
   groupIndex,
   type,
@@ -167,7 +191,7 @@ function ScrollSeekPlaceholder({
       <MatchPlainCard model={match} />
     </CardSlot>
   );
-}
+});
 
 const COMPONENTS = { Footer: ListFooter, ScrollSeekPlaceholder };
 

@@ -104,7 +104,7 @@ describe('the plain card', () => {
     );
     expect(screen.getByText('曼城')).toBeInTheDocument();
     expect(screen.getByText('阿森纳')).toBeInTheDocument();
-    expect(container.querySelector('.ql-match-league')?.textContent).toBe('英超 15:00');
+    expect(screen.getByText('英超 15:00')).toBeInTheDocument();
     expect(container.querySelector('[data-match-id="7"]')).not.toBeNull();
     expect(container.querySelectorAll('img, button')).toHaveLength(0);
   });

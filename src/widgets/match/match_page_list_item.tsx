@@ -75,17 +75,12 @@ export interface MatchPageListItemProps {
  */
 export function MatchPlainCard({ model }: { model: MatchModel }) {
   return (
-    <div className="ql-match-item" data-match-id={model.matchId ?? undefined}>
-      <div className="ql-match-line">
-        <span className="ql-match-league">
-          {model.leagueName ?? ''} {model.kickOffText}
-        </span>
-      </div>
-      <div className="ql-match-line ql-match-teams ql-match-plain">
-        <span className="ql-match-plain-home">{model.homeName ?? ''}</span>
-        <span />
-        <span className="ql-match-plain-away">{model.awayName ?? ''}</span>
-      </div>
+    <div className="ql-match-plain" data-match-id={model.matchId ?? undefined}>
+      <span className="ql-match-plain-league">
+        {model.leagueName ?? ''} {model.kickOffText}
+      </span>
+      <span className="ql-match-plain-home">{model.homeName ?? ''}</span>
+      <span className="ql-match-plain-away">{model.awayName ?? ''}</span>
     </div>
   );
 }
