@@ -1,13 +1,34 @@
-import { type APIRequestContext, expect, type Page, type Response, test } from '@playwright/test';
+import {
+  type APIRequestContext,
+  expect,
+  type Locator,
+  type Page,
+  type Response,
+  test,
+} from '@playwright/test';
 import { loginWithDemoAccount } from './demo_login';
 import { stubControl } from './stub_control';
 
-const SHOTS = '/tmp/match-tab';
+const STUB = `http://127.0.0.1:${process.env.E2E_STUB_PORT}`;
 
+interface ListMatch {
+  matchId: number;
+  status: number | null;
+  matchNum: number | null;
+  homeName: string;
+}
 interface ListAnswer {
-  records: { date: number; data: { matchId: number; status: number | null }[] }[];
+  records: { date: number; data: ListMatch[] }[];
   currentPage: number;
   totalPage: number;
+}
+interface Logged {
+  path: string;
+  body: unknown;
+}
+
+async function listRequests(): Promise<number> {
+  return (await stubControl.log<Logged>()).filter((l) => l.path === '/jz/match/list').length;
 }
 
 const isList = (r: Response) => r.url().includes('/jz/match/list') && r.request().method() === 'POST';
@@ -25,47 +46,86 @@ function expectedJump(answer: ListAnswer): { jump: number; first: number | null 
   return { jump: 0, first: null };
 }
 
+/** yyyy/MM/dd of a China midnight in epoch seconds. */
+function dayText(date: number): string {
+  const d = new Date((date + 8 * 3600) * 1000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getUTCFullYear()}/${two(d.getUTCMonth() + 1)}/${two(d.getUTCDate())}`;
+}
+
+const list = (page: Page) => page.getByRole('region', { name: '赛事列表' });
+const row = (page: Page, n: number) => list(page).locator(`[data-row="${n}"]`);
+const card = (page: Page, id: number | string) => list(page).locator(`[data-match-id="${id}"]`);
+/** Cards drawn in full: those with their note button. */
+const fullCards = (page: Page) =>
+  list(page)
+    .locator('[data-match-id]')
+    .filter({ has: page.getByRole('button', { name: '笔记' }) });
+
 async function start(page: Page, stored: Record<string, string> = {}): Promise<void> {
+  // time runs as usual; tests move it on where the app waits a fixed time
+  await page.clock.install();
   await page.addInitScript((values) => {
     window.localStorage.setItem('ql.isFirstLaunch', 'false');
     for (const [k, v] of Object.entries(values)) window.localStorage.setItem(k, v);
   }, stored);
   await page.goto('/');
   await expect(page.getByRole('tab', { name: '比赛' })).toBeVisible();
+  // the start-up loads are done, so the list changes only when the test says so
+  await page.waitForLoadState('networkidle');
 }
 
-const STUB = `http://127.0.0.1:${process.env.E2E_STUB_PORT}`;
-
-/** Lets the start-up loads finish, so the list only changes when the test says so. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(700);
+/** Where a list stands once drawn: on its jump row (under the date strip), or at its top. */
+async function expectStanding(page: Page, answer: ListAnswer): Promise<void> {
+  const { jump } = expectedJump(answer);
+  await expect(row(page, jump).last()).toBeVisible();
+  if (jump === 0) return;
+  await page.clock.fastForward(300);
+  const top = async () => {
+    const [r, l] = await Promise.all([row(page, jump).last().boundingBox(), list(page).boundingBox()]);
+    // the date strip covers the pinned day header, 30 high
+    return Math.abs((r?.y ?? -1000) - ((l?.y ?? 0) + 30));
+  };
+  await expect.poll(top).toBeLessThan(4);
 }
 
 /** Switches to the match tab and returns the list answer that the switch asked for. */
 async function openMatchTab(page: Page): Promise<ListAnswer> {
-  await settle(page);
   const answered = page.waitForResponse(isList);
   await page.getByRole('tab', { name: '比赛' }).click();
   const answer = (await (await answered).json()).result as ListAnswer;
-  await expect(page.locator('.ql-match-card').first()).toBeVisible();
-  await settle(page);
+  await expectStanding(page, answer);
+  await expect(fullCards(page).first()).toBeVisible();
   return answer;
 }
 
-const footerNoMore = (page: Page) => page.locator('.ql-day-list').getByText('没有更多');
-const headerNoMore = (page: Page) => page.locator('.ql-pull-refresh-head').getByText('没有更多');
+async function toListTop(page: Page): Promise<void> {
+  await list(page).evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(row(page, 0)).toBeInViewport();
+}
 
-const scroller = (page: Page) => page.locator('.ql-day-list').first();
-
-async function scrollTopOf(page: Page): Promise<number> {
-  return scroller(page).evaluate((el) => el.scrollTop);
+/**
+ * Scrolls down a screen at a time until the locator's element is drawn; each step pauses long
+ * enough for the list to slow down and draw full cards.
+ */
+async function scrollUntil(page: Page, target: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if ((await target.count()) > 0) return true;
+        await list(page).evaluate((el) => el.scrollBy({ top: 300 }));
+        return false;
+      },
+      { intervals: [400], timeout: 20_000 },
+    )
+    .toBe(true);
+  await target.first().scrollIntoViewIfNeeded();
 }
 
 /** A drag with the mouse over the list, which the pull-down header treats like a finger. */
-async function pullDown(page: Page, distance = 160): Promise<void> {
-  const box = await scroller(page).boundingBox();
-  if (!box) throw new Error('no list');
+async function pullDown(page: Page, over: Locator = list(page), distance = 160): Promise<void> {
+  const box = await over.boundingBox();
+  if (!box) throw new Error('nothing to pull');
   const x = box.x + box.width / 2;
   const y = box.y + 80;
   await page.mouse.move(x, y);
@@ -73,37 +133,10 @@ async function pullDown(page: Page, distance = 160): Promise<void> {
   for (let i = 1; i <= 8; i += 1) await page.mouse.move(x, y + (distance * i) / 8);
 }
 
-async function release(page: Page): Promise<void> {
-  await page.mouse.up();
-}
-
-async function topOfRow(page: Page, matchId: number): Promise<number> {
-  const box = await page
-    .locator(`.ql-match-card-slot:has([data-match-id="${matchId}"])`)
-    .first()
-    .boundingBox();
-  if (!box) throw new Error(`match ${matchId} not drawn`);
-  return box.y;
-}
-
-/** Scrolls down from where the list stands until the card of that match is drawn. */
-async function revealMatch(page: Page, id: string | null): Promise<void> {
-  const row = page.locator(`.ql-match-card:has([data-match-id="${id}"])`);
-  for (let i = 0; i < 60 && (await row.count()) === 0; i += 1) {
-    await scroller(page).evaluate((el) => el.scrollBy({ top: 300 }));
-    await page.waitForTimeout(120);
-  }
-  await row.scrollIntoViewIfNeeded();
-}
-
-async function toListTop(page: Page): Promise<void> {
-  await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
-  await page.waitForTimeout(300);
-}
-
-async function toListEnd(page: Page): Promise<void> {
-  await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await page.waitForTimeout(400);
+/** "没有更多" of the pull-down header: the one outside the list (the footer's is inside). */
+async function headerSaysNoMore(page: Page): Promise<boolean> {
+  const all = await page.getByText('没有更多').count();
+  return all > (await list(page).getByText('没有更多').count());
 }
 
 test.afterEach(async () => {
@@ -143,183 +176,273 @@ async function twoPageAnswer(request: APIRequestContext): Promise<ListAnswer> {
 test('the tab opens with the league tabs and the list, and jumps to the first unfinished match', async ({
   page,
   request,
-}) => {
+}, testInfo) => {
   await start(page);
-  await settle(page);
   const crafted = await twoPageAnswer(request);
   await stubControl.fault('/jz/match/list', { result: crafted, times: 1 });
   const answer = await openMatchTab(page);
   await expect(page.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tab', { name: '英超' })).toBeVisible();
   await expect(page.getByRole('button', { name: '竞足' })).toHaveAttribute('aria-pressed', 'true');
-  await page.screenshot({ path: `${SHOTS}/opened.png` });
+  await page.screenshot({ path: testInfo.outputPath('opened.png') });
 
   const { jump, first } = expectedJump(answer);
   expect(jump).toBeGreaterThan(0);
-  // the row lands right under the pinned day header, which the date strip covers
-  const strip = await page.locator('.ql-date-strip').boundingBox();
-  const target = page.locator(`.ql-day-list [data-row="${jump}"]`).last();
-  await expect(target).toBeVisible();
-  const top = (await target.boundingBox())?.y ?? -1;
-  expect(Math.abs(top - ((strip?.y ?? 0) + (strip?.height ?? 0)))).toBeLessThan(4);
   // the first unfinished match is the third row from the top of the list
-  await expect(page.locator(`[data-row="${jump + 2}"] [data-match-id="${first}"]`)).toBeVisible();
+  await expect(row(page, jump + 2).locator(`[data-match-id="${first}"]`)).toBeInViewport();
 });
 
-test('pulling down puts the earlier page above without moving the rows on screen', async ({ page }) => {
+test('pulling down puts the earlier page above without moving the rows on screen', async ({
+  page,
+}, testInfo) => {
   await start(page);
   const answer = await openMatchTab(page);
   await toListTop(page);
   const anchor = answer.records[0]?.data[0]?.matchId ?? 0;
-  const before = await topOfRow(page, anchor);
+  const before = (await card(page, anchor).boundingBox())?.y ?? -1;
   const earlier = page.waitForResponse(
     (r) => isList(r) && r.request().postDataJSON().page === answer.currentPage - 1,
   );
   await pullDown(page);
   await expect(page.getByText('释放加载')).toBeVisible();
-  await release(page);
+  await page.mouse.up();
   await earlier;
   await expect(page.getByText('加载完成')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/pulled_down.png` });
-  // once the header has closed, the row stands where it stood before the pull
-  await expect(page.getByText('加载完成')).toBeHidden({ timeout: 3000 });
-  await page.waitForTimeout(400);
-  expect(Math.abs((await topOfRow(page, anchor)) - before)).toBeLessThan(2);
-  expect(await scrollTopOf(page)).toBeGreaterThan(0);
+  await page.screenshot({ path: testInfo.outputPath('pulled_down.png') });
+  // the header holds its result for a second, then closes; the row stands where it stood
+  await page.clock.fastForward(1000);
+  await expect(page.getByText('加载完成')).toBeHidden();
+  await expect
+    .poll(async () => Math.abs(((await card(page, anchor).boundingBox())?.y ?? 0) - before))
+    .toBeLessThan(2);
+  expect(await list(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
 });
 
 test('pulling up joins the next page with one header per day, and both ends say "没有更多"', async ({
   page,
-}) => {
+}, testInfo) => {
   await start(page);
   await openMatchTab(page);
   // a league tab holds one month of its matches: few pages to walk
   const answered = page.waitForResponse(isList);
   await page.getByRole('tab', { name: '英超' }).click();
-  await answered;
-  await expect(page.locator('.ql-match-card').first()).toBeVisible();
-  await settle(page);
+  await expectStanding(page, (await (await answered).json()).result as ListAnswer);
 
-  for (let i = 0; i < 12 && !(await footerNoMore(page).isVisible()); i += 1) await toListEnd(page);
-  await expect(footerNoMore(page)).toBeVisible();
-  const headers = await page.locator('.ql-day-list .ql-day-header').allTextContents();
-  const shown = headers.filter((t) => t.length > 0);
-  expect(new Set(shown).size).toBe(shown.length);
-  await page.screenshot({ path: `${SHOTS}/end.png` });
+  const footerNoMore = list(page).getByText('没有更多');
+  for (let i = 0; i < 12 && !(await footerNoMore.isVisible()); i += 1) {
+    const asked = await listRequests();
+    await list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect
+      .poll(async () => (await footerNoMore.isVisible()) || (await listRequests()) > asked)
+      .toBe(true);
+    await page.waitForLoadState('networkidle');
+  }
+  await expect(footerNoMore).toBeVisible();
+  const texts = await list(page).locator('[data-row]').allTextContents();
+  const headers = texts.filter((t) => /^\d{4}\/\d{2}\/\d{2}$/.test(t));
+  expect(headers.length).toBeGreaterThan(0);
+  expect(new Set(headers).size).toBe(headers.length);
+  await page.screenshot({ path: testInfo.outputPath('end.png') });
 
   for (let i = 0; i < 12; i += 1) {
     await toListTop(page);
     await pullDown(page);
-    const noMore = await headerNoMore(page).isVisible();
-    await release(page);
-    if (noMore) break;
-    await page.waitForTimeout(1600);
+    const noMore = await headerSaysNoMore(page);
+    const earlier = noMore ? null : page.waitForResponse(isList);
+    await page.mouse.up();
+    if (!earlier) break;
+    await earlier;
+    // the header holds its result a second, then closes
+    await expect(page.getByText('加载中...')).toHaveCount(0);
+    await page.clock.fastForward(1000);
+    await expect
+      .poll(async () => (await page.getByText('加载完成').count()) > 0 || (await headerSaysNoMore(page)))
+      .toBe(false);
   }
   await toListTop(page);
   await pullDown(page);
-  await expect(headerNoMore(page)).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/top_no_more.png` });
-  await release(page);
+  expect(await headerSaysNoMore(page)).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('top_no_more.png') });
+  await page.mouse.up();
 });
 
-test('北单 preselects an issue; 14场 has no paging', async ({ page }) => {
+test('北单 preselects an issue with its numbers at the foot of the home column; 14场 has no paging', async ({
+  page,
+}, testInfo) => {
   await start(page);
   await openMatchTab(page);
   const beidan = page.waitForResponse((r) => isList(r) && r.request().postDataJSON().lot === 2);
   await page.getByRole('button', { name: '北单' }).click();
-  const issue = (await beidan).request().postDataJSON().issue as number;
+  const response = await beidan;
+  const issue = response.request().postDataJSON().issue as number;
   expect(issue).toBeGreaterThan(0);
-  await expect(page.locator('.ql-date-strip')).toContainText(String(issue));
+  const answer = (await response.json()).result as ListAnswer;
+  await expectStanding(page, answer);
+  // the date strip shows the issue
+  await expect(page.getByText(String(issue), { exact: true })).toBeVisible();
+
+  const shown = fullCards(page).first();
+  await expect(shown).toBeVisible();
+  const id = Number(await shown.getAttribute('data-match-id'));
+  const m = answer.records.flatMap((g) => g.data).find((x) => x.matchId === id);
+  if (!m || m.matchNum === null) throw new Error(`match ${id} has no number`);
+  const num = await shown.getByText(String(m.matchNum), { exact: true }).boundingBox();
+  const home = await shown.getByText(m.homeName, { exact: true }).boundingBox();
+  expect(Math.abs((num?.y ?? 0) + (num?.height ?? 0) - ((home?.y ?? 0) + (home?.height ?? 0)))).toBeLessThan(
+    3,
+  );
+
   await page.getByRole('button', { name: '筛选' }).click();
   await expect(page.getByText('选择期数')).toBeVisible();
   await expect(page.getByRole('button', { name: String(issue), exact: true })).toHaveAttribute(
     'aria-pressed',
     'true',
   );
-  await page.screenshot({ path: `${SHOTS}/beidan_issues.png` });
+  await page.screenshot({ path: testInfo.outputPath('beidan_issues.png') });
   await page.getByRole('button', { name: String(issue), exact: true }).click();
   await expect(page.getByText('选择期数')).toBeHidden();
 
   const pool = page.waitForResponse((r) => r.url().includes('/jz/match-14/list'));
   await page.getByRole('button', { name: '14场' }).click();
   await pool;
-  await expect(page.locator('.ql-match-card').first()).toBeVisible();
-  await page.waitForTimeout(600);
+  await expect(fullCards(page).first()).toBeVisible();
+  await page.clock.fastForward(300);
   await toListTop(page);
   await pullDown(page);
   await expect(page.getByText('下拉加载')).toHaveCount(0);
-  await release(page);
-  await toListEnd(page);
-  await expect(page.getByText('上拉加载')).toHaveCount(0);
+  await page.mouse.up();
+  await list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(list(page).getByText('上拉加载')).toHaveCount(0);
   await expect(page.getByText('没有更多')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/pool14.png` });
+  await page.screenshot({ path: testInfo.outputPath('pool14.png') });
 });
 
-test('following asks for a login, toggles, and survives a reload of the list', async ({ page }) => {
+test('picking a day in "选择日期" shows that day at the top', async ({ page }, testInfo) => {
   await start(page);
   await openMatchTab(page);
-  const card = page.locator('.ql-match-card:has(.ql-match-follow:not(.ql-match-follow-on))').first();
-  // matches not yet started lie below the jump row; scroll until one is drawn
-  for (let i = 0; i < 40 && (await card.count()) === 0; i += 1) {
-    await scroller(page).evaluate((el) => el.scrollBy({ top: 300 }));
-    await page.waitForTimeout(150);
-  }
-  await card.scrollIntoViewIfNeeded();
-  const id = await card.locator('[data-match-id]').getAttribute('data-match-id');
-  const row = page.locator(`.ql-match-card:has([data-match-id="${id}"])`);
-  await row.getByRole('button', { name: '关注' }).click();
+  await page.getByRole('button', { name: '筛选' }).click();
+  await expect(page.getByText('选择日期')).toBeVisible();
+  const days = page.getByRole('button', { name: /^\d{4}-\d{2}-\d{2}$/ });
+  await expect(days).toHaveCount(3);
+  const picked = page.waitForResponse((r) => isList(r) && r.request().postDataJSON().date !== null);
+  await days.nth(1).click();
+  const response = await picked;
+  const answer = (await response.json()).result as ListAnswer;
+  const day = response.request().postDataJSON().date as number;
+  expect(answer.records[0]?.date).toBe(day);
+  await expectStanding(page, answer);
+  // every match of the picked day is still to come: no jump, its first match under the strip
+  const first = answer.records[0]?.data[0]?.matchId ?? 0;
+  await expect(row(page, 1).locator(`[data-match-id="${first}"]`)).toBeInViewport();
+  await expect(page.getByText(dayText(day), { exact: true }).first()).toBeInViewport();
+  await page.screenshot({ path: testInfo.outputPath('picked_day.png') });
+});
+
+test('"顶部" carries the list up in 300 ms, drawing headers and plain cards on the way', async ({
+  page,
+}, testInfo) => {
+  await start(page);
+  await openMatchTab(page);
+  await list(page).evaluate((el) => el.scrollTo({ top: 12_000 }));
+  const top = page.getByRole('button', { name: '顶部' });
+  await expect(top).toBeVisible();
+  const from = await list(page).evaluate((el) => el.scrollTop);
+  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 10));
+  await top.click();
+  await page.clock.runFor(150);
+  // halfway in time is halfway in distance on an ease-in-out curve
+  await expect.poll(() => list(page).evaluate((el) => el.scrollTop)).toBeLessThan(from * 0.7);
+  const mid = await list(page).evaluate((el) => el.scrollTop);
+  expect(mid).toBeGreaterThan(from * 0.3);
+  // nothing drawn in view is a blank box: day headers with their day, cards with their teams
+  const drawn = await list(page).evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return [...el.querySelectorAll('[data-row]')]
+      .filter((r) => {
+        const b = r.getBoundingClientRect();
+        return b.bottom > box.top && b.top < box.bottom;
+      })
+      .map((r) => (r.textContent ?? '').trim());
+  });
+  expect(drawn.length).toBeGreaterThan(4);
+  expect(drawn.every((t) => t.length > 0)).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('back_to_top_halfway.png') });
+  await page.clock.runFor(200);
+  await expect.poll(() => list(page).evaluate((el) => el.scrollTop)).toBe(0);
+  await expect(top).toBeHidden();
+  await page.clock.resume();
+});
+
+test('following asks for a login, toggles in the design red, and survives a reload of the list', async ({
+  page,
+}, testInfo) => {
+  await start(page);
+  await openMatchTab(page);
+  // matches not yet started lie below the jump row
+  const unfollowed = list(page).getByRole('button', { name: '关注', exact: true });
+  await scrollUntil(page, unfollowed);
+  const id = await unfollowed
+    .first()
+    .locator('xpath=ancestor::*[@data-match-id][1]')
+    .getAttribute('data-match-id');
+  if (id === null) throw new Error('no card');
+  await card(page, id).getByRole('button', { name: '关注' }).click();
   await loginWithDemoAccount(page);
   // the login reloads the tabs: the list stands on its jump row again
-  await settle(page);
-  await revealMatch(page, id);
+  await page.waitForLoadState('networkidle');
+  await page.clock.fastForward(300);
+  await scrollUntil(page, card(page, id));
 
-  await row.getByRole('button', { name: '关注' }).click();
+  await card(page, id).getByRole('button', { name: '关注' }).click();
   await expect(page.getByText('关注成功')).toBeVisible();
-  await expect(row.getByRole('button', { name: '已关注' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/followed.png` });
+  const followed = card(page, id).getByRole('button', { name: '已关注' });
+  await expect(followed).toBeVisible();
+  await expect(followed).toHaveCSS('color', 'rgb(244, 67, 54)');
+  await page.screenshot({ path: testInfo.outputPath('followed.png') });
 
   // leaving and coming back reloads the list from the server
   await page.getByRole('tab', { name: '首页' }).click();
   await openMatchTab(page);
-  await revealMatch(page, id);
-  await expect(row.getByRole('button', { name: '已关注' })).toBeVisible();
-  await row.getByRole('button', { name: '已关注' }).click();
+  await scrollUntil(page, card(page, id));
+  await card(page, id).getByRole('button', { name: '已关注' }).click();
   await expect(page.getByText('取消关注')).toBeVisible();
-  await expect(row.getByRole('button', { name: '关注', exact: true })).toBeVisible();
+  await expect(card(page, id).getByRole('button', { name: '关注', exact: true })).toBeVisible();
 });
 
-test('a note is written in its sheet and read back', async ({ page }) => {
+test('a note is written in its sheet and read back', async ({ page }, testInfo) => {
   await start(page, { 'ql.token': 'stored-token', 'ql.uid': '10001' });
   await openMatchTab(page);
-  const id = await page.locator('.ql-match-card [data-match-id]').nth(1).getAttribute('data-match-id');
-  const row = page.locator(`.ql-match-card:has([data-match-id="${id}"])`);
-  const sheet = page.locator('.ql-note-sheet');
+  const id = await fullCards(page).nth(1).getAttribute('data-match-id');
+  if (id === null) throw new Error('no card');
+  const title = page.getByText('创建笔记');
+  const field = page.getByPlaceholder('请输入笔记内容');
   const openSheet = async () => {
     // a sheet that is still sliding away is gone before the next opens
-    await expect(sheet).toHaveCount(0);
-    await row.getByRole('button', { name: '笔记' }).click();
-    await expect(sheet).toBeVisible();
+    await expect(title).toHaveCount(0);
+    await card(page, id).getByRole('button', { name: '笔记' }).click();
+    await expect(field).toBeVisible();
   };
   await openSheet();
-  await expect(page.getByText('创建笔记')).toBeVisible();
+  await expect(title).toBeVisible();
   // the stub keeps notes for the whole run
-  await sheet.getByPlaceholder('请输入笔记内容').fill('');
-  await sheet.getByRole('button', { name: '创建' }).click();
+  await field.fill('');
+  await page.getByRole('button', { name: '创建', exact: true }).click();
   await expect(page.getByText('笔记内容不能为空')).toBeVisible();
   await openSheet();
-  await sheet.getByPlaceholder('请输入笔记内容').fill('主队近期状态好');
-  await page.screenshot({ path: `${SHOTS}/note_sheet.png` });
-  await sheet.getByRole('button', { name: '创建' }).click();
+  await field.fill('主队近期状态好');
+  const gap = ((await field.boundingBox())?.y ?? 0) - ((await title.boundingBox())?.y ?? 0) - 48;
+  expect(gap).toBeGreaterThanOrEqual(10);
+  await page.screenshot({ path: testInfo.outputPath('note_sheet.png') });
+  await page.getByRole('button', { name: '创建', exact: true }).click();
   await expect(page.getByText('笔记更新成功')).toBeVisible();
   await openSheet();
-  await expect(sheet.getByPlaceholder('请输入笔记内容')).toHaveValue('主队近期状态好');
-  await sheet.getByRole('button', { name: '取消' }).click();
-  await expect(sheet).toHaveCount(0);
+  await expect(field).toHaveValue('主队近期状态好');
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(title).toHaveCount(0);
 });
 
-test('a slow answer shows the spinner; an empty one says "暂无赛事"', async ({ page }) => {
+test('a slow answer shows the spinner; an empty one says "暂无赛事"', async ({ page }, testInfo) => {
   await start(page);
-  await settle(page);
   await stubControl.fault('/jz/match/list', {
     delayMs: 1500,
     result: { records: [], currentPage: 1, totalPage: 1 },
@@ -330,5 +453,38 @@ test('a slow answer shows the spinner; an empty one says "暂无赛事"', async 
   await expect(page.getByText('暂无赛事')).toBeVisible({ timeout: 5000 });
   await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: '顶部' })).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/empty.png` });
+  await expect(page.getByRole('button', { name: '重新加载' })).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('empty.png') });
+});
+
+test('a failed list says so with "重新加载", never "暂无赛事"; the button and a pull-down retry', async ({
+  page,
+}, testInfo) => {
+  await stubControl.fault('/jz/match/list', { errorCode: 500, errorMsg: '服务器繁忙' });
+  await start(page);
+  await page.getByRole('tab', { name: '比赛' }).click();
+  const retry = page.getByRole('button', { name: '重新加载' });
+  await expect(retry).toBeVisible();
+  await expect(page.getByRole('group', { name: '加载失败' }).getByText('服务器繁忙')).toBeVisible();
+  await expect(page.getByText('暂无赛事')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('failed.png') });
+
+  await stubControl.reset();
+  const answered = page.waitForResponse(isList);
+  await retry.click();
+  await expectStanding(page, (await (await answered).json()).result as ListAnswer);
+  await expect(retry).toHaveCount(0);
+
+  // another choice that fails leaves no rows of the last one; pulling down asks again
+  await stubControl.fault('/jz/match/list', { httpStatus: 502 });
+  await page.getByRole('tab', { name: '英超' }).click();
+  await expect(retry).toBeVisible();
+  await stubControl.reset();
+  const again = page.waitForResponse(isList);
+  await pullDown(page, page.getByRole('group', { name: '加载失败' }));
+  await expect(page.getByText('释放刷新')).toBeVisible();
+  await page.mouse.up();
+  await expectStanding(page, (await (await again).json()).result as ListAnswer);
+  await expect(retry).toHaveCount(0);
+  await expect(fullCards(page).first()).toBeVisible();
 });

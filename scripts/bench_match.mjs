@@ -62,6 +62,8 @@ const WATCH_JUMP = (row) =>
   new Promise((resolve) => {
     const started = performance.now();
     const answers = window.__qlListAnswers.length;
+    // a reload draws a new list: the one standing there before does not count
+    const before = document.querySelector('.ql-day-list');
     let drawnAt = -1;
     const fullInView = () => {
       const list = document.querySelector('.ql-day-list');
@@ -75,7 +77,8 @@ const WATCH_JUMP = (row) =>
     };
     const tick = () => {
       // the list of before the switch may stand there already: wait for the new answer
-      if (window.__qlListAnswers.length === answers) {
+      const list = document.querySelector('.ql-day-list');
+      if (window.__qlListAnswers.length === answers || !list || list === before) {
         requestAnimationFrame(tick);
         return;
       }
