@@ -347,7 +347,7 @@ test('"顶部" carries the list up in 300 ms, drawing headers and plain cards on
   const top = page.getByRole('button', { name: '顶部' });
   await expect(top).toBeVisible();
   const from = await list(page).evaluate((el) => el.scrollTop);
-  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 10));
+  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 1000));
   await top.click();
   await page.clock.runFor(150);
   // halfway in time is halfway in distance on an ease-in-out curve
@@ -465,7 +465,7 @@ test('a failed list says so with "重新加载", never "暂无赛事"; the butto
   await page.getByRole('tab', { name: '比赛' }).click();
   const retry = page.getByRole('button', { name: '重新加载' });
   await expect(retry).toBeVisible();
-  await expect(page.getByRole('group', { name: '加载失败' }).getByText('服务器繁忙')).toBeVisible();
+  await expect(page.getByRole('region', { name: '加载失败' }).getByText('服务器繁忙')).toBeVisible();
   await expect(page.getByText('暂无赛事')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('failed.png') });
 
@@ -481,7 +481,7 @@ test('a failed list says so with "重新加载", never "暂无赛事"; the butto
   await expect(retry).toBeVisible();
   await stubControl.reset();
   const again = page.waitForResponse(isList);
-  await pullDown(page, page.getByRole('group', { name: '加载失败' }));
+  await pullDown(page, page.getByRole('region', { name: '加载失败' }));
   await expect(page.getByText('释放刷新')).toBeVisible();
   await page.mouse.up();
   await expectStanding(page, (await (await again).json()).result as ListAnswer);

@@ -12,7 +12,7 @@ export function LoadFailedWidget({ reason, onRetry }: { reason: string; onRetry:
   return (
     <div className="ql-load-failed-box">
       <CustomRefreshHeader onRefresh={onRetry}>
-        <div className="ql-centered-fill ql-load-failed" role="group" aria-labelledby={title}>
+        <section className="ql-centered-fill ql-load-failed" aria-labelledby={title}>
           <span className="ql-load-failed-title" id={title}>
             加载失败
           </span>
@@ -20,7 +20,7 @@ export function LoadFailedWidget({ reason, onRetry }: { reason: string; onRetry:
           <button type="button" className="ql-primary-button" onClick={() => void onRetry()}>
             重新加载
           </button>
-        </div>
+        </section>
       </CustomRefreshHeader>
     </div>
   );
