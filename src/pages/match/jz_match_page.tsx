@@ -59,8 +59,7 @@ const LeagueTabs = observer(function LeagueTabs({ c }: { c: MatchController }) {
             type="button"
             role="tab"
             aria-selected={on}
-            className="ql-column-button ql-league-tab"
-            style={{ fontWeight: on ? 500 : 400 }}
+            className={`ql-column-button ql-league-tab${on ? ' ql-league-tab-on' : ''}`}
             onClick={() => void c.selectLeague(i)}
           >
             <span>{tab.name ?? ''}</span>

@@ -133,7 +133,7 @@ const MatchCard = memo(function MatchCard({
   useEffect(() => queueFullCard(() => startTransition(() => setFull(true))), []);
   const item = index - ctx.firstItemIndex;
   const match = ctx.flat[item];
-  if (!match) return <div style={{ height: ROW_HEIGHT }} />;
+  if (!match) return <div className="ql-match-card-slot" />;
   // rows count one header per group before this one and its own
   return (
     <CardSlot row={item + group + 1} open={() => ctx.actions.open(match)}>
@@ -185,7 +185,7 @@ const ScrollSeekPlaceholder = memo(function ScrollSeekPlaceholder({
   if (type === 'group') return dayHeaderOf(context, index);
   const item = index - context.firstItemIndex;
   const match = context.flat[item];
-  if (!match) return <div style={{ height: ROW_HEIGHT }} />;
+  if (!match) return <div className="ql-match-card-slot" />;
   return (
     <CardSlot row={item + (groupIndex ?? 0) + 1}>
       <MatchPlainCard model={match} />
@@ -259,7 +259,6 @@ export const MatchDayList = observer(function MatchDayList({
       className="ql-day-list"
       role="region"
       aria-label="赛事列表"
-      style={{ height: '100%' }}
       context={context}
       groupCounts={counts}
       firstItemIndex={firstItemIndex}
