@@ -99,6 +99,22 @@ test.describe("the toolbox page of the app's own origin", () => {
     await expect.poll(() => historyDepth(page)).toBe(0);
   });
 
+  test('after a page opened inside the view, the system back closes the page at once', async ({ page }) => {
+    await toolbox(page).getByRole('link', { name: '打开第二页' }).click();
+    await expect(fact(page, '地址参数')).toHaveText('地址参数：?step=2');
+    await expect(toolbox(page).getByText('已就绪')).toBeVisible();
+    // a page opened above keeps the view's own page when it closes
+    await toolbox(page).getByRole('button', { name: '比赛123' }).click();
+    await expect(page.locator('[data-page="MatchDetailPage:123"] [data-match-id="123"]')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('[data-page^="MatchDetailPage"]')).toHaveCount(0);
+    await expect(fact(page, '地址参数')).toHaveText('地址参数：?step=2');
+    await page.goBack();
+    await expect(page.getByTitle('网页内容')).toHaveCount(0);
+    await expect.poll(() => historyDepth(page)).toBe(0);
+    await expect(page.getByRole('tablist', { name: '底部导航' })).toBeVisible();
+  });
+
   test('goRecharge opens recharge and the page reloads when it closes', async ({ page }) => {
     await toolbox(page).getByRole('button', { name: '去充值' }).click();
     await expect(page.getByRole('heading', { name: '充值' })).toBeVisible();
@@ -117,6 +133,17 @@ test.describe('the same page on a foreign origin', () => {
     await expect(answer(page, 'getChannelId → {"channelId":"8888"}')).toBeVisible();
     await expect(answer(page, 'getAppLogin → {"token":null,"uid":null}')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('toolbox_foreign.png') });
+  });
+
+  test('after it navigated inside the view, the system back closes the page at once', async ({ page }) => {
+    await openApp(page);
+    await openToolbox(page, toolboxAt(stubOrigin()));
+    await expect(toolbox(page).getByText('已就绪')).toBeVisible();
+    await toolbox(page).getByRole('link', { name: '打开第二页' }).click();
+    await expect(fact(page, '地址参数')).toHaveText('地址参数：?step=2');
+    await page.goBack();
+    await expect(page.getByTitle('网页内容')).toHaveCount(0);
+    await expect.poll(() => historyDepth(page)).toBe(0);
   });
 
   test('goLogin reloads the foreign page too', async ({ page }) => {
@@ -162,6 +189,20 @@ test('an article with two history entries: back goes back in the page, then clos
   await page.getByRole('button', { name: '返回' }).click();
   await expect(frame.getByRole('heading', { name: /上海申花主场/ })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '资讯详情' })).toHaveCount(0);
+  await expect.poll(() => historyDepth(page)).toBe(0);
+});
+
+test('an article with two history entries: the system back closes it at once', async ({ page, baseURL }) => {
+  await openApp(page);
+  await page.evaluate(
+    (u) => (window as unknown as { qlE2e: Hooks }).qlE2e.openArticle(u),
+    `${baseURL}/stub-static/web/article.html`,
+  );
+  const frame = webContent(page);
+  await frame.getByRole('link', { name: /阅读下一篇/ }).click();
+  await expect(frame.getByRole('heading', { name: /技术统计解读/ })).toBeVisible();
+  await page.goBack();
   await expect(page.getByRole('heading', { name: '资讯详情' })).toHaveCount(0);
   await expect.poll(() => historyDepth(page)).toBe(0);
 });

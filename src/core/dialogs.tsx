@@ -77,9 +77,7 @@ export function showOverlay(
   );
   overlayState.overlays = [...overlayState.overlays, overlay];
   // on the root page a browser back would leave the app before any guard is asked
-  if (opts.onBack === 'ignore' && depth === 0 && typeof window !== 'undefined') {
-    window.history.pushState({ qlDepth: 0 }, '');
-  }
+  if (opts.onBack === 'ignore' && depth === 0) pageStack.addHistoryEntry();
   return close;
 }
 

@@ -20,6 +20,18 @@ export type BackGuard = () => boolean;
 
 let seq = 0;
 
+/** The browser's Navigation API, where present: entry keys let history return to an exact entry. */
+interface NavigationLike {
+  currentEntry: { key: string } | null;
+  traverseTo(key: string): { finished: Promise<unknown> };
+}
+
+function navigationApi(): NavigationLike | null {
+  if (typeof window === 'undefined') return null;
+  const nav = (window as unknown as { navigation?: NavigationLike }).navigation;
+  return nav && typeof nav.traverseTo === 'function' ? nav : null;
+}
+
 /**
  * The app's page stack above the root page. Pushing awaits the page's result; closing a page
  * removes the controllers it registered. Browser history follows, so the back button pops.
@@ -29,6 +41,17 @@ class PageStack {
   private guards: BackGuard[] = [];
   private ignorePops = 0;
   private historyBound = false;
+  /**
+   * Per depth, the key of the newest history entry the app wrote for it (its page's own, or a
+   * cover over steps its web content added), so closing pages returns to an exact entry however
+   * many steps embedded frames added in between.
+   */
+  private keys: (string | null)[] = [];
+  /**
+   * Per depth, the entries covered by later covers, with the steps back to each: where a back
+   * inside the content returns to.
+   */
+  private covered: { key: string; steps: number }[][] = [];
 
   constructor() {
     makeObservable(this, { entries: observableShallow });
@@ -67,6 +90,8 @@ class PageStack {
       };
       this.entries = [...this.entries, entry];
       if (newHistoryEntry) this.historyPush();
+      // a replacing page starts without the replaced page's covered steps
+      else this.covered[this.entries.length] = [];
     });
   }
 
@@ -140,7 +165,8 @@ class PageStack {
     if (this.historyBound || typeof window === 'undefined') return;
     this.historyBound = true;
     window.history.replaceState({ qlDepth: 0 }, '');
-    window.addEventListener('popstate', () => {
+    this.noteKey(0);
+    window.addEventListener('popstate', (event: PopStateEvent) => {
       if (this.ignorePops > 0) {
         this.ignorePops -= 1;
         return;
@@ -149,17 +175,95 @@ class PageStack {
       const guard = this.guards[this.guards.length - 1];
       if (guard?.() || before === 0) {
         // the pop was refused: put the history entry back
-        window.history.pushState({ qlDepth: before }, '');
+        this.addHistoryEntry();
         return;
       }
       this.removeFrom(before - 1, undefined);
+      const landed = (event.state as { qlDepth?: unknown } | null)?.qlDepth;
+      // the back landed on a step an embedded frame added above the closed page: go on below it
+      if (typeof landed === 'number' && landed >= before) this.returnTo(this.entries.length);
+      else this.noteKey(this.entries.length);
     });
+  }
+
+  /** Writes one more history entry for the current depth (a back then stays on this depth). */
+  addHistoryEntry(): void {
+    if (!this.historyBound) return;
+    window.history.pushState({ qlDepth: this.entries.length }, '');
+    this.noteKey(this.entries.length);
+  }
+
+  /**
+   * Called when web content of the top page has added history steps of its own: covers them with
+   * an entry of the page, so the next system back closes the page at once instead of stepping
+   * back inside the content. Answers whether a cover was written.
+   */
+  coverHistory(addedSteps = 1): boolean {
+    const nav = navigationApi();
+    if (!this.historyBound || !nav) return false;
+    const depth = this.entries.length;
+    const previous = this.keys[depth];
+    window.history.pushState({ qlDepth: depth, qlCover: true }, '');
+    if (previous) {
+      const back = { key: previous, steps: Math.max(1, addedSteps) + 1 };
+      this.covered[depth] = [...(this.covered[depth] ?? []), back];
+    }
+    this.noteKey(depth);
+    return true;
+  }
+
+  /** Whether history steps of web content are covered (the browser has the Navigation API). */
+  get coversHistory(): boolean {
+    return this.historyBound && navigationApi() !== null;
+  }
+
+  /** Whether the top page's content has a covered step to go back to. */
+  canStepBackWithin(): boolean {
+    return (this.covered[this.entries.length]?.length ?? 0) > 0;
+  }
+
+  /** Goes back one covered step inside the top page's content, leaving the page open. */
+  stepBackWithin(): void {
+    const depth = this.entries.length;
+    const back = this.covered[depth]?.pop();
+    if (!back) return;
+    this.keys[depth] = back.key;
+    // by steps, not by key: the browser returns to the newest step of an entry, where the
+    // content still shows its later page
+    this.ignorePops += 1;
+    window.history.go(-back.steps);
   }
 
   /** Drops everything without touching history; tests only. */
   reset(): void {
     this.removeFrom(0, undefined);
     this.guards = [];
+  }
+
+  private noteKey(depth: number): void {
+    this.keys.length = depth + 1;
+    this.covered.length = depth + 1;
+    this.covered[depth] = this.covered[depth] ?? [];
+    this.keys[depth] = navigationApi()?.currentEntry?.key ?? null;
+  }
+
+  private traverse(key: string): void {
+    const nav = navigationApi();
+    if (!nav || nav.currentEntry?.key === key) return;
+    this.ignorePops += 1;
+    nav.traverseTo(key).finished.catch(() => {
+      // the entry went away; the history stays where it is
+    });
+  }
+
+  /** Brings the browser history to the newest entry of a depth, when the Navigation API knows it. */
+  private returnTo(depth: number): boolean {
+    this.keys.length = depth + 1;
+    this.covered.length = depth + 1;
+    const key = this.keys[depth];
+    if (!key || !navigationApi()) return false;
+    this.traverse(key);
+    return true;
   }
 
   private removeFrom(index: number, result: unknown): void {
@@ -175,10 +279,12 @@ class PageStack {
   private historyPush(): void {
     if (!this.historyBound) return;
     window.history.pushState({ qlDepth: this.entries.length }, '');
+    this.noteKey(this.entries.length);
   }
 
   private historyBack(count: number): void {
     if (!this.historyBound || count <= 0) return;
+    if (this.returnTo(this.entries.length)) return;
     this.ignorePops += 1;
     window.history.go(-count);
   }

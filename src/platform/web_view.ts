@@ -36,6 +36,11 @@ export interface WebViewCallbacks {
   /** 0 to 100. */
   onProgress?(progress: number): void;
   onConsoleMessage?(level: string): void;
+  /**
+   * The page added steps to the browser history (a navigation inside the frame). Answers whether
+   * the app covered them with an entry of its own, which it then also unwinds when the page closes.
+   */
+  onHistoryAdded?(addedSteps: number): boolean;
 }
 
 export interface WebViewController {
@@ -108,6 +113,10 @@ export class IframeWebView implements WebViewController {
   private depth = 0;
   private pending: 'back' | 'reload' | 'unwind' | null = null;
   private loadWaiters: (() => void)[] = [];
+  /** The joint history's length after the last load: a frame navigation that adds a step grows it. */
+  private historyLength = window.history.length;
+  /** Whether the app covers the frame's history steps (then it also unwinds them itself). */
+  private covered = false;
 
   constructor(
     host: HTMLElement,
@@ -153,6 +162,14 @@ export class IframeWebView implements WebViewController {
     }
     this.loaded = true;
     this.pending = null;
+    const length = window.history.length;
+    // a navigation after a step back drops the steps ahead, so the length may even shrink
+    if (
+      length !== this.historyLength &&
+      this.callbacks.onHistoryAdded?.(Math.max(1, length - this.historyLength))
+    )
+      this.covered = true;
+    this.historyLength = window.history.length;
     const w = this.sameOriginWindow;
     // a navigation inside the page starts when its document goes away
     w?.addEventListener('pagehide', () => this.startLoading(null), { once: true });
@@ -233,7 +250,7 @@ export class IframeWebView implements WebViewController {
 
   unwindHistory(): Promise<void> {
     const steps = this.backSteps();
-    if (steps <= 0) return Promise.resolve();
+    if (steps <= 0 || this.covered) return Promise.resolve();
     return new Promise<void>((resolve) => {
       const timer = setTimeout(resolve, 1000);
       this.loadWaiters.push(() => {

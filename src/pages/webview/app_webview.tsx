@@ -14,12 +14,17 @@ const SETTINGS = { javaScriptEnabled: true, cacheEnabled: false, mediaPlaybackRe
 
 /** Back in the web view's history while it has one, else close the page. */
 async function articleBack(c: WebPageController, key: string): Promise<void> {
+  if (pageStack.top?.key !== key) return;
+  if (pageStack.canStepBackWithin()) {
+    pageStack.stepBackWithin();
+    return;
+  }
   const view = c._webView;
-  if (view && (await view.canGoBack())) {
+  if (view && !pageStack.coversHistory && (await view.canGoBack())) {
     await view.goBack();
     return;
   }
-  if (pageStack.top?.key === key) pageStack.back();
+  pageStack.back();
 }
 
 /** A news article with the app's top bar and the article bridge. */

@@ -1,5 +1,6 @@
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useEffect, useRef } from 'react';
+import { pageStack } from '../../core/page_stack';
 import {
   createWebView,
   type WebViewCallbacks,
@@ -35,6 +36,8 @@ export function WebViewBox({ url, settings, loading, background, ...callbacks }:
       onLoadStop: (u) => latest.current.onLoadStop?.(u),
       onProgress: (p) => latest.current.onProgress?.(p),
       onConsoleMessage: (l) => latest.current.onConsoleMessage?.(l),
+      // the system back closes the page at once, whatever history the frame holds
+      onHistoryAdded: (steps) => pageStack.coverHistory(steps),
     });
     view.current = controller;
     latest.current.onCreated?.(controller);
