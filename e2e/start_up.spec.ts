@@ -58,3 +58,12 @@ test('a refresh answered after a 3001 on the tab list leaves the user logged out
   await expect(page.getByText('立即登录')).toBeVisible();
   expect(await storedLogin(page)).toEqual([null, null]);
 });
+
+test('every tab page builds after the first paint without being opened', async ({ page }) => {
+  await withStored(page, { 'ql.isFirstLaunch': 'false' });
+  await page.goto('/');
+  await expect(tabBar(page).getByRole('tab')).toHaveCount(5);
+  // the match page, not selected, loads its list by itself
+  await expect.poll(loggedPaths).toContain('/jz/match/list');
+  await expect(tabBar(page).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+});

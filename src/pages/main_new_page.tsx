@@ -99,23 +99,32 @@ function LoadingFrame() {
   );
 }
 
-/** True from the first frame painted after `ready`; the other tab pages wait for it. */
-function usePaintedOnce(ready: boolean): boolean {
-  const [painted, setPainted] = useState(false);
+/**
+ * The tab positions whose pages are built: the selected one at once, then, from the first frame
+ * painted after `ready`, one more per painted frame, so no single task builds them all. A built
+ * page stays built.
+ */
+function useBuiltTabs(ready: boolean, total: number, current: number): ReadonlySet<number> {
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
+  const pending = ready ? Array.from({ length: total }, (_, i) => i).find((i) => !built.has(i)) : undefined;
   useEffect(() => {
-    if (!ready || painted) return;
+    if (!ready || built.has(current)) return;
+    setBuilt((b) => new Set(b).add(current));
+  }, [ready, built, current]);
+  useEffect(() => {
+    if (pending === undefined || !built.has(current)) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // the task after the next animation frame runs once that frame has been painted
     const frame = requestAnimationFrame(() => {
-      // in a transition, so building the other pages yields to input and painting
-      timer = setTimeout(() => startTransition(() => setPainted(true)), 0);
+      // in a transition, so building a page yields to input and painting
+      timer = setTimeout(() => startTransition(() => setBuilt((b) => new Set(b).add(pending))), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [ready, painted]);
-  return painted;
+  }, [pending, built, current]);
+  return built;
 }
 
 /** The tab frame: the server's tabs in an indexed stack, with the bottom bar. */
@@ -149,7 +158,7 @@ export const MainNewPage = observer(function MainNewPage() {
   }, [c]);
 
   const items = c.tabList;
-  const painted = usePaintedOnce(items.length > 0 && privacySettled);
+  const built = useBuiltTabs(items.length > 0 && privacySettled, items.length, c.currentIndex);
   for (const item of items) devLog.debug(`tab item: ${item.title}, ${item.imageUrl}`);
   return (
     <div className="ql-tab-frame">
@@ -162,7 +171,7 @@ export const MainNewPage = observer(function MainNewPage() {
             aria-hidden={i !== c.currentIndex}
           >
             {/* every page is built, but only the selected one inside the first paint */}
-            {painted || i === c.currentIndex ? <TabPage id={item.id} /> : null}
+            {built.has(i) || i === c.currentIndex ? <TabPage id={item.id} /> : null}
           </div>
         ))}
         {items.length === 0 && c.tabListError !== null ? (
