@@ -112,8 +112,13 @@ test.describe('a foreign page that frames the app', () => {
     await expect(own.getByText('工具箱测试页')).toBeVisible();
     await expect(page).toHaveTitle('已伪造');
 
-    const appFrame = page.frame({ url: `${baseURL}/` }) as Frame;
-    const ownFrame = page.frame({ url: /toolbox\.html/ }) as Frame;
+    const frameOf = async (title: string) => {
+      const frame = await (await page.getByTitle(title, { exact: true }).elementHandle())?.contentFrame();
+      if (!frame) throw new Error(`no frame ${title}`);
+      return frame;
+    };
+    const appFrame = await frameOf('被套住的应用');
+    const ownFrame = await frameOf('被套住的应用网页');
     await drainMessages(appFrame);
     await drainMessages(ownFrame);
     // the app opened no page for the forged calls: no match detail, no login page

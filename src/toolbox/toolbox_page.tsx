@@ -15,7 +15,7 @@ const SETTINGS = { javaScriptEnabled: true, cacheEnabled: false, mediaPlaybackRe
 export const ToolboxPage = observer(function ToolboxPage({ args }: PageProps<ToolboxPageArgs>) {
   const c = useController(WebPageController, usePageScope());
   useEffect(() => {
-    if (args.title) c.title = args.title;
+    c.keepTitle(args.title);
     devLog.debug(`url:${args.url}`);
     SystemUtil.applyJzSystemUiOverlayStyle();
   }, [c, args]);
@@ -29,7 +29,7 @@ export const ToolboxPage = observer(function ToolboxPage({ args }: PageProps<Too
         onProgress={(p) => c.onProgress(p)}
         onCreated={(controller) => {
           devLog.debug('===== onWebViewCreated =====');
-          c._webView = controller;
+          c.onWebViewCreated(controller);
           new JzJsUtil(controller).setupCommunication();
         }}
         onLoadStart={(url) => {

@@ -13,4 +13,18 @@ export class WebPageController extends Controller {
   onProgress(progress: number): void {
     this.loading = progress !== 100;
   }
+
+  onWebViewCreated(view: WebViewController): void {
+    this._webView = view;
+  }
+
+  /** A title the opener gave; kept, not shown. */
+  keepTitle(title: string | null): void {
+    if (title) this.title = title;
+  }
+
+  /** Set after the first successful injection and never cleared. */
+  onBridgeInjected(): void {
+    this.bridgeInjected = true;
+  }
 }

@@ -63,14 +63,14 @@ export const AppWebview = observer(function AppWebview({ args }: PageProps<AppWe
           loading={false}
           onProgress={(p) => c.onProgress(p)}
           onCreated={(controller) => {
-            c._webView = controller;
+            c.onWebViewCreated(controller);
             bridge()?.setupCommunication();
           }}
           onLoadStart={() => void bridge()?.injectPolyfillScript()}
           onLoadStop={async () => {
             const b = bridge();
             if (!b) return;
-            if (await b.injectBridge()) c.bridgeInjected = true;
+            if (await b.injectBridge()) c.onBridgeInjected();
             await b.injectPolyfillScript();
           }}
         />
