@@ -28,16 +28,10 @@
       if (e.source !== w.parent || e.origin !== appOrigin || !d || d.qlBridge !== 'reply') return;
       settle(d.id, d.value, d.error);
     });
-    // a phone's native web view answers by evaluating this
-    w.__qlBridgeReply = function (id, value, error) {
-      settle(id, value, error);
-    };
   }
 
   function send(message) {
-    var native = w.__qlNativeBridge;
-    if (native && typeof native.postMessage === 'function') native.postMessage(JSON.stringify(message));
-    else if (w.parent && w.parent !== w) w.parent.postMessage(message, state.appOrigin);
+    if (w.parent && w.parent !== w) w.parent.postMessage(message, state.appOrigin);
     else throw new Error('no app to call');
   }
 

@@ -1,5 +1,3 @@
-import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
-
 /** What a page is allowed to do in an embedded web view. */
 export interface WebViewSettings {
   javaScriptEnabled?: boolean;
@@ -16,13 +14,15 @@ export interface WebViewSettings {
  */
 export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
 
-/** The iframe's permissions: autoplay, and full screen only for the given origins. */
-export function framePermissions(fullscreenOrigins: readonly string[]): string {
+/** The iframe's permissions: autoplay unless media waits for a tap, full screen only for the given origins. */
+export function framePermissions(fullscreenOrigins: readonly string[], autoplay = true): string {
   const origins = fullscreenOrigins.filter((o) => /^https?:\/\/[^\s;'"]+$/.test(o));
-  return origins.length === 0 ? 'autoplay' : `autoplay; fullscreen ${origins.join(' ')}`;
+  const allow = autoplay ? ['autoplay'] : [];
+  if (origins.length > 0) allow.push(`fullscreen ${origins.join(' ')}`);
+  return allow.join('; ');
 }
 
-/** Who sent a handler call: the exact origin of the web view's own page, told by the platform. */
+/** Who sent a handler call: the exact origin of the web view's own page, told by the browser. */
 export interface JsCallSender {
   origin: string;
 }
@@ -123,6 +123,7 @@ export class IframeWebView implements WebViewController {
     url: string,
     private readonly callbacks: WebViewCallbacks,
     fullscreenOrigins: readonly string[] = [],
+    { autoplay = true }: { autoplay?: boolean } = {},
   ) {
     this.src = webViewAddress(url);
     this.frame = document.createElement('iframe');
@@ -130,7 +131,7 @@ export class IframeWebView implements WebViewController {
     // the frame's accessible name
     this.frame.title = '网页内容';
     this.frame.setAttribute('sandbox', FRAME_SANDBOX);
-    this.frame.setAttribute('allow', framePermissions(fullscreenOrigins));
+    this.frame.setAttribute('allow', framePermissions(fullscreenOrigins, autoplay));
     this.frame.addEventListener('load', this.onLoad);
     window.addEventListener('message', this.onMessage);
     this.startLoading(this.src);
@@ -277,153 +278,17 @@ export class IframeWebView implements WebViewController {
   }
 }
 
-/** The shape of a native web-view plugin (an overlay view the phone draws over the app). */
-interface NativeWebViewEvent {
-  viewId: string;
-  type: 'loadStart' | 'loadStop' | 'progress' | 'console' | 'call';
-  url?: string;
-  progress?: number;
-  level?: string;
-  callId?: number;
-  handler?: string;
-  args?: unknown[];
-  /** The origin of the frame that sent the call, from the platform, and whether it was the top frame. */
-  origin?: string;
-  isMainFrame?: boolean;
-}
-
-interface Frame {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-interface NativeWebViewPlugin {
-  create(o: { url: string; frame: Frame; settings: WebViewSettings }): Promise<{ viewId: string }>;
-  setFrame(o: { viewId: string; frame: Frame }): Promise<void>;
-  loadUrl(o: { viewId: string; url: string }): Promise<void>;
-  evaluateJavascript(o: { viewId: string; source: string }): Promise<{ value?: unknown }>;
-  reply(o: { viewId: string; callId: number; value?: unknown; error?: string }): Promise<void>;
-  reload(o: { viewId: string }): Promise<void>;
-  canGoBack(o: { viewId: string }): Promise<{ value: boolean }>;
-  goBack(o: { viewId: string }): Promise<void>;
-  currentUrl(o: { viewId: string }): Promise<{ url?: string }>;
-  destroy(o: { viewId: string }): Promise<void>;
-  addListener(event: 'webViewEvent', fn: (e: NativeWebViewEvent) => void): Promise<PluginListenerHandle>;
-}
-
-const nativePlugin = registerPlugin<NativeWebViewPlugin>('QlWebView');
-
-function frameOf(host: HTMLElement): Frame {
-  const r = host.getBoundingClientRect();
-  return { x: r.left, y: r.top, width: r.width, height: r.height };
-}
-
 /**
- * A phone's web view, drawn by the native plugin over the host element's place. The plugin
- * reports each call with the origin and frame it came from; only the top frame is answered.
+ * Puts a web view into the host element: a sandboxed iframe on every platform, so a page can
+ * never replace the app's window. Cache and JavaScript switches are the browser's own there.
  */
-export class NativeWebView implements WebViewController {
-  private readonly handlers = new Map<string, JsHandler>();
-  private viewId: Promise<string>;
-  private listener: Promise<PluginListenerHandle>;
-  private lastUrl: string;
-  private readonly resize: ResizeObserver | null;
-
-  constructor(
-    host: HTMLElement,
-    url: string,
-    settings: WebViewSettings,
-    private readonly callbacks: WebViewCallbacks,
-  ) {
-    this.lastUrl = webViewAddress(url);
-    this.viewId = nativePlugin
-      .create({ url: this.lastUrl, frame: frameOf(host), settings })
-      .then((r) => r.viewId);
-    this.listener = nativePlugin.addListener('webViewEvent', (e) => void this.onEvent(e));
-    this.resize =
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver(() => {
-            void this.viewId.then((viewId) => nativePlugin.setFrame({ viewId, frame: frameOf(host) }));
-          });
-    this.resize?.observe(host);
-  }
-
-  private async onEvent(e: NativeWebViewEvent): Promise<void> {
-    if (e.viewId !== (await this.viewId)) return;
-    if (e.type === 'loadStart') {
-      if (e.url) this.lastUrl = e.url;
-      this.callbacks.onProgress?.(0);
-      this.callbacks.onLoadStart?.(e.url ?? null);
-    } else if (e.type === 'loadStop') {
-      if (e.url) this.lastUrl = e.url;
-      this.callbacks.onLoadStop?.(e.url ?? null);
-    } else if (e.type === 'progress') this.callbacks.onProgress?.(e.progress ?? 0);
-    else if (e.type === 'console') this.callbacks.onConsoleMessage?.(e.level ?? 'log');
-    else if (e.type === 'call' && e.callId !== undefined && e.isMainFrame === true && e.origin) {
-      const viewId = await this.viewId;
-      const run = e.handler ? this.handlers.get(e.handler) : undefined;
-      try {
-        const value = run ? await run(e.args ?? [], { origin: e.origin }) : null;
-        await nativePlugin.reply({ viewId, callId: e.callId, value: value ?? null });
-      } catch (err) {
-        await nativePlugin.reply({ viewId, callId: e.callId, error: errorText(err) }).catch(() => {});
-      }
-    }
-  }
-
-  loadUrl(url: string): void {
-    const address = webViewAddress(url);
-    this.lastUrl = address;
-    void this.viewId.then((viewId) => nativePlugin.loadUrl({ viewId, url: address }));
-  }
-
-  async evaluateJavascript(source: string): Promise<unknown> {
-    return (await nativePlugin.evaluateJavascript({ viewId: await this.viewId, source })).value;
-  }
-
-  addJavaScriptHandler(name: string, handler: JsHandler): void {
-    this.handlers.set(name, handler);
-  }
-
-  reload(): void {
-    void this.viewId.then((viewId) => nativePlugin.reload({ viewId }));
-  }
-
-  async canGoBack(): Promise<boolean> {
-    return (await nativePlugin.canGoBack({ viewId: await this.viewId })).value;
-  }
-
-  async goBack(): Promise<void> {
-    await nativePlugin.goBack({ viewId: await this.viewId });
-  }
-
-  async unwindHistory(): Promise<void> {
-    // a native view keeps its own history, apart from the app's
-  }
-
-  currentUrl(): string | null {
-    return this.lastUrl;
-  }
-
-  dispose(): void {
-    this.resize?.disconnect();
-    void this.listener.then((l) => l.remove());
-    void this.viewId.then((viewId) => nativePlugin.destroy({ viewId }));
-  }
-}
-
-/** Puts a web view into the host element: the phone's native one where present, else an iframe. */
 export function createWebView(
   host: HTMLElement,
   url: string,
   settings: WebViewSettings,
   callbacks: WebViewCallbacks,
 ): WebViewController {
-  if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('QlWebView')) {
-    return new NativeWebView(host, url, settings, callbacks);
-  }
-  return new IframeWebView(host, url, callbacks, settings.fullscreenOrigins);
+  return new IframeWebView(host, url, callbacks, settings.fullscreenOrigins, {
+    autoplay: settings.mediaPlaybackRequiresUserGesture !== true,
+  });
 }

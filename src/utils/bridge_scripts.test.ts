@@ -5,82 +5,134 @@ import { bridgeScripts } from './bridge_scripts';
 
 const read = (path: string) => readFileSync(`public/${path}`, 'utf8');
 
-type Win = Window & Record<string, unknown>;
-const win = window as unknown as Win;
+const APP = 'http://127.0.0.1:4173';
+
+interface Sent {
+  message: { handler: string; args: unknown[]; id: number };
+  target: string;
+}
+
+/** A framed page for the script: its own address, the app as its parent, messages by hand. */
+function framedPage(at: string, scriptSrc: string | null = null) {
+  const sent: Sent[] = [];
+  const listeners: ((e: { data: unknown; origin: string; source: unknown }) => void)[] = [];
+  const parent = {
+    postMessage: (message: Sent['message'], target: string) => sent.push({ message, target }),
+  };
+  const url = new URL(at);
+  const page: Record<string, unknown> = {
+    location: { href: url.href, origin: url.origin },
+    parent,
+    addEventListener: (_type: string, fn: (typeof listeners)[number]) => listeners.push(fn),
+    console: { log() {} },
+    URL,
+    document: { currentScript: scriptSrc ? { src: scriptSrc, getAttribute: () => null } : null },
+  };
+  page.window = page;
+  const reply = (
+    id: number,
+    body: Record<string, unknown>,
+    from: { origin?: string; source?: unknown } = {},
+  ) => {
+    for (const fn of listeners)
+      fn({
+        data: { qlBridge: 'reply', id, ...body },
+        origin: from.origin ?? APP,
+        source: from.source ?? parent,
+      });
+  };
+  return { page, sent, reply };
+}
 
 describe('the bridge script', () => {
-  let sent: { handler: string; args: unknown[]; id: number }[];
-
   beforeEach(() => {
     bridgeScripts.useSource(async (p) => read(p));
-    sent = [];
-    win.__qlNativeBridge = { postMessage: (json: string) => sent.push(JSON.parse(json)) };
   });
   afterEach(() => {
-    for (const k of [
-      '__qlNativeBridge',
-      '__qlBridgeState',
-      '__qlBridgeReply',
-      'AppInterface',
-      '_flutterReady',
-      'onFlutterReady',
-      '__qlBridgeVariant',
-    ])
-      delete win[k];
     bridgeScripts.useSource(null);
   });
 
-  const run = async (variant: 'toolbox' | 'article') => {
-    // biome-ignore lint/security/noGlobalEval: evaluates the app's own script, as a web view does
-    window.eval(await bridgeScripts.bridge(variant));
-    return win.AppInterface as Record<string, (...a: unknown[]) => Promise<unknown>>;
+  const run = async (page: Record<string, unknown>, variant: 'toolbox' | 'article') => {
+    runInNewContext(await bridgeScripts.bridge(variant), page);
+    return page.AppInterface as Record<string, (...a: unknown[]) => Promise<unknown>>;
   };
+  const tick = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each<[string, string, string | null, string]>([
+    ['the app evaluated it in a page of its own origin', `${APP}/stub-static/web/toolbox.html`, null, APP],
+    [
+      'a foreign page included it from the app',
+      'https://h5.example.com/a.html',
+      `${APP}/bridge/app_interface.js`,
+      APP,
+    ],
+  ])("calls go to the app's exact origin only when %s", async (_name, at, src, target) => {
+    const { page, sent } = framedPage(at, src);
+    await run(page, 'toolbox');
+    expect(sent.length).toBeGreaterThan(0);
+    expect(new Set(sent.map((s) => s.target))).toEqual(new Set([target]));
+  });
 
   it('toolbox: signals readiness, announces the page, and calls travel with one argument', async () => {
-    const api = await run('toolbox');
-    expect(win._flutterReady).toBe(true);
-    expect(sent[0]).toMatchObject({
+    const { page, sent, reply } = framedPage(`${APP}/t.html`);
+    const api = await run(page, 'toolbox');
+    expect(page._flutterReady).toBe(true);
+    expect(sent[0]?.message).toMatchObject({
       handler: 'flutterMethod',
-      args: [{ action: 'pageLoaded', url: window.location.href }],
+      args: [{ action: 'pageLoaded', url: `${APP}/t.html` }],
     });
     const answer = api.getAppLogin?.();
-    const call = sent[1];
+    const call = sent[1]?.message;
     expect(call).toMatchObject({ handler: 'getAppLogin', args: [{}] });
-    (win.__qlBridgeReply as (id: number, v: unknown) => void)(call?.id ?? 0, { token: null, uid: null });
+    reply(call?.id ?? 0, { value: { token: null, uid: null } });
     await expect(answer).resolves.toEqual({ token: null, uid: null });
     void api.showToast?.('好');
     void api.saveImage?.({ base64: 'AQID' });
-    expect(sent.slice(2).map((s) => [s.handler, s.args])).toEqual([
+    expect(sent.slice(2).map((s) => [s.message.handler, s.message.args])).toEqual([
       ['flutterMethod', [{ action: 'showToast', message: '好' }]],
       ['saveImage', [{ base64: 'AQID' }]],
     ]);
   });
 
+  it.each<[string, { origin?: string; source?: unknown }]>([
+    ['another origin', { origin: 'https://evil.example.com' }],
+    ['a window other than the parent', { source: {} }],
+  ])('takes no answer from %s', async (_name, from) => {
+    const { page, sent, reply } = framedPage(`${APP}/t.html`);
+    const api = await run(page, 'toolbox');
+    let settled = false;
+    void api.getAppLogin?.().then(() => {
+      settled = true;
+    });
+    reply(sent[1]?.message.id ?? 0, { value: { token: 'forged', uid: 666 } }, from);
+    await tick();
+    expect(settled).toBe(false);
+  });
+
   it('toolbox: a page-defined onFlutterReady is called instead of the flag', async () => {
+    const { page } = framedPage(`${APP}/t.html`);
     let ready = 0;
-    win.onFlutterReady = () => {
+    page.onFlutterReady = () => {
       ready += 1;
     };
-    await run('toolbox');
+    await run(page, 'toolbox');
     expect(ready).toBe(1);
-    expect(win._flutterReady).toBeUndefined();
+    expect(page._flutterReady).toBeUndefined();
   });
 
   it('article: no saveImage and no readiness signal', async () => {
-    const api = await run('article');
+    const { page, sent } = framedPage(`${APP}/t.html`);
+    const api = await run(page, 'article');
     expect(api.saveImage).toBeUndefined();
-    expect(win._flutterReady).toBeUndefined();
-    expect(sent.map((s) => s.handler)).toEqual(['flutterMethod']);
+    expect(page._flutterReady).toBeUndefined();
+    expect(sent.map((s) => s.message.handler)).toEqual(['flutterMethod']);
   });
 
   it('an error answer rejects the call', async () => {
-    const api = await run('toolbox');
+    const { page, sent, reply } = framedPage(`${APP}/t.html`);
+    const api = await run(page, 'toolbox');
     const answer = api.callFlutter?.('flutterMethod', { action: 'showToast', message: 1 });
-    (win.__qlBridgeReply as (id: number, v: unknown, e: string) => void)(
-      sent[1]?.id ?? 0,
-      null,
-      'message must be text',
-    );
+    reply(sent[1]?.message.id ?? 0, { value: null, error: 'message must be text' });
     await expect(answer).rejects.toThrow('message must be text');
   });
 });
