@@ -108,9 +108,9 @@ function useBuiltTabs(ready: boolean, total: number, current: number): ReadonlyS
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
   const pending = ready ? Array.from({ length: total }, (_, i) => i).find((i) => !built.has(i)) : undefined;
   useEffect(() => {
-    if (!ready || built.has(current)) return;
+    if (built.has(current)) return;
     setBuilt((b) => new Set(b).add(current));
-  }, [ready, built, current]);
+  }, [built, current]);
   useEffect(() => {
     if (pending === undefined || !built.has(current)) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -144,13 +144,16 @@ export const MainNewPage = observer(function MainNewPage() {
         return;
       }
       // its code loads only on a first launch
-      void import('./privacy_dialog').then((m) =>
-        requestAnimationFrame(() => {
-          if (!live) return;
-          m.showPrivacyDialog();
-          setPrivacySettled(true);
-        }),
-      );
+      void import('./privacy_dialog')
+        .then((m) =>
+          requestAnimationFrame(() => {
+            if (!live) return;
+            m.showPrivacyDialog();
+            setPrivacySettled(true);
+          }),
+        )
+        // without its code the other pages must still come
+        .catch(() => live && setPrivacySettled(true));
     });
     return () => {
       live = false;

@@ -1,0 +1,83 @@
+import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '../core/registry';
+import { kvStore, memoryBackend, secureStore } from '../platform/kv_store';
+import { useStubApi } from '../services/test_api';
+import { MainNewPage } from './main_new_page';
+
+const mounts: string[] = [];
+
+function fakePage(name: string) {
+  return function FakePage() {
+    useEffect(() => {
+      mounts.push(`+${name}`);
+      return () => {
+        mounts.push(`-${name}`);
+      };
+    }, []);
+    return <div>{name}</div>;
+  };
+}
+
+vi.mock('./home/jz_home_page', () => ({ JzHomePage: fakePage('home') }));
+vi.mock('./match/jz_match_page', () => ({ JzMatchPage: fakePage('match') }));
+vi.mock('../library/pages/lib_match_page', () => ({ LibMatchPage: fakePage('lib') }));
+vi.mock('./expert/expert_page', () => ({ ExpertPage: fakePage('expert') }));
+vi.mock('./my/my_page', () => ({ MyPage: fakePage('my') }));
+vi.mock('../widgets/jz_image_widget', () => ({ JzImageWidget: () => null }));
+
+let frames: FrameRequestCallback[];
+
+beforeEach(() => {
+  registry.reset();
+  mounts.length = 0;
+  kvStore.use(memoryBackend({ isFirstLaunch: 'false' }));
+  secureStore.use(memoryBackend());
+  frames = [];
+  // frames are painted only when the test says so
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+  vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => {});
+});
+
+afterEach(() => registry.reset());
+
+async function paintFrame(): Promise<void> {
+  await act(async () => {
+    for (const cb of frames.splice(0)) cb(performance.now());
+    await new Promise((r) => setTimeout(r, 10));
+  });
+}
+
+describe('MainNewPage', () => {
+  it('spins while the tab list loads, then builds the selected page first and the others one per frame', async () => {
+    const { stub } = useStubApi();
+    stub.setFault('/advertise/getListByType', { delayMs: 30 });
+    render(<MainNewPage />);
+    expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
+    expect(await screen.findByText('home')).toBeInTheDocument();
+    expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
+    expect(mounts).toEqual(['+home']);
+
+    // a tab chosen before the others are built is built at once and stays built
+    await act(async () => screen.getAllByRole('tab')[3]?.click());
+    expect(await screen.findByText('expert')).toBeInTheDocument();
+    await act(async () => screen.getAllByRole('tab')[0]?.click());
+    expect(mounts).toEqual(['+home', '+expert']);
+
+    await paintFrame();
+    expect(mounts).toEqual(['+home', '+expert', '+match']);
+    for (let i = 0; i < 4; i++) await paintFrame();
+    expect(mounts).toEqual(['+home', '+expert', '+match', '+lib', '+my']);
+  });
+
+  it('a tab list with no readable tab shows its reason and "重新加载", which retries', async () => {
+    const { stub } = useStubApi();
+    stub.setFault('/advertise/getListByType', { result: [null], times: 1 });
+    render(<MainNewPage />);
+    expect(await screen.findByText('响应格式错误')).toBeInTheDocument();
+    expect(screen.queryByRole('tablist')).toBeNull();
+    await act(async () => screen.getByRole('button', { name: '重新加载' }).click());
+    expect(await screen.findAllByRole('tab')).toHaveLength(5);
+  });
+});
