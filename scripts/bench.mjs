@@ -20,6 +20,8 @@ import { phoneContext } from './phone_context.mjs';
 import { serveBuild } from './serve_build.mjs';
 
 const RUNS = 5;
+// Lighthouse's own advice: judge the median of several runs
+const LIGHTHOUSE_RUNS = 3;
 const CPU_THROTTLING = 4;
 const TARGETS = { initialJsGzipKB: 105, firstPaintRatio: 3.0, consoleErrors: 0 };
 const STATIC_PAGE = 'bench-static-frame.html';
@@ -172,7 +174,10 @@ try {
   } finally {
     await browser.close();
   }
-  const lighthouse = await runLighthouse(appUrl);
+  const lighthouseRuns = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) lighthouseRuns.push(await runLighthouse(appUrl));
+  const byPerformance = [...lighthouseRuns].sort((a, b) => a.performance - b.performance);
+  const lighthouse = byPerformance[Math.floor(LIGHTHOUSE_RUNS / 2)];
 
   const ratio = Math.round((median(app) / median(stat)) * 100) / 100;
   const mt = matchTab ?? {};
@@ -188,6 +193,7 @@ try {
         consoleErrors,
         matchTab,
         lighthouse,
+        lighthouseScores: lighthouseRuns.map((r) => [r.performance, r.accessibility]),
         cpuThrottling: CPU_THROTTLING,
       },
       null,
@@ -219,16 +225,16 @@ try {
       atMost(typeof mt[key] === 'string' ? 0 : mt[key], target),
     ]),
     [
-      'Lighthouse performance',
+      `Lighthouse performance, median of ${LIGHTHOUSE_RUNS}`,
       lighthouse.performance,
       `≥ ${LIGHTHOUSE_TARGETS.performance}`,
       atLeast(lighthouse.performance, LIGHTHOUSE_TARGETS.performance),
     ],
     [
-      'Lighthouse accessibility',
-      lighthouse.accessibility,
+      `Lighthouse accessibility, median of ${LIGHTHOUSE_RUNS}`,
+      median(lighthouseRuns.map((r) => r.accessibility)),
       `≥ ${LIGHTHOUSE_TARGETS.accessibility}`,
-      atLeast(lighthouse.accessibility, LIGHTHOUSE_TARGETS.accessibility),
+      atLeast(median(lighthouseRuns.map((r) => r.accessibility)), LIGHTHOUSE_TARGETS.accessibility),
     ],
   ]);
 } finally {
