@@ -26,6 +26,7 @@ export const pageTable = {
   MyAuthorPage: () => import('./my/my_author_page').then((m) => m.MyAuthorPage),
   MyOrderPlanPage: () => import('./my/my_order_plan_page').then((m) => m.MyOrderPlanPage),
   MyPurchaseModelPage: () => import('./my/my_purchase_model_page').then((m) => m.MyPurchaseModelPage),
+  NewsSearchPage: () => import('./news/news_search_page').then((m) => m.NewsSearchPage),
   OnlineCustomerPage: () => import('./my/online_customer_page').then((m) => m.OnlineCustomerPage),
   ProtocolPage: () => import('./my/setting/protocol_page').then((m) => m.ProtocolPage),
   RechargePage: () => import('./my/recharge_page').then((m) => m.RechargePage),

@@ -1,12 +1,210 @@
-import { Controller } from '../../core/controller';
+import { Controller, type LoadingFlag } from '../../core/controller';
+import { openPage } from '../../core/page_directory';
+import type { ExpertModel } from '../../models/expert/expert_model';
+import type { ExpertOrderModel } from '../../models/expert/expert_order_model';
+import type { AbroadTypeModel } from '../../models/my/abroad_type_model';
+import type { MyMenuModel } from '../../models/my/my_menu_model';
+import { ApiAdvertise } from '../../services/api/api_advertise';
+import { ApiApp } from '../../services/api/api_app';
+import { ApiExpertPlan } from '../../services/api/api_expert_plan';
+import { ApiSystem } from '../../services/api/api_system';
+import { ApiTcPlan } from '../../services/api/api_tc_plan';
+import { ExpertDetailConfig, ExpertPlanDetailConfig } from '../../utils/jump_action_route_config';
+import { JumpActionUtil } from '../../utils/jump_action_util';
+import { devLog } from '../../utils/log_util';
+import {
+  bannersFrom,
+  dataModelsFrom,
+  expertsFrom,
+  failureText,
+  HOME_TITLES,
+  homeTitlesFrom,
+  plansFrom,
+  toolsFrom,
+} from './home_feed_reading';
+import { type RecomExpertCell, rankingType, recomExpertCells } from './recom_expert_cells';
 
-/** The home tab's controller; its feed arrives with the home screens. */
+/** The usage reports a tool tap sends, in the order they are tested. */
+export function toolReports(tool: MyMenuModel): string[] {
+  const reports: string[] = [];
+  if (tool.jumpUrl === 'match-result') reports.push('ToolsTouch3');
+  if (tool.id === 33) reports.push('TouchTouch7');
+  if (tool.id === 34) reports.push('TouchTouch6');
+  return reports;
+}
+
+// the usage report and the data-model request leave the feed's spinner alone
+const QUIET: LoadingFlag = { get: () => false, set: () => {} };
+
+type Load = 'tools' | 'banners' | 'experts' | 'models' | 'plans';
+
+/**
+ * The recommended feed of the home tab: tools, banners, the ranking card, data models and
+ * plans, the titles and the notice bar. Lives as long as the app.
+ */
 export class HomeController extends Controller {
   loading = false;
+  planLoading = false;
+  titles: string[] = [...HOME_TITLES];
+  tools: MyMenuModel[] = [];
+  banners: AbroadTypeModel[] = [];
+  experts: ExpertModel[] = [];
+  /** The chip the shown experts were ranked for; their texts and medals follow it. */
+  expertsType = 0;
+  noticeVisible = true;
+  plans: ExpertOrderModel[] = [];
+  dataModels: AbroadTypeModel[] = [];
+  typeSelect = 0;
+  /** Why a card's list did not arrive; null after a readable answer. */
+  expertFailure: string | null = null;
+  dataModelFailure: string | null = null;
+  planFailure: string | null = null;
+
+  private readonly _busy = this.countedFlag('loading');
+  private readonly _planBusy = this.countedFlag('planLoading');
+  private readonly _seq: Record<Load, number> = { tools: 0, banners: 0, experts: 0, models: 0, plans: 0 };
 
   override onInit(): void {
-    void this.refreshData();
+    void this.getHomeTopMenu();
+    void this.fetchTools();
+    void this.fetchBanners();
+    void this.fetchExperts();
+    void this.fetchModelList();
+    void this.fetchExpertPlans();
   }
 
-  async refreshData(): Promise<void> {}
+  /** The recommended experts' cells, computed once per answer. */
+  get expertCells(): RecomExpertCell[] {
+    return recomExpertCells(this.experts, this.expertsType);
+  }
+
+  /** Reloads everything but the titles; ends when the last load has ended. */
+  async refreshData(): Promise<void> {
+    this._busy.set(true);
+    try {
+      await Promise.all([
+        this.fetchTools(),
+        this.fetchBanners(),
+        this.fetchExperts(),
+        this.fetchModelList(),
+        this.fetchExpertPlans(),
+      ]);
+    } finally {
+      this._busy.set(false);
+    }
+  }
+
+  // an answer overtaken by a newer request of the same list is dropped
+  private begin(load: Load): () => boolean {
+    this._seq[load] += 1;
+    const mine = this._seq[load];
+    return () => this._seq[load] === mine;
+  }
+
+  async getHomeTopMenu(): Promise<void> {
+    this.titles = [...HOME_TITLES];
+    this.titles = homeTitlesFrom(await new ApiApp(this._busy).getHome());
+  }
+
+  async fetchTools(): Promise<void> {
+    const current = this.begin('tools');
+    const answer = await new ApiApp(this._busy).appMyTopToolList();
+    if (!current()) return;
+    this.tools = toolsFrom(answer) ?? [];
+  }
+
+  async fetchBanners(): Promise<void> {
+    const current = this.begin('banners');
+    const answer = await new ApiAdvertise(this._busy).fetchBannerListByType();
+    if (!current()) return;
+    this.banners = bannersFrom(answer) ?? [];
+  }
+
+  async fetchExperts(): Promise<void> {
+    const current = this.begin('experts');
+    const chip = this.typeSelect;
+    const api = new ApiExpertPlan(this._busy);
+    const answer = await api.fetchExperts(rankingType(chip));
+    // a ranking for a chip the user has left never replaces the selected chip's
+    if (!current() || chip !== this.typeSelect) return;
+    const experts = expertsFrom(answer);
+    this.experts = experts ?? [];
+    this.expertsType = chip;
+    this.expertFailure = experts ? null : failureText(api.lastFailure);
+  }
+
+  async fetchModelList(): Promise<void> {
+    const current = this.begin('models');
+    const api = new ApiAdvertise(QUIET);
+    // counted with the others, its ending would drop the spinner while they still run
+    const answer = await api.fetchModelList();
+    if (!current()) return;
+    const models = dataModelsFrom(answer);
+    this.dataModels = models ?? [];
+    this.dataModelFailure = models ? null : failureText(api.lastFailure);
+  }
+
+  async fetchExpertPlans(): Promise<void> {
+    const current = this.begin('plans');
+    const api = new ApiTcPlan(this._planBusy);
+    const answer = await api.planList();
+    if (!current()) return;
+    const plans = plansFrom(answer);
+    this.plans = plans ?? [];
+    this.planFailure = plans ? null : failureText(api.lastFailure);
+  }
+
+  changeTypeSelect(index: number): void {
+    if (index === this.typeSelect) return;
+    this.typeSelect = index;
+    void this.fetchExperts();
+  }
+
+  async toolTapAction(tool: MyMenuModel): Promise<void> {
+    for (const type of toolReports(tool)) await this.logsAdd(type);
+  }
+
+  /** A usage report: quiet, its answer and its failure ignored. */
+  async logsAdd(type: string): Promise<void> {
+    await new ApiSystem(QUIET).logsAdd(type);
+  }
+
+  closeNotice(): void {
+    this.noticeVisible = false;
+  }
+
+  onBannerTap(index: number): void {
+    devLog.debug(`点击了轮播图 ${index}`);
+    const banner = this.banners[index];
+    if (!banner) return;
+    void JumpActionUtil.jumpActionWithJumpUrl(banner.jumpUrl, banner.isInside, false, {
+      params: { title: banner.title },
+    });
+  }
+
+  onToolTap(tool: MyMenuModel): void {
+    void JumpActionUtil.jumpActionWithJumpUrl(tool.jumpUrl, true, false, {
+      params: { title: tool.menuName },
+    });
+    void this.toolTapAction(tool);
+  }
+
+  onDataModelTap(model: AbroadTypeModel): void {
+    void JumpActionUtil.jumpActionWithJumpUrl(model.jumpUrl, true, false, { params: { title: model.title } });
+  }
+
+  /** The library on "命中榜" for chip 0, on "连红榜" for chip 1. */
+  openExpertList(): void {
+    void openPage('ExpertListPage', this.typeSelect);
+  }
+
+  openExpert(expert: ExpertModel): void {
+    if (expert.userId === null) return;
+    void JumpActionUtil.jumpWithRouteConfig(new ExpertDetailConfig('expert-detail', expert.userId));
+  }
+
+  openPlan(plan: ExpertOrderModel): void {
+    if (plan.id === null) return;
+    void JumpActionUtil.jumpWithRouteConfig(new ExpertPlanDetailConfig('expert-plan-detail', plan.id));
+  }
 }

@@ -1,8 +1,89 @@
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense } from 'react';
 import { HomeController } from '../../controllers/home/home_controller';
+import { JzHomeController } from '../../controllers/home/jz_home_controller';
+import { openPage } from '../../core/page_directory';
 import { useController } from '../../core/page_scope';
+import { statusBar } from '../../platform/status_bar';
+import { assetUrl } from '../../utils/image_util';
+import { JzAppBarBgWidget } from '../../widgets/jz_app_bar_bg_widget';
+import { JzRecomWidget } from './jz_recom_widget';
+import './jz_home_page.css';
 
-/** The home tab (tab id 100). */
-export function JzHomePage() {
-  useController(HomeController);
-  return <div className="ql-tab-placeholder">首页</div>;
-}
+// the news page's code comes only when the server enables it
+const NewsPage = lazy(() => import('../news/news_page').then((m) => ({ default: m.NewsPage })));
+
+const LINE = 'images/new/line.svg';
+const SEARCH = 'images/new/icon_search_hei_24.svg';
+const SHOWN_TITLES = 2;
+
+const TitleRow = observer(function TitleRow({ titles, bar }: { titles: string[]; bar: JzHomeController }) {
+  return (
+    <div className="ql-home-titles" role="tablist" aria-label="首页栏目">
+      {titles.slice(0, SHOWN_TITLES).map((title, i) => (
+        <button
+          key={`${i}-${title}`}
+          type="button"
+          role="tab"
+          aria-selected={bar.barIndex === i}
+          className="ql-home-title"
+          onClick={() => bar.changeBarIndex(i)}
+        >
+          <span>{title}</span>
+          {bar.barIndex === i ? (
+            <img className="ql-home-title-line" src={assetUrl(LINE)} alt="" draggable={false} />
+          ) : (
+            <span className="ql-home-title-line" />
+          )}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+/** The home tab (tab id 100): "推荐" and, when enabled, "资讯", both pages kept alive. */
+export const JzHomePage = observer(function JzHomePage() {
+  const c = useController(HomeController);
+  const bar = useController(JzHomeController);
+  const withNews = c.titles.length >= 2;
+  const index = withNews ? bar.barIndex : 0;
+  return (
+    <div className="ql-home">
+      <JzAppBarBgWidget name="bg_home_bar" />
+      <div className="ql-home-top" style={{ paddingTop: statusBar.top }}>
+        <TitleRow titles={c.titles} bar={bar} />
+        {bar.barIndex === 1 ? (
+          <button
+            type="button"
+            className="ql-home-search"
+            aria-label="搜索资讯"
+            style={{ top: statusBar.top + 10 }}
+            onClick={() => void openPage('NewsSearchPage')}
+          >
+            <img src={assetUrl(SEARCH)} alt="" width={24} height={24} draggable={false} />
+          </button>
+        ) : null}
+      </div>
+      <div className="ql-home-pages">
+        <div
+          className="ql-home-subpage"
+          style={{ visibility: index === 0 ? 'visible' : 'hidden' }}
+          aria-hidden={index !== 0}
+        >
+          <JzRecomWidget c={c} shown={bar.feedShown} />
+        </div>
+        {withNews ? (
+          <div
+            className="ql-home-subpage"
+            style={{ visibility: index === 1 ? 'visible' : 'hidden' }}
+            aria-hidden={index !== 1}
+          >
+            <Suspense fallback={null}>
+              <NewsPage />
+            </Suspense>
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,279 @@
+import { expect, type Page, type TestInfo, test } from '@playwright/test';
+import { bannerFixture, modelListFixture, topToolFixture } from '../stub-api/fixtures/content_fixtures';
+import { stubControl } from './stub_control';
+
+interface Logged {
+  method: string;
+  path: string;
+  query: string;
+}
+
+const FEED = [
+  '/app-my-menu/getTopTool',
+  '/advertise/getBanners',
+  '/expert_plan/expertLibrary',
+  '/advertise/getListModel',
+  '/tc_plan_match_expert/getPlans',
+];
+
+async function openHome(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('ql.e2eHooks', '1');
+    window.localStorage.setItem('ql.isFirstLaunch', 'false');
+  });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '推荐' })).toBeVisible();
+}
+
+const shot = (page: Page, info: TestInfo, name: string) =>
+  page.screenshot({ path: info.outputPath(`${name}.png`) });
+
+const log = () => stubControl.log<Logged>();
+const queriesOf = async (path: string) => (await log()).filter((r) => r.path === path).map((r) => r.query);
+const reports = async () => (await queriesOf('/Logs/add')).map((q) => new URLSearchParams(q).get('type'));
+
+const experts = (page: Page) => page.getByRole('region', { name: '推荐专家' });
+const models = (page: Page) => page.getByRole('region', { name: '数据模型' });
+const tools = (page: Page) => page.getByRole('region', { name: '工具' });
+const pushed = (page: Page, name: string) => page.locator(`[data-page^="${name}"]`);
+const bannerPage = (page: Page, i: number) => page.locator(`button[data-row="${i}"]`).first();
+const carousel = (page: Page) => page.locator('[data-autoplay]');
+const back = (page: Page, name: string) =>
+  pushed(page, name).getByRole('button', { name: '返回' }).first().click();
+
+/** The banner page that fills most of the carousel's box, by its data-row. */
+async function shownBanner(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    let best = -1;
+    let distance = Number.POSITIVE_INFINITY;
+    for (const el of document.querySelectorAll<HTMLElement>('.adm-swiper button[data-row]')) {
+      const d = Math.abs(el.getBoundingClientRect().left - 16);
+      if (d < distance) [best, distance] = [Number(el.dataset.row), d];
+    }
+    return best;
+  });
+}
+
+test.beforeEach(async () => {
+  await stubControl.reset();
+});
+test.afterEach(async () => {
+  await stubControl.reset();
+});
+
+test('start: banners, four tools, medalled experts, data models and plan cards', async ({ page }, info) => {
+  await openHome(page);
+  await expect(bannerPage(page, 0).locator('img')).toBeVisible();
+  await expect(tools(page).getByRole('button')).toHaveCount(4);
+  await expect(experts(page).getByRole('button', { name: '绿茵老炮' })).toBeVisible();
+  await expect(experts(page).getByRole('img', { name: '奖牌' })).toHaveCount(3);
+  await expect(models(page).getByText('冷门猎手')).toBeVisible();
+  await expect(page.locator('[data-plan-id]').first()).toBeVisible();
+  await expect(page.getByText('平台不提供购彩服务，购彩请到线下店')).toBeVisible();
+  await expect(page.getByRole('button', { name: '搜索资讯' })).toHaveCount(0);
+  await shot(page, info, 'home-start');
+});
+
+test('the banner moves on after 3 s, holds while dragged, and a tap opens its target', async ({
+  page,
+}, info) => {
+  await page.clock.install();
+  await openHome(page);
+  await expect(bannerPage(page, 0).locator('img')).toBeVisible();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  const first = await shownBanner(page);
+  expect(first).toBeGreaterThanOrEqual(0);
+
+  // held by a finger that has not let go
+  const box = await page.locator('.adm-swiper').first().boundingBox();
+  if (!box) throw new Error('no carousel');
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', box.x + 300);
+  for (const x of [290, 280, 270, 262]) await touch('touchMove', box.x + x);
+  await page.clock.runFor(7000);
+  for (const x of [270, 280, 290, 300]) await touch('touchMove', box.x + x);
+  await page.clock.runFor(600);
+  expect(await shownBanner(page)).toBe(first);
+  await touch('touchEnd');
+
+  // from the release on it turns every 3 s and wraps around after the last
+  await page.clock.runFor(2500);
+  expect(await shownBanner(page)).toBe(first);
+  const seen: number[] = [];
+  for (let turn = 0; turn < 3; turn++) {
+    await page.clock.runFor(turn === 0 ? 1000 : 3000);
+    seen.push(await shownBanner(page));
+  }
+  expect(seen).toEqual([1, 2, 3].map((k) => (first + k) % 3));
+  await shot(page, info, 'banner-turned');
+
+  await page.clock.resume();
+  await expect.poll(() => shownBanner(page), { timeout: 8000 }).toBe(0);
+  await bannerPage(page, 0).click();
+  await expect(pushed(page, 'ExpertListPage')).toBeVisible();
+});
+
+test('"赛果" opens the results hall and reports twice; "专家库" opens the library and reports once', async ({
+  page,
+}) => {
+  await openHome(page);
+  await tools(page).getByRole('button', { name: '赛果' }).click();
+  await expect(pushed(page, 'MatchResultPage')).toBeVisible();
+  await expect.poll(reports).toEqual(['ToolsTouch3', 'TouchTouch7']);
+  await back(page, 'MatchResultPage');
+  await expect(pushed(page, 'MatchResultPage')).toHaveCount(0);
+
+  await tools(page).getByRole('button', { name: '专家库' }).click();
+  await expect(pushed(page, 'ExpertListPage')).toBeVisible();
+  await expect.poll(reports).toEqual(['ToolsTouch3', 'TouchTouch7', 'TouchTouch6']);
+});
+
+test('"连红" ranks by streak without medals; the arrow opens the library; "连红" again asks nothing', async ({
+  page,
+}, info) => {
+  await openHome(page);
+  await expect(experts(page).getByRole('img', { name: '奖牌' })).toHaveCount(3);
+  await experts(page).getByRole('tab', { name: '连红' }).click();
+  await expect
+    .poll(() => queriesOf('/expert_plan/expertLibrary'))
+    .toEqual(['pageIndex=0&type=3', 'pageIndex=0&type=2']);
+  await expect(experts(page).getByText('历史5连红')).toBeVisible();
+  await expect(experts(page).getByText('历史4连红')).toHaveCount(0);
+  await expect(experts(page).getByRole('img', { name: '奖牌' })).toHaveCount(0);
+  await shot(page, info, 'home-streak');
+
+  await experts(page).getByRole('tab', { name: '连红' }).click();
+  await experts(page).getByRole('button', { name: '更多专家' }).click();
+  await expect(pushed(page, 'ExpertListPage')).toBeVisible();
+  expect(await queriesOf('/expert_plan/expertLibrary')).toHaveLength(2);
+});
+
+test('a plan card opens plan detail; the notice stays closed until the next start', async ({ page }) => {
+  await openHome(page);
+  const card = page.locator('[data-plan-id]').first();
+  const id = await card.getAttribute('data-plan-id');
+  await card.click();
+  await expect(pushed(page, `ExpertPlanDetail:${id}`)).toBeVisible();
+  // covered by a page, the carousel rests
+  await expect(carousel(page)).toHaveAttribute('data-autoplay', 'false');
+  await back(page, 'ExpertPlanDetail');
+  await expect(pushed(page, 'ExpertPlanDetail')).toHaveCount(0);
+
+  await page.getByRole('button', { name: '关闭提示' }).click();
+  await expect(page.getByText('平台不提供购彩服务，购彩请到线下店')).toHaveCount(0);
+  await page.getByRole('tab', { name: '比赛' }).click();
+  await page.getByRole('tab', { name: '首页' }).click();
+  await expect(page.getByText('平台不提供购彩服务，购彩请到线下店')).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByText('平台不提供购彩服务，购彩请到线下店')).toBeVisible();
+});
+
+test('"资讯" shows the news page with the search icon; "推荐" hides it', async ({ page }, info) => {
+  await openHome(page);
+  await page.getByRole('tab', { name: '资讯' }).click();
+  await expect(page.getByRole('region', { name: '资讯列表' })).toBeVisible();
+  await expect(experts(page)).toBeHidden();
+  await shot(page, info, 'home-news');
+  await page.getByRole('button', { name: '搜索资讯' }).click();
+  await expect(pushed(page, 'NewsSearchPage')).toBeVisible();
+  await back(page, 'NewsSearchPage');
+  await page.getByRole('tab', { name: '推荐' }).click();
+  await expect(page.getByRole('button', { name: '搜索资讯' })).toHaveCount(0);
+  await expect(experts(page)).toBeVisible();
+});
+
+test('another tab and back reloads tools, banners, experts, models and plans, not the titles', async ({
+  page,
+}) => {
+  await openHome(page);
+  await expect(page.locator('[data-plan-id]').first()).toBeVisible();
+  await stubControl.reset();
+  // the carousel rests while its tab is hidden
+  await expect(carousel(page)).toHaveAttribute('data-autoplay', 'true');
+  await page.getByRole('tab', { name: '比赛' }).click();
+  await expect(carousel(page)).toHaveAttribute('data-autoplay', 'false');
+  await page.getByRole('tab', { name: '首页' }).click();
+  await expect(carousel(page)).toHaveAttribute('data-autoplay', 'true');
+  await expect
+    .poll(async () =>
+      (await log())
+        .map((r) => r.path)
+        .filter((p) => FEED.includes(p))
+        .sort(),
+    )
+    .toEqual([...FEED].sort());
+  expect(await queriesOf('/app-my-menu/getHome')).toEqual([]);
+});
+
+const tool = (i: number) => ({ ...topToolFixture[i % 4], id: 100 + i, menuName: `工具${i + 1}` });
+
+test('tool grids of 5, 6, 10 and 11 tools', async ({ page }, info) => {
+  const heights: number[] = [];
+  for (const n of [5, 6, 10, 11]) {
+    await stubControl.fault('/app-my-menu/getTopTool', {
+      result: Array.from({ length: n }, (_, i) => tool(i)),
+    });
+    await (n === 5 ? openHome(page) : page.reload());
+    await expect(tools(page).getByRole('button')).toHaveCount(n);
+    const box = await tools(page).boundingBox();
+    heights.push(Math.round(box?.height ?? 0));
+    const scrolls = await tools(page).evaluate((el) => el.scrollWidth > el.clientWidth);
+    expect(scrolls).toBe(n > 10);
+    if (n === 11) {
+      // filled column by column: the second tool under the first, the third beside it
+      const at = async (name: string) =>
+        (await tools(page).getByRole('button', { name, exact: true }).boundingBox()) ?? { x: 0, y: 0 };
+      const [a, b, c] = [await at('工具1'), await at('工具2'), await at('工具3')];
+      expect([Math.round(b.x - a.x), b.y > a.y, Math.round(c.y - a.y), c.x > a.x]).toEqual([
+        0,
+        true,
+        0,
+        true,
+      ]);
+      await shot(page, info, 'tools-11');
+    }
+  }
+  // design cell (393 − 20 − 32) / 5 = 68.2: one row 88, two rows 156
+  expect(heights).toEqual([88, 156, 156, 156]);
+});
+
+test('odd answers: a non-object banner, 7 experts, 4 models, no plans, a menu without id 40', async ({
+  page,
+}, info) => {
+  await stubControl.fault('/advertise/getBanners', { result: ['broken', bannerFixture[1]] });
+  await stubControl.fault('/advertise/getListModel', {
+    result: [...modelListFixture, { ...modelListFixture[0], id: 604, title: '第四个模型' }],
+  });
+  await stubControl.fault('/tc_plan_match_expert/getPlans', { result: { total: 0 } });
+  await stubControl.fault('/app-my-menu/getHome', { result: [{ id: 41, menuName: '视频' }] });
+  await openHome(page);
+  await expect(page.getByRole('img', { name: '图片加载失败' })).toBeVisible();
+  await expect(experts(page).locator('[data-row]')).toHaveCount(6);
+  await expect(models(page).getByText('进球预测')).toBeVisible();
+  await expect(models(page).getByText('第四个模型')).toHaveCount(0);
+  await expect(page.getByText('暂无方案')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '资讯' })).toHaveCount(0);
+  await shot(page, info, 'odd-answers');
+  await bannerPage(page, 0).click();
+  await expect(page.locator('[data-page]')).toHaveCount(0);
+});
+
+test('failed lists: tools and banners vanish, the cards keep their heads, plans say why', async ({
+  page,
+}, info) => {
+  for (const path of FEED) await stubControl.fault(path, { errorCode: 500, errorMsg: '服务繁忙' });
+  await openHome(page);
+  await expect(page.getByText('加载失败')).toBeVisible();
+  await expect(tools(page)).toHaveCount(0);
+  await expect(page.locator('.adm-swiper')).toHaveCount(0);
+  await expect(experts(page).getByRole('tab', { name: '命中' })).toBeVisible();
+  await expect(models(page).getByText('数据模型')).toBeVisible();
+  await expect(page.getByText('暂无方案')).toHaveCount(0);
+  await shot(page, info, 'failed-lists');
+  await stubControl.reset();
+  await page.getByRole('button', { name: '重新加载' }).last().click();
+  await expect(page.locator('[data-plan-id]').first()).toBeVisible();
+});

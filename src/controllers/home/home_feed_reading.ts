@@ -1,0 +1,66 @@
+import { isJsonObject, readList, readOne, readRecords } from '../../models/codec';
+import { ExpertModel } from '../../models/expert/expert_model';
+import type { ExpertOrderModel } from '../../models/expert/expert_order_model';
+import { ExpertPlanNewModel } from '../../models/expert/expert_plan_new_model';
+import { AbroadTypeModel } from '../../models/my/abroad_type_model';
+import { MyMenuModel, shownMenus } from '../../models/my/my_menu_model';
+import { ApiError } from '../../services/api_service';
+
+/** The id of the home menu entry that adds the news page. */
+export const NEWS_MENU_ID = 40;
+export const HOME_TITLES = ['推荐'] as const;
+
+/**
+ * The title row: "推荐", and "资讯" once for every menu entry with id 40; anything but a list
+ * leaves "推荐" alone.
+ */
+export function homeTitlesFrom(answer: unknown): string[] {
+  const menus = readList(MyMenuModel, answer) ?? [];
+  return [...HOME_TITLES, ...menus.filter((m) => m.id === NEWS_MENU_ID).map(() => '资讯')];
+}
+
+/** The tools with both a label and a jump URL, in the order sent; null when not a list. */
+export function toolsFrom(answer: unknown): MyMenuModel[] | null {
+  const menus = readList(MyMenuModel, answer);
+  return menus === null ? null : shownMenus(menus);
+}
+
+/**
+ * One banner per element: an object as read, anything else as a banner with every field absent
+ * (its page shows the broken picture and opens nothing). Null when the answer is not a list.
+ */
+export function bannersFrom(answer: unknown): AbroadTypeModel[] | null {
+  if (!Array.isArray(answer)) return null;
+  const out: AbroadTypeModel[] = [];
+  for (const element of answer) {
+    if (!isJsonObject(element)) {
+      out.push(new AbroadTypeModel());
+      continue;
+    }
+    // an object of the wrong kinds is dropped, as in every other list
+    const banner = readOne(AbroadTypeModel, element);
+    if (banner) out.push(banner);
+  }
+  return out;
+}
+
+/** The ranking's experts under "records" (none when absent); null when not an object. */
+export function expertsFrom(answer: unknown): ExpertModel[] | null {
+  if (!isJsonObject(answer)) return null;
+  return readRecords(ExpertModel, answer.records, 'records');
+}
+
+/** The data-model entries; null when not a list. */
+export function dataModelsFrom(answer: unknown): AbroadTypeModel[] | null {
+  return readList(AbroadTypeModel, answer);
+}
+
+/** The plan cards of the first page (none when "records" is absent); null when unreadable. */
+export function plansFrom(answer: unknown): ExpertOrderModel[] | null {
+  return readOne(ExpertPlanNewModel, answer)?.plans ?? null;
+}
+
+/** Why a list is missing: the wrapper's message, or what was wrong with the answer. */
+export function failureText(failure: unknown): string {
+  return failure instanceof ApiError ? failure.message : '响应格式错误';
+}

@@ -1,0 +1,122 @@
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { CloseOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import type { HomeController } from '../../controllers/home/home_controller';
+import type { ExpertOrderModel } from '../../models/expert/expert_order_model';
+import { assetUrl } from '../../utils/image_util';
+import { JzExplanItemWidget } from '../../widgets/expert/jz_explan_item_widget';
+import { JzRecomBannerWidget } from '../../widgets/home/jz_recom_banner_widget';
+import { JzRecomToolsWidget } from '../../widgets/home/jz_recom_tools_widget';
+import { CustomRefreshHeader } from '../../widgets/refresh/custom_refresh_header';
+import { JzRecomDataModelWidget } from './jz_recom_data_model_widget';
+import { JzRecomExpertWidget } from './jz_recom_expert_widget';
+
+const NO_PLAN = 'images/new/no_plan.svg';
+// the feed reloads only through the tab frame: the list's pull-down is there but starts nothing
+const NOTHING = () => Promise.resolve();
+
+const PlanSection = observer(function PlanSection({ c }: { c: HomeController }) {
+  if (c.plans.length === 0 && c.planFailure !== null && !c.planLoading) {
+    return (
+      <div className="ql-recom-plans-empty">
+        <span className="ql-recom-plans-failed">加载失败</span>
+        <span>{c.planFailure}</span>
+        <button type="button" className="ql-primary-button" onClick={() => void c.fetchExpertPlans()}>
+          重新加载
+        </button>
+      </div>
+    );
+  }
+  if (c.plans.length === 0) {
+    return (
+      <div className="ql-recom-plans-empty">
+        {c.planLoading ? <SpinLoading color="primary" /> : null}
+        <img src={assetUrl(NO_PLAN)} alt="" width={160} height={120} draggable={false} />
+        <span>暂无方案</span>
+      </div>
+    );
+  }
+  return (
+    <div className="ql-recom-plans">
+      {c.plans.map((plan: ExpertOrderModel, i) => (
+        // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card holds its own buttons; the whole card opens the plan
+        <div
+          key={plan.id ?? `p${i}`}
+          className="ql-recom-plan-row"
+          data-row={i}
+          onClick={() => c.openPlan(plan)}
+        >
+          <JzExplanItemWidget planModel={plan} accuracy={plan.hitRate} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+const NoticeBar = observer(function NoticeBar({ c }: { c: HomeController }) {
+  if (!c.noticeVisible) return null;
+  return (
+    <div className="ql-recom-notice" role="note">
+      <span className="ql-recom-notice-text">平台不提供购彩服务，购彩请到线下店</span>
+      <button
+        type="button"
+        className="ql-recom-notice-close"
+        aria-label="关闭提示"
+        onClick={() => c.closeNotice()}
+      >
+        <CloseOutline fontSize={20} />
+      </button>
+    </div>
+  );
+});
+
+/**
+ * The recommended feed: banners, tools, the expert and data-model cards side by side, the plan
+ * cards; over them the notice bar and the spinner.
+ */
+export const JzRecomWidget = observer(function JzRecomWidget({
+  c,
+  shown,
+}: {
+  c: HomeController;
+  /** The feed is on screen; its carousel pauses otherwise. */
+  shown: boolean;
+}) {
+  return (
+    <div className="ql-recom">
+      <div className="ql-recom-scroll">
+        <CustomRefreshHeader onRefresh={NOTHING} disabled>
+          <div className="ql-recom-list">
+            <div className="ql-recom-section">
+              {c.banners.length > 0 ? (
+                <JzRecomBannerWidget banners={c.banners} onTap={(i) => c.onBannerTap(i)} paused={!shown} />
+              ) : null}
+            </div>
+            <div className="ql-recom-section ql-recom-gap">
+              {c.tools.length > 0 ? (
+                <JzRecomToolsWidget tools={c.tools} onTap={(t) => c.onToolTap(t)} />
+              ) : null}
+            </div>
+            <div className="ql-recom-section ql-recom-gap ql-recom-cards">
+              <JzRecomExpertWidget
+                c={c}
+                onMore={() => c.openExpertList()}
+                onExpert={(e) => c.openExpert(e)}
+              />
+              <JzRecomDataModelWidget c={c} onTap={(m) => c.onDataModelTap(m)} />
+            </div>
+            <div className="ql-recom-gap">
+              <PlanSection c={c} />
+            </div>
+          </div>
+        </CustomRefreshHeader>
+      </div>
+      <NoticeBar c={c} />
+      {c.loading ? (
+        <div className="ql-recom-spinner" role="status" aria-label="加载中">
+          <SpinLoading color="primary" />
+        </div>
+      ) : null}
+    </div>
+  );
+});

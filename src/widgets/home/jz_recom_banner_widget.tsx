@@ -1,0 +1,78 @@
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import Swiper from 'antd-mobile/es/components/swiper';
+import { PictureWrongOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import { SizeConfig } from '../../config/size_config';
+import { usePageScope } from '../../core/page_scope';
+import type { AbroadTypeModel } from '../../models/my/abroad_type_model';
+import { CachedNetworkImage } from '../cached_network_image';
+import { isPageOnTop } from './use_page_on_top';
+import './home_widgets.css';
+
+export const BANNER_INTERVAL_MS = 3000;
+
+export interface JzRecomBannerWidgetProps {
+  banners: readonly AbroadTypeModel[];
+  onTap: (index: number) => void;
+  /** Set while the carousel's screen is hidden (another tab, another sub-page). */
+  paused?: boolean;
+}
+
+function BrokenPicture() {
+  return (
+    <span className="ql-banner-center" role="img" aria-label="图片加载失败">
+      <PictureWrongOutline fontSize={28} />
+    </span>
+  );
+}
+
+function BannerPicture({ url }: { url: string }) {
+  if (url === '') return <BrokenPicture />;
+  return (
+    <CachedNetworkImage
+      url={url}
+      fit="fill"
+      placeholder={
+        <span className="ql-banner-center">
+          <SpinLoading style={{ '--size': '20px' }} />
+        </span>
+      }
+      errorWidget={<BrokenPicture />}
+    />
+  );
+}
+
+/**
+ * The banner carousel: turns every 3 s and wraps around, holds while dragged. It also pauses
+ * while its screen is hidden or covered by another page, so it costs nothing off screen.
+ */
+export const JzRecomBannerWidget = observer(function JzRecomBannerWidget({
+  banners,
+  onTap,
+  paused = false,
+}: JzRecomBannerWidgetProps) {
+  const scope = usePageScope();
+  const running = !paused && isPageOnTop(scope);
+  const height = SizeConfig.h(80);
+  return (
+    <div className="ql-banner" style={{ height }} data-autoplay={running && banners.length > 1}>
+      {banners.length === 0 ? null : (
+        <Swiper autoplay={running} autoplayInterval={BANNER_INTERVAL_MS} loop indicator={false}>
+          {banners.map((b, i) => (
+            <Swiper.Item key={b.id ?? `b${i}`}>
+              <button
+                type="button"
+                className="ql-banner-page"
+                data-row={i}
+                aria-label={b.title ?? `轮播图${i + 1}`}
+                onClick={() => onTap(i)}
+              >
+                <BannerPicture url={b.imageSrc} />
+              </button>
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      )}
+    </div>
+  );
+});
