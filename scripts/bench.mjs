@@ -12,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { benchLibraryTab } from './bench_library.mjs';
 import { LIGHTHOUSE_TARGETS, runLighthouse } from './bench_lighthouse.mjs';
 import { benchMatchTab } from './bench_match.mjs';
 import { chromiumPath } from './chromium_path.mjs';
@@ -157,6 +158,7 @@ try {
   const stat = [];
   const consoleErrors = [];
   let matchTab = null;
+  let libraryTab = null;
   try {
     // alternately, so a busy moment of the machine costs both sides alike
     for (let i = 0; i < RUNS; i++) {
@@ -168,6 +170,12 @@ try {
     matchTab = await benchMatchTab({
       browser,
       appUrl,
+      stubUrl: `http://127.0.0.1:${stubPort}`,
+      cpuThrottling: CPU_THROTTLING,
+    });
+    libraryTab = await benchLibraryTab({
+      browser,
+      appUrl: `http://127.0.0.1:${appPort}/`,
       stubUrl: `http://127.0.0.1:${stubPort}`,
       cpuThrottling: CPU_THROTTLING,
     });
@@ -192,6 +200,7 @@ try {
         firstPaintMs: { app, static: stat },
         consoleErrors,
         matchTab,
+        libraryTab,
         lighthouse,
         lighthouseScores: lighthouseRuns.map((r) => [r.performance, r.accessibility]),
         cpuThrottling: CPU_THROTTLING,

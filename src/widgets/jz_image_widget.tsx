@@ -29,11 +29,13 @@ export function JzImageWidget({ url, fit, className, style }: JzImageWidgetProps
 /** Network SVG is drawn as a picture, never inlined as markup, so it cannot run script. */
 function NetworkSvg({ url, fit = 'contain', className, style }: JzImageWidgetProps & { url: string }) {
   const [broken, setBroken] = useState(false);
+  const [loaded, setLoaded] = useState(false);
   return (
     <span
       className={`ql-cni${className ? ` ${className}` : ''}`}
       style={{ width: '100%', height: '100%', ...style }}
       data-url={url}
+      data-loaded={loaded || undefined}
     >
       {broken ? (
         <PlaceholderImage fit={fit} />
@@ -45,6 +47,9 @@ function NetworkSvg({ url, fit = 'contain', className, style }: JzImageWidgetPro
           draggable={false}
           style={{ objectFit: fit }}
           onError={() => setBroken(true)}
+          // with a load handler React does not hold a transition's commit until the picture
+          // arrives, so list rows drawn in a transition show their content at once
+          onLoad={() => setLoaded(true)}
         />
       )}
     </span>

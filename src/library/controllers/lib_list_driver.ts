@@ -14,6 +14,7 @@ export class LibListDriver {
   private column: HTMLElement | null = null;
   private metrics: ListMetrics = { header: 50, row: 82 };
   private frame = 0;
+  private columnFrame = 0;
   /** The stuck header last reported, so only changes are passed on. */
   lastSticky = -1;
 
@@ -40,11 +41,18 @@ export class LibListDriver {
     });
   }
 
-  /** Row `r` of the left column at its top, but never past the column's end. */
+  /**
+   * Row `r` of the left column at its top, but never past the column's end. It moves with the
+   * next frame: reading the column's size inside a scroll step of the list would force a layout.
+   */
   columnTo(r: number): void {
-    const el = this.column;
-    if (!el) return;
-    const max = Math.max(0, el.scrollHeight - el.clientHeight);
-    el.scrollTop = Math.min(r * LEFT_ROW_HEIGHT, max);
+    if (typeof requestAnimationFrame === 'undefined') return;
+    cancelAnimationFrame(this.columnFrame);
+    this.columnFrame = requestAnimationFrame(() => {
+      const el = this.column;
+      if (!el) return;
+      const max = Math.max(0, el.scrollHeight - el.clientHeight);
+      el.scrollTop = Math.min(r * LEFT_ROW_HEIGHT, max);
+    });
   }
 }

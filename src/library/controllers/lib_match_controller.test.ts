@@ -27,6 +27,8 @@ async function started(): Promise<LibMatchController> {
   return c;
 }
 
+const frame = () => new Promise((r) => setTimeout(r, 5));
+
 /** A column element of 12 rows of 50 in a box 200 high. */
 function fakeColumn(rows = 12) {
   return { scrollTop: 0, scrollHeight: rows * 50, clientHeight: 200 } as unknown as HTMLElement;
@@ -141,8 +143,10 @@ describe('picking regions', () => {
 });
 
 /** A controller holding groups of the given sizes for sub-regions 1.. in order. */
-function withGroups(sizes: number[], subCount = sizes.length): LibMatchController {
-  const c = registry.find(LibMatchController);
+async function withGroups(sizes: number[], subCount = sizes.length): Promise<LibMatchController> {
+  const c = await started();
+  c.selectSubRegion = null;
+  c.listTouched();
   c.subRegions = Array.from(
     { length: subCount },
     (_, i) => new LibRegionModel({ regionId: i + 1, name: `区${i + 1}` }),
@@ -157,30 +161,31 @@ function withGroups(sizes: number[], subCount = sizes.length): LibMatchControlle
   return c;
 }
 
-describe('the left column and the list follow each other', () => {
+describe('the left column and the list follow each other', async () => {
   it('a tap jumps to its header (one entry earlier for the last row) and reveals its row', async () => {
-    const c = withGroups([3, 5, 2]);
+    const c = await withGroups([3, 5, 2]);
     const jump = vi.spyOn(c.listDriver, 'jumpAfterFrame');
     const column = fakeColumn(3);
     c.listDriver.attachColumn(column);
     c.leftTapWithIndex(1);
     c.leftTapWithIndex(2);
+    await frame();
     expect(jump.mock.calls.map((call) => call[1])).toEqual([4, 9]);
     expect(c.selectSubRegion?.name).toBe('区3');
     // three rows fit the box: the column cannot move
     expect(column.scrollTop).toBe(0);
   });
 
-  it('tapping the selected row does not move the list', () => {
-    const c = withGroups([3, 5, 2]);
+  it('tapping the selected row does not move the list', async () => {
+    const c = await withGroups([3, 5, 2]);
     c.leftTapWithIndex(1);
     const jump = vi.spyOn(c.listDriver, 'jumpAfterFrame');
     c.leftTapWithIndex(1);
     expect(jump).not.toHaveBeenCalled();
   });
 
-  it('a tapped row stays selected while the list settles, then headers select again', () => {
-    const c = withGroups([3, 5, 2]);
+  it('a tapped row stays selected while the list settles, then headers select again', async () => {
+    const c = await withGroups([3, 5, 2]);
     c.leftTapWithIndex(2);
     c.handleStickyIndexChange(4);
     expect(c.selectSubRegion?.name).toBe('区3');
@@ -193,30 +198,32 @@ describe('the left column and the list follow each other', () => {
     ['the first header', 0, '区1', 0],
     ['the header of the fifth group, which has no leagues', 12 + 4 + 2 + 6, '区5', 200],
     ['the last header: the column stops at its end', 12 + 4 + 2 + 6 + 1 + 2 + 3 + 2 + 2 + 1 + 2, '区12', 400],
-  ])('%s selects its sub-region and moves the column', (_name, sticky, selected, top) => {
-    const c = withGroups([11, 3, 1, 5, 0, 1, 2, 1, 1, 0, 1, 2]);
+  ])('%s selects its sub-region and moves the column', async (_name, sticky, selected, top) => {
+    const c = await withGroups([11, 3, 1, 5, 0, 1, 2, 1, 1, 0, 1, 2]);
     const column = fakeColumn(12);
     c.listDriver.attachColumn(column);
     c.listTouched();
     c.handleStickyIndexChange(sticky);
+    await frame();
     expect(c.selectSubRegion?.name ?? null).toBe(selected);
     expect(column.scrollTop).toBe(top);
   });
 
-  it('a header whose group has no sub-region clears the selection and leaves the column', () => {
-    const c = withGroups([2, 2]);
+  it('a header whose group has no sub-region clears the selection and leaves the column', async () => {
+    const c = await withGroups([2, 2]);
     c.leagueGroups = [c.leagueGroups[0] as LibLeagueAllModel, LibLeagueAllModel.fromJson({ leagueId: 99 })];
     const column = fakeColumn(12);
     column.scrollTop = 50;
     c.listDriver.attachColumn(column);
     c.listTouched();
     c.handleStickyIndexChange(3);
+    await frame();
     expect(c.selectSubRegion).toBeNull();
     expect(column.scrollTop).toBe(50);
   });
 
-  it.each([-1, 2, 100])('no header at flat index %i changes nothing', (sticky) => {
-    const c = withGroups([3, 5]);
+  it.each([-1, 2, 100])('no header at flat index %i changes nothing', async (sticky) => {
+    const c = await withGroups([3, 5]);
     c.leftTapWithIndex(0);
     c.listTouched();
     c.handleStickyIndexChange(sticky);

@@ -25,8 +25,6 @@ export class LibMatchController extends Controller {
   failure: string | null = null;
   selectRegion: LibRegionModel | null = null;
   selectSubRegion: LibRegionModel | null = null;
-  /** Counts the group answers taken, so the list starts again at its top for each. */
-  groupsEpoch = 0;
   readonly listDriver = new LibListDriver();
 
   private readonly _busy = this.countedFlag('loading');
@@ -89,7 +87,6 @@ export class LibMatchController extends Controller {
     const ids = this.subRegions.map((s) => s.regionId);
     if (!ids.every(isWholeId)) return;
     if ((await this.fetchOneRegionAllLeagueList(ids, regionId, chain)) === 'stale') return;
-    this.groupsEpoch += 1;
     if (this.subRegions.length > 0) this.leftTapWithIndex(0);
   }
 

@@ -1,4 +1,3 @@
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useController } from '../../core/page_scope';
@@ -106,7 +105,7 @@ export const LibMatchDetailPage = observer(function LibMatchDetailPage({
       </div>
       {c.loading ? (
         <div className="ql-centered-fill ql-lib-spinner" role="status" aria-label="加载中">
-          <SpinLoading color="primary" />
+          <span className="ql-lib-spin" />
         </div>
       ) : null}
     </div>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
 import { screenScale } from '../../core/screen_scale';
 import type { LibMatchController } from '../controllers/lib_match_controller';
@@ -12,6 +12,7 @@ import {
   tileRowsOf,
 } from '../models/lib_flat_index';
 import type { LibLeagueAllModel } from '../models/lib_league_all_model';
+import type { LibLeagueModel } from '../models/lib_league_model';
 import { LibEmptyWidget } from '../widgets/lib_empty_widget';
 import { LibTileRow } from '../widgets/lib_league_tiles';
 import { LibMatchHotTitleLabel } from '../widgets/lib_match_hot_title_label';
@@ -48,8 +49,35 @@ const RegionStrip = observer(function RegionStrip({ c }: { c: LibMatchController
   );
 });
 
+const LeftRow = memo(function LeftRow({
+  name,
+  index,
+  selected,
+  onTap,
+}: {
+  name: string;
+  index: number;
+  selected: boolean;
+  onTap: (index: number) => void;
+}) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      data-row={index}
+      className={selected ? 'ql-lib-left-row ql-lib-selected' : 'ql-lib-left-row'}
+      onClick={() => onTap(index)}
+    >
+      {name}
+    </button>
+  );
+});
+
+// each scroll step of the list may move the selection: only the two rows concerned redraw
 const LeftColumn = observer(function LeftColumn({ c }: { c: LibMatchController }) {
-  const selected = c.selectSubRegion?.regionId;
+  const selected = c.selectSubRegion;
+  const tap = useCallback((i: number) => c.leftTapWithIndex(i), [c]);
   return (
     <div
       className="ql-lib-left"
@@ -58,73 +86,96 @@ const LeftColumn = observer(function LeftColumn({ c }: { c: LibMatchController }
       aria-orientation="vertical"
       ref={(el) => c.listDriver.attachColumn(el)}
     >
-      {c.subRegions.map((sub, i) => {
-        const on = c.selectSubRegion !== null && sub.regionId === selected;
-        return (
-          <button
-            key={`${i}-${sub.regionId}`}
-            type="button"
-            role="tab"
-            aria-selected={on}
-            data-row={i}
-            className={on ? 'ql-lib-left-row ql-lib-selected' : 'ql-lib-left-row'}
-            onClick={() => c.leftTapWithIndex(i)}
-          >
-            {sub.name ?? ''}
-          </button>
-        );
-      })}
+      {c.subRegions.map((sub, i) => (
+        <LeftRow
+          key={`${i}-${sub.regionId}`}
+          name={sub.name ?? ''}
+          index={i}
+          selected={selected !== null && sub.regionId === selected.regionId}
+          onTap={tap}
+        />
+      ))}
     </div>
   );
 });
 
-interface ListContext {
+interface ListLayout {
   groups: readonly LibLeagueAllModel[];
-  rowStarts: readonly number[];
-  rowHeight: number;
+  counts: number[];
+  /** The tiles of every row, by the list's flat item index. */
+  rows: LibLeagueModel[][];
+  headerRows: number[];
 }
+
+function layoutOf(observed: readonly LibLeagueAllModel[]): ListLayout {
+  // a plain copy: the list reads it on every scroll step
+  const groups = observed.slice();
+  const rows: LibLeagueModel[][] = [];
+  for (const g of groups) {
+    const leagues = g.leagueResponseVos.slice();
+    for (let i = 0; i < leagues.length; i += TILES_PER_ROW) rows.push(leagues.slice(i, i + TILES_PER_ROW));
+  }
+  return {
+    groups,
+    counts: groups.map(tileRowsOf),
+    rows,
+    headerRows: groups.map((_, g) => headerIndexOf(groups, g)),
+  };
+}
+
+/** Stands in for a row while the list flies past faster than tiles can be drawn. */
+function ScrollSeekPlaceholder({ height }: { height: number }) {
+  return <div style={{ height }} />;
+}
+
+const COMPONENTS = { ScrollSeekPlaceholder };
+
+// px per frame, as the list measures it: a fling draws empty rows until it slows down
+const SCROLL_SEEK = {
+  enter: (velocity: number) => Math.abs(velocity) > 200,
+  exit: (velocity: number) => Math.abs(velocity) < 30,
+};
 
 const GroupList = observer(function GroupList({ c }: { c: LibMatchController }) {
   const ref = useRef<GroupedVirtuosoHandle>(null);
-  const groups = c.leagueGroups;
+  const observed = c.leagueGroups;
+  const layout = useMemo(() => layoutOf(observed), [observed]);
   const metrics = useMemo(() => metricsFor(screenScale.width), []);
-  const counts = useMemo(() => groups.map(tileRowsOf), [groups]);
-  const rowStarts = useMemo(() => {
-    const starts: number[] = [];
-    let at = 0;
-    for (const n of counts) {
-      starts.push(at);
-      at += n;
-    }
-    return starts;
-  }, [counts]);
-  const headerRows = useMemo(() => groups.map((_, g) => headerIndexOf(groups, g)), [groups]);
 
   useEffect(() => {
     c.listDriver.attachList(ref.current, metrics);
-    c.listDriver.lastSticky = -1;
   });
+  // the list stays mounted across regions, so new groups start again at its top
+  useEffect(() => {
+    if (layout.groups.length === 0) return;
+    c.listDriver.lastSticky = -1;
+    ref.current?.scrollTo({ top: 0 });
+  }, [c, layout]);
 
   const onScroll = useCallback(
     (top: number) => {
-      const sticky = stickyIndexAt(c.leagueGroups, top, metrics);
+      const sticky = stickyIndexAt(layout.groups, top, metrics);
       if (sticky === c.listDriver.lastSticky) return;
       c.listDriver.lastSticky = sticky;
       c.handleStickyIndexChange(sticky);
     },
-    [c, metrics],
+    [c, layout, metrics],
+  );
+  const groupContent = useCallback(
+    (g: number) => (
+      <div className="ql-lib-group-header" data-row={layout.headerRows[g]}>
+        {layout.groups[g]?.leagueName ?? ''}
+      </div>
+    ),
+    [layout],
+  );
+  const itemContent = useCallback(
+    (index: number) => (
+      <LibTileRow leagues={layout.rows[index] ?? []} height={metrics.row} onTap={openLeague} />
+    ),
+    [layout, metrics],
   );
 
-  if (groups.length === 0) {
-    return c.failure !== null && c.subRegions.length > 0 ? (
-      <div className="ql-lib-list ql-lib-list-failed">
-        <LibEmptyWidget text="暂无赛事" failure={c.failure} onRetry={() => c.retry()} />
-      </div>
-    ) : (
-      <div className="ql-lib-list" />
-    );
-  }
-  const context: ListContext = { groups, rowStarts, rowHeight: metrics.row };
   const touched = () => c.listTouched();
   return (
     <section
@@ -135,29 +186,25 @@ const GroupList = observer(function GroupList({ c }: { c: LibMatchController }) 
       onPointerDown={touched}
       onKeyDown={touched}
     >
-      <GroupedVirtuoso<unknown, ListContext>
-        key={c.groupsEpoch}
+      <GroupedVirtuoso
         ref={ref}
         className="ql-lib-group-list"
         style={{ height: '100%' }}
-        context={context}
-        groupCounts={counts}
+        groupCounts={layout.counts}
         fixedGroupHeight={metrics.header}
         fixedItemHeight={metrics.row}
-        increaseViewportBy={{ top: 200, bottom: 400 }}
+        increaseViewportBy={{ top: 100, bottom: 100 }}
         onScroll={(e) => onScroll((e.currentTarget as HTMLElement).scrollTop)}
-        groupContent={(g) => (
-          <div className="ql-lib-group-header" data-row={headerRows[g]}>
-            {groups[g]?.leagueName ?? ''}
-          </div>
-        )}
-        itemContent={(index, g, _data, ctx) => {
-          const row = index - (ctx.rowStarts[g] ?? 0);
-          const leagues =
-            ctx.groups[g]?.leagueResponseVos.slice(row * TILES_PER_ROW, (row + 1) * TILES_PER_ROW) ?? [];
-          return <LibTileRow leagues={leagues} height={ctx.rowHeight} onTap={openLeague} />;
-        }}
+        groupContent={groupContent}
+        itemContent={itemContent}
+        components={COMPONENTS}
+        scrollSeekConfiguration={SCROLL_SEEK}
       />
+      {layout.groups.length === 0 && c.failure !== null && c.subRegions.length > 0 ? (
+        <div className="ql-lib-list-failed">
+          <LibEmptyWidget text="暂无赛事" failure={c.failure} onRetry={() => c.retry()} />
+        </div>
+      ) : null}
     </section>
   );
 });

@@ -1,4 +1,3 @@
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../core/page_scope';
 import { statusBar } from '../../platform/status_bar';
@@ -37,7 +36,7 @@ export const LibMatchPage = observer(function LibMatchPage() {
       </div>
       {c.loading ? (
         <div className="ql-centered-fill ql-lib-spinner" role="status" aria-label="加载中">
-          <SpinLoading color="primary" />
+          <span className="ql-lib-spin" />
         </div>
       ) : null}
     </div>
