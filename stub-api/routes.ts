@@ -1,6 +1,7 @@
 import type { Routes } from './envelope';
 import { accountRoutes } from './fixtures/account_fixtures';
 import { appRoutes } from './fixtures/app_fixtures';
+import { boughtRoutes } from './fixtures/bought_fixtures';
 import { contentRoutes } from './fixtures/content_fixtures';
 import { expertRoutes } from './fixtures/expert_fixtures';
 import { libraryRoutes } from './fixtures/library_fixtures';
@@ -19,6 +20,7 @@ export const allRoutes: Routes = {
   ...contentRoutes,
   ...expertRoutes,
   ...orderpayRoutes,
+  ...boughtRoutes,
   ...matchRoutes,
   ...matchDetailRoutes,
   ...lotteryRoutes,
