@@ -169,7 +169,7 @@ describe('choosing a season', () => {
     await c.menuChangeWithName('saiCheng');
     c.pickRound(12);
     await idle(c);
-    await c.changeSeason(seasonNamed(c, '2025-2026'));
+    await c.dateMenuChangeAction(seasonNamed(c, '2025-2026'));
     expect(c.round).toBe(1);
     expect(paths().slice(-2)).toEqual([
       '/data_base/stage/202/36/6',
@@ -180,7 +180,7 @@ describe('choosing a season', () => {
 
   it('a season without stages shows 无数据, never the old season’s stage', async () => {
     const c = await opened();
-    await c.changeSeason(seasonNamed(c, '2025-2026'));
+    await c.dateMenuChangeAction(seasonNamed(c, '2025-2026'));
     expect(c.selectStage).toBeNull();
     expect(c.standings).toBeNull();
     expect(paths().filter((p) => p.startsWith('/data_base/getOuts/'))).toEqual([OUTS_36]);
@@ -189,7 +189,7 @@ describe('choosing a season', () => {
   it('failed stages of the new season: 无数据 with the reason, no standings asked', async () => {
     const c = await opened();
     stub.setFault('/data_base/stage/202/36/6', { errorCode: 500, errorMsg: '阶段服务繁忙' });
-    await c.changeSeason(seasonNamed(c, '2025-2026'));
+    await c.dateMenuChangeAction(seasonNamed(c, '2025-2026'));
     expect(c.standings).toBeNull();
     expect(c.failure).toBe('阶段服务繁忙');
     expect(paths().at(-1)).toBe('/data_base/stage/202/36/6');
@@ -198,7 +198,7 @@ describe('choosing a season', () => {
   it('a season without seriesId resets standings and schedule and shows its name', async () => {
     const c = await opened();
     const before = paths().length;
-    await c.changeSeason(new LibSeriesModel({ seasonName: '2027-2028' }));
+    await c.dateMenuChangeAction(new LibSeriesModel({ seasonName: '2027-2028' }));
     expect(c.selectSeries?.seasonName).toBe('2027-2028');
     expect(c.standings).toBeNull();
     expect(c.roundRows).toEqual([]);
@@ -210,7 +210,7 @@ describe('choosing a season', () => {
     ['a dismissed sheet', () => undefined],
   ])('%s changes nothing and asks nothing', async (_name, pick) => {
     const c = await opened();
-    await c.changeSeason(pick(c));
+    await c.dateMenuChangeAction(pick(c));
     expect(paths()).toHaveLength(3);
     expect(c.standings).toHaveLength(2);
   });
@@ -218,8 +218,8 @@ describe('choosing a season', () => {
   it('the standings of a season the user has left are dropped', async () => {
     const c = await opened();
     stub.setFault('/data_base/stage/202/36/6', { delayMs: 40 });
-    const older = c.changeSeason(seasonNamed(c, '2025-2026'));
-    await c.changeSeason(seasonNamed(c, '2026-2027'));
+    const older = c.dateMenuChangeAction(seasonNamed(c, '2025-2026'));
+    await c.dateMenuChangeAction(seasonNamed(c, '2026-2027'));
     await older;
     expect(c.selectSeries?.seasonName).toBe('2026-2027');
     expect(c.selectStage?.stageId).toBe(9);

@@ -48,25 +48,28 @@ export class LibMatchDetailController extends Controller {
   async open(leagueId: number): Promise<void> {
     this._leagueId = leagueId;
     const seq = this.nextSeason();
-    this.seriesList = [];
-    this.selectSeries = null;
-    const api = new ApiLib(this._busy);
-    const out = listOutcome(
-      'getSeriesByLeagueId',
-      LibSeriesModel,
-      await api.getSeriesByLeagueId(leagueId),
-      api,
-    );
-    if (seq !== this._seasonSeq) return;
-    if (out.records) this.seriesList = out.records;
-    else this.fail('seasons', out.failure);
-    // an unreadable answer ends the opening; a failed one opens on no season
-    if (out.failure !== null && api.lastFailure === null) return;
+    if ((await this.fetchSeriesList(leagueId, seq)) !== 'loaded') return;
     this.selectSeries = this.seriesList[0] ?? null;
     if (isWholeId(this.selectSeries?.seriesId)) {
       if ((await this.fetchStage(seq)) !== 'loaded') return;
     }
     await this.menuChangeWithName(this.menus[0] ?? 'jiFen', true);
+  }
+
+  /**
+   * The league's seasons. A failed request opens on no season, with the reason; an unreadable
+   * answer ends the opening.
+   */
+  private async fetchSeriesList(leagueId: number, seq: number): Promise<'loaded' | 'stop' | 'stale'> {
+    this.seriesList = [];
+    this.selectSeries = null;
+    const api = new ApiLib(this._busy);
+    const answer = await api.getSeriesByLeagueId(leagueId);
+    if (seq !== this._seasonSeq) return 'stale';
+    const out = listOutcome('getSeriesByLeagueId', LibSeriesModel, answer, api);
+    if (out.records) this.seriesList = out.records;
+    else this.fail('seasons', out.failure);
+    return out.failure !== null && api.lastFailure === null ? 'stop' : 'loaded';
   }
 
   /** The stages of the selected season; a failure leaves none, so no stage of another season stays. */
@@ -146,7 +149,7 @@ export class LibMatchDetailController extends Controller {
   }
 
   /** A season picked in the sheet; the one shown, or none, changes nothing. */
-  async changeSeason(season: LibSeriesModel | undefined): Promise<void> {
+  async dateMenuChangeAction(season: LibSeriesModel | undefined): Promise<void> {
     if (!season || season === this.selectSeries) return;
     const seq = this.nextSeason();
     this.selectSeries = season;

@@ -36,7 +36,7 @@ const LibMatchDetailMenuWidget = observer(function LibMatchDetailMenuWidget({
       value: s,
       selected: s === c.selectSeries,
     }));
-    await c.changeSeason(await showChoiceSheet(choices));
+    await c.dateMenuChangeAction(await showChoiceSheet(choices));
   };
   return (
     <div className="ql-lib-menu">
