@@ -12,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { benchHomeFeed } from './bench_home.mjs';
 import { benchLibraryTab } from './bench_library.mjs';
 import { LIGHTHOUSE_TARGETS, runLighthouse } from './bench_lighthouse.mjs';
 import { benchMatchTab } from './bench_match.mjs';
@@ -159,6 +160,7 @@ try {
   const consoleErrors = [];
   let matchTab = null;
   let libraryTab = null;
+  let homeFeed = null;
   try {
     // alternately, so a busy moment of the machine costs both sides alike
     for (let i = 0; i < RUNS; i++) {
@@ -179,6 +181,7 @@ try {
       stubUrl: `http://127.0.0.1:${stubPort}`,
       cpuThrottling: CPU_THROTTLING,
     });
+    homeFeed = await benchHomeFeed({ browser, appUrl, dist, cpuThrottling: CPU_THROTTLING });
   } finally {
     await browser.close();
   }
@@ -201,6 +204,7 @@ try {
         consoleErrors,
         matchTab,
         libraryTab,
+        homeFeed,
         lighthouse,
         lighthouseScores: lighthouseRuns.map((r) => [r.performance, r.accessibility]),
         cpuThrottling: CPU_THROTTLING,
@@ -233,6 +237,17 @@ try {
       `≤ ${target}`,
       atMost(typeof mt[key] === 'string' ? 0 : mt[key], target),
     ]),
+    // the home feed's figures; those without a target are printed for reading
+    ...['feedPaintMs', 'feedChunkGzipKB', 'mainThreadHomeMs', 'mainThreadOtherTabMs'].map((key) => {
+      const target = homeFeed?.targets?.[key];
+      const value = homeFeed?.[key] ?? '-';
+      return [
+        `home ${key}`,
+        value,
+        target === undefined ? '' : `≤ ${target}`,
+        target === undefined ? null : atMost(value, target),
+      ];
+    }),
     [
       `Lighthouse performance, median of ${LIGHTHOUSE_RUNS}`,
       lighthouse.performance,

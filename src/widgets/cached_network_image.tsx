@@ -19,7 +19,8 @@ export interface CachedNetworkImageProps {
   style?: CSSProperties;
 }
 
-type Phase = { source: ImageSource | null; drawn: boolean; broken: boolean };
+/** `faded`: the placeholder has faded out and is gone, so its own animation (a spinner) stops. */
+type Phase = { source: ImageSource | null; drawn: boolean; broken: boolean; faded: boolean };
 
 /** A network picture from the disk cache, fading in once decoded. */
 export function CachedNetworkImage({
@@ -46,7 +47,7 @@ export function CachedNetworkImage({
     if (imageCache.peek(url)) return;
     let live = true;
     void imageCache.resolve(url).then((source) => {
-      if (live) setPhase({ source, drawn: false, broken: source.kind === 'failed' });
+      if (live) setPhase({ source, drawn: false, broken: source.kind === 'failed', faded: false });
     });
     return () => {
       live = false;
@@ -76,7 +77,7 @@ export function CachedNetworkImage({
           onError={() => setPhase((p) => ({ ...p, broken: true }))}
         />
       )}
-      {placeholder != null && !phase.broken && (
+      {placeholder != null && !phase.broken && !phase.faded && (
         <span
           className="ql-cni-layer"
           aria-hidden
@@ -85,6 +86,7 @@ export function CachedNetworkImage({
             transition: `opacity ${fadeOutMs}ms ease-out`,
             pointerEvents: 'none',
           }}
+          onTransitionEnd={() => setPhase((p) => (p.drawn ? { ...p, faded: true } : p))}
         >
           {placeholder}
         </span>
@@ -98,6 +100,6 @@ function initial(url: string): Phase {
   const known = imageCache.peek(url);
   // A picture already decoded in this session is drawn at once, without a fade.
   return known
-    ? { source: { kind: 'cached', src: known }, drawn: true, broken: false }
-    : { source: null, drawn: false, broken: false };
+    ? { source: { kind: 'cached', src: known }, drawn: true, broken: false, faded: true }
+    : { source: null, drawn: false, broken: false, faded: false };
 }

@@ -2,6 +2,7 @@ import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import Swiper from 'antd-mobile/es/components/swiper';
 import { PictureWrongOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { SizeConfig } from '../../config/size_config';
 import { usePageScope } from '../../core/page_scope';
 import type { AbroadTypeModel } from '../../models/my/abroad_type_model';
@@ -26,19 +27,38 @@ function BrokenPicture() {
   );
 }
 
+function Loading() {
+  return (
+    <span className="ql-banner-center">
+      <SpinLoading style={{ '--size': '20px' }} />
+    </span>
+  );
+}
+
+/** A drawing (SVG) is shown as a plain picture, never inlined, as the other network pictures are. */
+function BannerSvg({ url }: { url: string }) {
+  const [state, setState] = useState<'loading' | 'drawn' | 'broken'>('loading');
+  if (state === 'broken') return <BrokenPicture />;
+  return (
+    <>
+      <img
+        className="ql-banner-img"
+        src={url}
+        alt=""
+        draggable={false}
+        onLoad={() => setState('drawn')}
+        onError={() => setState('broken')}
+      />
+      {state === 'loading' ? <Loading /> : null}
+    </>
+  );
+}
+
 function BannerPicture({ url }: { url: string }) {
   if (url === '') return <BrokenPicture />;
+  if (url.endsWith('.svg')) return <BannerSvg key={url} url={url} />;
   return (
-    <CachedNetworkImage
-      url={url}
-      fit="fill"
-      placeholder={
-        <span className="ql-banner-center">
-          <SpinLoading style={{ '--size': '20px' }} />
-        </span>
-      }
-      errorWidget={<BrokenPicture />}
-    />
+    <CachedNetworkImage url={url} fit="fill" placeholder={<Loading />} errorWidget={<BrokenPicture />} />
   );
 }
 
