@@ -80,7 +80,8 @@ test('the banner moves on after 3 s, holds while dragged, and a tap opens its ta
   await page.clock.install();
   await openHome(page);
   await expect(bannerPage(page, 0).locator('img')).toBeVisible();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  // a little ahead of the running clock, which a busy machine may have moved on meanwhile
+  await page.clock.pauseAt(Date.now() + 1500);
   const first = await shownBanner(page);
   expect(first).toBeGreaterThanOrEqual(0);
 
