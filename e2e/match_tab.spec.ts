@@ -109,17 +109,20 @@ async function toListTop(page: Page): Promise<void> {
  * enough for the list to slow down and draw full cards.
  */
 async function scrollUntil(page: Page, target: Locator): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if ((await target.count()) > 0) return true;
-        await list(page).evaluate((el) => el.scrollBy({ top: 300 }));
-        return false;
-      },
-      { intervals: [400], timeout: 20_000 },
-    )
-    .toBe(true);
-  await target.first().scrollIntoViewIfNeeded();
+  // a reload that lands meanwhile draws the list anew: then look again
+  await expect(async () => {
+    await expect
+      .poll(
+        async () => {
+          if ((await target.count()) > 0) return true;
+          await list(page).evaluate((el) => el.scrollBy({ top: 600 }));
+          return false;
+        },
+        { intervals: [400], timeout: 20_000 },
+      )
+      .toBe(true);
+    await target.first().scrollIntoViewIfNeeded({ timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
 }
 
 /** A drag with the mouse over the list, which the pull-down header treats like a finger. */
@@ -387,10 +390,11 @@ test('following asks for a login, toggles in the design red, and survives a relo
     .getAttribute('data-match-id');
   if (id === null) throw new Error('no card');
   await card(page, id).getByRole('button', { name: '关注' }).click();
+  const reloaded = page.waitForResponse(isList);
   await loginWithDemoAccount(page);
   // the login reloads the tabs: the list stands on its jump row again
+  await expectStanding(page, (await (await reloaded).json()).result as ListAnswer);
   await page.waitForLoadState('networkidle');
-  await page.clock.fastForward(300);
   await scrollUntil(page, card(page, id));
 
   await card(page, id).getByRole('button', { name: '关注' }).click();
