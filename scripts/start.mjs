@@ -10,6 +10,9 @@ process.env.STUB_API_PORT = stubPort;
 const stubOrigin = `http://127.0.0.1:${stubPort}`;
 process.env.VITE_MATCH_DEFAULT_BASE ??= stubOrigin;
 process.env.VITE_LIVE_ANIMATION_ORIGIN ??= stubOrigin;
+// the payment cashier too: the stub's form posts to its own gateway page
+process.env.VITE_CASHIER_ORIGIN ??= stubOrigin;
+process.env.QL_CASHIER_ORIGIN ??= process.env.VITE_CASHIER_ORIGIN;
 
 // vite.config.ts reads the stub's port when the server is made
 const { createServer } = await import('vite');

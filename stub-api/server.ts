@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { isControlRequest } from './control';
 import type { Fault } from './faults';
 import { StubApi } from './stub';
-import { liveDataPage } from './web_pages';
+import { cashierPage, liveDataPage } from './web_pages';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const staticRoot = join(here, 'static');
@@ -79,6 +79,24 @@ export function startStubServer(
       if (url === '/' || url === '/index.html') {
         res.writeHead(200, { 'content-type': TYPES['.html'] as string });
         res.end(rootPage(appUrl));
+        return;
+      }
+      if (url.startsWith('/gateway.do')) {
+        // the payment cashier: shows what the app's form handed over, and logs it for the tests
+        const text = req.method === 'POST' ? await readBody(req) : '';
+        const query = url.slice(url.indexOf('?') + 1);
+        const fields = [...new URLSearchParams(text)];
+        api.log.push({
+          method: req.method ?? 'GET',
+          path: '/gateway.do',
+          query,
+          body: Object.fromEntries(fields),
+          hasToken: false,
+          hasSystype: false,
+        });
+        const page = cashierPage(new URLSearchParams(query), fields);
+        res.writeHead(200, { 'content-type': page.contentType, 'cache-control': 'no-store' });
+        res.end(page.body);
         return;
       }
       if (url.startsWith('/__control/')) {

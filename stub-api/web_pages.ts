@@ -22,7 +22,8 @@ body{margin:0;font:14px/1.5 "Noto Sans CJK SC",sans-serif;color:#212121;backgrou
 h1{margin:0;padding:12px 16px 4px;font-size:16px}
 .id{padding:0 16px 8px;color:#8b919b;font-size:12px}
 .card{margin:0 12px 10px;padding:10px 12px;background:#fff;border-radius:8px}
-.row{display:flex;justify-content:space-between;padding:3px 0}
+.row{display:flex;justify-content:space-between;gap:12px;padding:3px 0;word-break:break-all}
+.row>span:first-child{flex:none}
 .bar{height:6px;border-radius:3px;background:#e5e8ef;overflow:hidden;margin:2px 0 8px}
 .bar i{display:block;height:100%;background:#2d76ff}
 .pitch{margin:0;height:100vh;background:#2f8f46;color:#fff;display:flex;flex-direction:column;align-items:center;justify-content:center}
@@ -101,4 +102,26 @@ export function liveDataPage(url: string): WebPage | null {
     return animation(anim[1] ?? '', /^[\d数据]{1,4}$/.test(line) ? line : '1');
   }
   return null;
+}
+
+/** The payment cashier's page: the order's fields as it received them. */
+export function cashierPage(query: URLSearchParams, fields: [string, string][]): WebPage {
+  let biz: Record<string, unknown> = {};
+  try {
+    biz = JSON.parse(fields.find(([k]) => k === 'biz_content')?.[1] ?? '{}') as Record<string, unknown>;
+  } catch {
+    // shown as sent below
+  }
+  const rows = fields
+    .map(
+      ([k, v]) =>
+        `<div class="row"><span>${esc(k)}</span><span data-field="${esc(k)}">${esc(v) || '（空）'}</span></div>`,
+    )
+    .join('');
+  return page(
+    '支付宝收银台',
+    `<h1>支付宝 · 收银台</h1><div class="id">${esc(query.get('method') ?? '')}</div>
+<div class="card"><div class="row"><span>订单号</span><b>${esc(String(biz.out_trade_no ?? '—'))}</b></div><div class="row"><span>商品</span><span>${esc(String(biz.subject ?? '—'))}</span></div></div>
+<div class="card">${rows}</div>`,
+  );
 }

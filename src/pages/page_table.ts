@@ -6,6 +6,7 @@ import type { PageLoader } from '../core/page_directory';
  */
 export const pageTable = {
   AboutPage: () => import('./my/setting/about_page').then((m) => m.AboutPage),
+  AlipayPage: () => import('./my/alipay_page').then((m) => m.AlipayPage),
   AppWebview: () => import('./webview/app_webview').then((m) => m.AppWebview),
   AuthorApplyPage: () => import('./my/author_apply_page').then((m) => m.AuthorApplyPage),
   AuthorApplyStatePage: () => import('./my/author_apply_state_page').then((m) => m.AuthorApplyStatePage),
@@ -29,6 +30,7 @@ export const pageTable = {
   NewsSearchPage: () => import('./news/news_search_page').then((m) => m.NewsSearchPage),
   OnlineCustomerPage: () => import('./my/online_customer_page').then((m) => m.OnlineCustomerPage),
   ProtocolPage: () => import('./my/setting/protocol_page').then((m) => m.ProtocolPage),
+  RechargeDetailPage: () => import('./my/recharge_detail_page').then((m) => m.RechargeDetailPage),
   RechargePage: () => import('./my/recharge_page').then((m) => m.RechargePage),
   ResetPasswordPage: () => import('./login/reset_password_page').then((m) => m.ResetPasswordPage),
   SettingPage: () => import('./my/setting/setting_page').then((m) => m.SettingPage),

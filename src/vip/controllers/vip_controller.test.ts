@@ -3,8 +3,10 @@ import { vipInfoFixture } from '../../../stub-api/fixtures/vip_fixtures';
 import type { StubApi } from '../../../stub-api/stub';
 import { registry } from '../../core/registry';
 import { useStubApi } from '../../services/test_api';
+import { RechargeDetailModel } from '../models/recharge_detail_model';
 import { VipModel } from '../models/vip_model';
-import { VipController } from './vip_controller';
+import { VipRechargeDetailModel } from '../models/vip_recharge_detail_model';
+import { appendDays, VipController } from './vip_controller';
 
 let stub: StubApi;
 const INFO = '/api/vip/auth/info';
@@ -99,35 +101,139 @@ describe('recharge page data', () => {
 });
 
 describe('recharge history', () => {
-  it('first page, then a load-more that finds nothing keeps the page counter', async () => {
+  const dates = (c: VipController) => c.rechargeDetailList.map((d) => d.date);
+  const sizes = (c: VipController) => c.rechargeDetailList.map((d) => d.data?.length ?? null);
+
+  it('pages of 20 to the end: the day across the seam stays one section, then nothing more', async () => {
     const c = vip();
-    await c.getRechargeDetailList();
-    expect(c.rechargeDetailList.map((d) => d.date)).toEqual(['2026-12-25', '2026-12-20']);
-    expect(c.detailPage).toBe(1);
-    await c.getMoreRechargeDetailList();
-    expect(c.detailPage).toBe(1);
-    expect(c.rechargeDetailList).toHaveLength(2);
-    expect(queries(HISTORY)).toEqual(['page=1&size=20', 'page=2&size=20']);
+    expect(await c.getRechargeDetailList()).toBe(true);
+    expect(dates(c)).toEqual(['2026-12-25', '2026-12-24', '2026-12-22', '2026-12-21', '2026-12-19']);
+    expect(await c.getMoreRechargeDetailList()).toBe('loaded');
+    expect(await c.getMoreRechargeDetailList()).toBe('loaded');
+    expect(await c.getMoreRechargeDetailList()).toBe('ended');
+    expect(dates(c)).toEqual([
+      '2026-12-25',
+      '2026-12-24',
+      '2026-12-22',
+      '2026-12-21',
+      '2026-12-19',
+      '2026-12-16',
+      '2026-12-12',
+      '2026-12-08',
+      '2026-12-03',
+    ]);
+    // the day without entries keeps none; 45 entries in all
+    expect(sizes(c)).toEqual([5, 3, null, 6, 8, 4, 7, 6, 6]);
+    expect(c.detailPage).toBe(3);
+    expect(queries(HISTORY)).toEqual([
+      'page=1&size=20',
+      'page=2&size=20',
+      'page=3&size=20',
+      'page=4&size=20',
+    ]);
   });
 
-  it('an object answer empties the history and keeps the counter', async () => {
+  it.each<[string, unknown[] | null, number, string]>([
+    ['a page of days', null, 1, 'page=2&size=20'],
+    ['an empty first page', [], 0, 'page=1&size=20'],
+  ])('history counter after %s', async (_name, first, counter, nextQuery) => {
+    if (first) stub.setFault(HISTORY, { result: first, times: 1 });
     const c = vip();
     await c.getRechargeDetailList();
-    stub.setFault(HISTORY, { result: { date: '2026-12-25' } });
-    await c.getRechargeDetailList();
-    expect(c.rechargeDetailList).toEqual([]);
-    expect(c.detailPage).toBe(1);
+    expect(c.detailPage).toBe(counter);
+    await c.getMoreRechargeDetailList();
+    expect(queries(HISTORY)[1]).toBe(nextQuery);
   });
 
-  it('an empty first page sets the counter to 0, so the next load asks for page 1', async () => {
+  it.each<[string, Parameters<StubApi['setFault']>[1]]>([
+    ['an object', { result: { date: '2026-12-25' } }],
+    ['a refusal', { errorCode: 500, errorMsg: '服务繁忙' }],
+  ])('%s as a refresh keeps the days and the counter', async (_name, fault) => {
     const c = vip();
-    stub.setFault(HISTORY, { result: [], times: 1 });
     await c.getRechargeDetailList();
-    expect(c.detailPage).toBe(0);
-    await c.getMoreRechargeDetailList();
-    expect(queries(HISTORY)).toEqual(['page=1&size=20', 'page=1&size=20']);
+    const epoch = c.detailEpoch;
+    stub.setFault(HISTORY, fault);
+    expect(await c.getRechargeDetailList()).toBe(false);
+    expect(dates(c)).toHaveLength(5);
     expect(c.detailPage).toBe(1);
-    expect(c.rechargeDetailList).toHaveLength(2);
+    expect(c.detailEpoch).toBe(epoch);
+    // with days on screen the failure is only the wrapper's message
+    expect(c.detailFailure).toBeNull();
+  });
+
+  it.each<[string, Parameters<StubApi['setFault']>[1], string]>([
+    ['an object', { result: { date: '2026-12-25' } }, '数据异常'],
+    ['a refusal', { errorCode: 500, errorMsg: '服务繁忙' }, '服务繁忙'],
+  ])('%s on a first visit says why', async (_name, fault, reason) => {
+    stub.setFault(HISTORY, fault);
+    const c = vip();
+    await c.getRechargeDetailList();
+    expect(c.detailFailure).toBe(reason);
+    expect(c.detailLoaded).toBe(false);
+  });
+
+  it('a failed load-more changes nothing and asks for the same page next time', async () => {
+    const c = vip();
+    await c.getRechargeDetailList();
+    stub.setFault(HISTORY, { errorCode: 500, errorMsg: '服务繁忙', times: 1 });
+    expect(await c.getMoreRechargeDetailList()).toBe('failed');
+    expect(c.detailPage).toBe(1);
+    await c.getMoreRechargeDetailList();
+    expect(queries(HISTORY).slice(1)).toEqual(['page=2&size=20', 'page=2&size=20']);
+  });
+
+  it('a refresh starts again from page 1 and counts itself', async () => {
+    const c = vip();
+    await c.getRechargeDetailList();
+    await c.getMoreRechargeDetailList();
+    await c.getRechargeDetailList();
+    expect(c.detailPage).toBe(1);
+    expect(dates(c)).toHaveLength(5);
+    expect(c.detailEpoch).toBe(2);
+  });
+});
+
+describe('days across a page seam', () => {
+  const day = (date: string | null, n: number | null) =>
+    new VipRechargeDetailModel({
+      date,
+      data: n === null ? null : Array.from({ length: n }, () => new RechargeDetailModel()),
+    });
+  const shape = (days: VipRechargeDetailModel[]) => days.map((d) => [d.date, d.data?.length ?? null]);
+
+  it.each<[string, VipRechargeDetailModel[], VipRechargeDetailModel[], unknown[]]>([
+    [
+      'same date joins',
+      [day('a', 2)],
+      [day('a', 3), day('b', 1)],
+      [
+        ['a', 5],
+        ['b', 1],
+      ],
+    ],
+    [
+      'other date follows',
+      [day('a', 2)],
+      [day('b', 1)],
+      [
+        ['a', 2],
+        ['b', 1],
+      ],
+    ],
+    ['a joined day without entries', [day('a', null)], [day('a', 2)], [['a', 2]]],
+    ['two days without entries stay without', [day('a', null)], [day('a', null)], [['a', null]]],
+    [
+      'no date never joins',
+      [day(null, 1)],
+      [day(null, 1)],
+      [
+        [null, 1],
+        [null, 1],
+      ],
+    ],
+    ['into an empty list', [], [day('a', 1)], [['a', 1]]],
+  ])('%s', (_name, days, more, expected) => {
+    expect(shape(appendDays(days, more))).toEqual(expected);
   });
 });
 

@@ -1,5 +1,6 @@
 import { Controller } from '../../core/controller';
 import { readOne } from '../../models/codec';
+import { ApiError } from '../../services/api_service';
 import { devLog } from '../../utils/log_util';
 import { ApiVip } from '../api/api_vip';
 import { readAll } from '../models/read_all';
@@ -9,7 +10,25 @@ import { VipRechargeDetailModel } from '../models/vip_recharge_detail_model';
 import { PagerController } from './pager_controller';
 
 const TURN_DELAY_MS = 600;
+// every page of one size, so a load-more neither repeats nor skips an entry
 const HISTORY_PAGE_SIZE = 20;
+const UNREADABLE = '数据异常';
+
+/** How a load-more of the history ended: days added, nothing more, or a failure. */
+export type HistoryMore = 'loaded' | 'ended' | 'failed';
+
+/** The day list with the next page's days after it; a day that goes on across the seam stays one. */
+export function appendDays(
+  days: readonly VipRechargeDetailModel[],
+  more: readonly VipRechargeDetailModel[],
+): VipRechargeDetailModel[] {
+  const last = days[days.length - 1];
+  const first = more[0];
+  if (!last || !first || last.date === null || last.date !== first.date) return [...days, ...more];
+  const data = last.data || first.data ? [...(last.data ?? []), ...(first.data ?? [])] : null;
+  const joined = new VipRechargeDetailModel({ date: last.date, data });
+  return [...days.slice(0, -1), joined, ...more.slice(1)];
+}
 
 /** Membership data, the recharge bonus, the unused-coupon count and the recharge history. */
 export class VipController extends Controller {
@@ -19,6 +38,14 @@ export class VipController extends Controller {
   rechargeExtra = 0;
   rechargeDetailList: VipRechargeDetailModel[] = [];
   detailPage = 0;
+  /** The history's requests, apart from the membership ones. */
+  detailLoading = false;
+  /** Whether the history has had a readable first page since the page opened. */
+  detailLoaded = false;
+  /** Why the history's first page failed while nothing is listed; null otherwise. */
+  detailFailure: string | null = null;
+  /** Counts the history's refreshes, so its footer forgets an earlier end. */
+  detailEpoch = 0;
   /** The benefit lines of each level entry, index for index with `vipitems`. */
   levelDescList: string[][] = [];
   /** 0 "VIP升级", 1 "VIP权限". */
@@ -27,6 +54,7 @@ export class VipController extends Controller {
   menuPageController = new PagerController();
   levelPageController = new PagerController();
   private readonly _busy = this.countedFlag('loading');
+  private readonly _historyBusy = this.countedFlag('detailLoading');
   private _turnTimer: ReturnType<typeof setTimeout> | undefined;
 
   override onClose(): void {
@@ -52,28 +80,36 @@ export class VipController extends Controller {
     if (typeof answer === 'number' && Number.isSafeInteger(answer)) this.rechargeExtra = answer;
   }
 
-  /** The history's first page; the list empties whatever the answer. */
-  async getRechargeDetailList(): Promise<void> {
-    const answer = await new ApiVip(this._busy).getRechargeDetails(1, { size: HISTORY_PAGE_SIZE });
-    this.rechargeDetailList = [];
+  /** The history's first page; only a list answer replaces what is shown. */
+  async getRechargeDetailList(): Promise<boolean> {
+    const api = new ApiVip(this._historyBusy);
+    const answer = await api.getRechargeDetails(1, { size: HISTORY_PAGE_SIZE });
     const days = readAll(VipRechargeDetailModel, answer);
     if (!days) {
       if (answer !== null) devLog.warn('getRechargeDetails unreadable');
-      return;
+      const reason = api.lastFailure instanceof ApiError ? api.lastFailure.message : UNREADABLE;
+      this.detailFailure = this.rechargeDetailList.length === 0 ? reason : null;
+      return false;
     }
     this.rechargeDetailList = days;
     this.detailPage = days.length > 0 ? 1 : 0;
+    this.detailLoaded = true;
+    this.detailFailure = null;
+    this.detailEpoch += 1;
+    return true;
   }
 
-  async getMoreRechargeDetailList(): Promise<void> {
+  async getMoreRechargeDetailList(): Promise<HistoryMore> {
     const next = this.detailPage + 1;
     const days = readAll(
       VipRechargeDetailModel,
-      await new ApiVip(this._busy).getRechargeDetails(next, { size: HISTORY_PAGE_SIZE }),
+      await new ApiVip(this._historyBusy).getRechargeDetails(next, { size: HISTORY_PAGE_SIZE }),
     );
-    if (!days) return;
-    if (days.length > 0) this.detailPage += 1;
-    this.rechargeDetailList = [...this.rechargeDetailList, ...days];
+    if (!days) return 'failed';
+    if (days.length === 0) return 'ended';
+    this.detailPage += 1;
+    this.rechargeDetailList = appendDays(this.rechargeDetailList, days);
+    return 'loaded';
   }
 
   /** The level icon's file name; empty without a level. */

@@ -167,8 +167,23 @@ describe('coupons', () => {
 describe('recharge history', () => {
   it('reads the fixture days in order', () => {
     const days = readAll(VipRechargeDetailModel, rechargeDetailsFixture);
-    expect(days?.map((d) => d.date)).toEqual(['2026-12-25', '2026-12-20']);
-    expect(days?.[0]?.data?.[0]?.goldChange).toBe(60);
+    expect(days?.map((d) => d.date)).toEqual([
+      '2026-12-25',
+      '2026-12-24',
+      '2026-12-22',
+      '2026-12-21',
+      '2026-12-19',
+    ]);
+    expect(days?.[0]?.data?.[0]?.goldChange).toBe(55);
+    // the day without entries has none, rather than an empty list
+    expect(days?.[2]?.data).toBeNull();
+  });
+
+  it('an entry draws +N钻石 and its China time; without change or time +0钻石 and no time', () => {
+    const days = readAll(VipRechargeDetailModel, rechargeDetailsFixture);
+    const [first, bare] = days?.[0]?.data ?? [];
+    expect([first?.goldChangeText, first?.rechargeTimeStr]).toEqual(['+55钻石', '12-25 21:40']);
+    expect([bare?.goldChangeText, bare?.rechargeTimeStr]).toEqual(['+0钻石', '']);
   });
 
   it.each<[string, unknown]>([

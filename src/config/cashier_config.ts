@@ -1,0 +1,9 @@
+import { setting } from './app_config';
+
+/**
+ * The payment cashier's origin (scheme, host and port): the base of the server's cashier form,
+ * whose action must lie on it, and the only origin whose addresses go to the payment app.
+ */
+export const CashierConfig = {
+  origin: setting(import.meta.env.VITE_CASHIER_ORIGIN, 'https://openapi.alipay.com'),
+} as const;

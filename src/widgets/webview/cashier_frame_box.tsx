@@ -1,0 +1,27 @@
+import { useEffect, useRef } from 'react';
+import { type HandoffEvents, paymentHandoff } from '../../platform/payment_handoff';
+import type { CashierForm } from '../../utils/cashier_form';
+
+export interface CashierFrameBoxProps extends HandoffEvents {
+  form: CashierForm;
+}
+
+/** Where the payment hand-off shows the server's cashier page; it runs once per mount. */
+export function CashierFrameBox({ form, ...events }: CashierFrameBoxProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const latest = useRef(events);
+  latest.current = events;
+  const first = useRef(form);
+  useEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    const session = paymentHandoff().start(el, first.current, {
+      onLoadStart: () => latest.current.onLoadStart(),
+      onProgress: (p) => latest.current.onProgress(p),
+      onLoadStop: () => latest.current.onLoadStop(),
+      onNavigate: (a) => latest.current.onNavigate(a),
+    });
+    return () => session.dispose();
+  }, []);
+  return <div ref={host} style={{ position: 'absolute', inset: 0 }} />;
+}
