@@ -3,7 +3,11 @@ import { openPage } from './core/page_directory';
 import { pickedFiles } from './platform/picked_files';
 import { ApiApp } from './services/api/api_app';
 import { ImageUtil } from './utils/image_util';
-import { type AppWebviewArgs, MatchDetailConfig } from './utils/jump_action_route_config';
+import {
+  type AppWebviewArgs,
+  ExpertPlanDetailConfig,
+  MatchDetailConfig,
+} from './utils/jump_action_route_config';
 import { JumpActionUtil } from './utils/jump_action_util';
 
 /**
@@ -16,6 +20,10 @@ export const e2eHooks = {
   // both resolve at once: the pages they open stay until the test closes them
   openMatch(id: number): void {
     void JumpActionUtil.jumpWithRouteConfig(new MatchDetailConfig('match-detail', id));
+  },
+  // plan detail by id, as a plan card opens it
+  openPlan(id: number): void {
+    void JumpActionUtil.jumpWithRouteConfig(new ExpertPlanDetailConfig('expert-plan-detail', id));
   },
   // the membership pages, until the My tab links to them
   openVip(): void {

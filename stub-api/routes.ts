@@ -3,13 +3,14 @@ import { accountRoutes } from './fixtures/account_fixtures';
 import { appRoutes } from './fixtures/app_fixtures';
 import { boughtRoutes } from './fixtures/bought_fixtures';
 import { contentRoutes } from './fixtures/content_fixtures';
-import { expertRoutes } from './fixtures/expert_fixtures';
+import { expertRoutes, resetPurchases } from './fixtures/expert_fixtures';
 import { libraryRoutes } from './fixtures/library_fixtures';
 import { lotteryRoutes } from './fixtures/lottery_fixtures';
 import { matchDetailRoutes } from './fixtures/match_detail_fixtures';
-import { matchRoutes } from './fixtures/match_fixtures';
+import { matchRoutes, resetMatchFixtures } from './fixtures/match_fixtures';
 import { myRoutes } from './fixtures/my_fixtures';
 import { orderpayRoutes } from './fixtures/orderpay_fixtures';
+import { planDetailRoutes, resetDetailPurchases } from './fixtures/plan_detail_fixtures';
 import { vipRoutes } from './fixtures/vip_fixtures';
 
 /** Every fixture table; each area adds its own module here. */
@@ -26,4 +27,13 @@ export const allRoutes: Routes = {
   ...lotteryRoutes,
   ...vipRoutes,
   ...libraryRoutes,
+  // last: it answers its own plans and hands every other id to the tables above
+  ...planDetailRoutes,
 };
+
+/** Forgets what requests changed: purchases, follows and notes. */
+export function resetFixtureState(): void {
+  resetPurchases();
+  resetMatchFixtures();
+  resetDetailPurchases();
+}

@@ -1,7 +1,7 @@
 import type { Handler, Routes, StubReply, StubRequest } from './envelope';
 import { type Fault, FaultTable, faultReply } from './faults';
 import { maskBody } from './log_mask';
-import { allRoutes } from './routes';
+import { allRoutes, resetFixtureState } from './routes';
 
 export interface LoggedRequest {
   method: string;
@@ -48,6 +48,7 @@ export class StubApi {
   reset(): void {
     this.log.length = 0;
     this.faults.clear();
+    resetFixtureState();
   }
 
   async handle(raw: RawRequest): Promise<StubReply & { delayMs: number }> {
