@@ -1,0 +1,191 @@
+// Benchmark of plan detail (not a test): a locked plan with its sale countdown, in chromium with
+// 4x CPU throttling, for 30 ticks of the countdown:
+// - the DOM nodes each tick changes (a MutationObserver on the page), and which parts of the
+//   page they belong to: only the header's deadline and the red squares should change;
+// - the longest main-thread task (a performance trace) over those ticks: target 16 ms.
+// Builds the end-to-end build (it holds the door that opens a plan by id) into a temporary
+// folder and starts its own stub API and preview server.
+import { execSync, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromium_path.mjs';
+import { E2E_BUILD_ARGS, E2E_BUILD_ENV } from './e2e_build.mjs';
+import { freePort } from './free_port.mjs';
+import { phoneContext } from './phone_context.mjs';
+
+const CPU_THROTTLING = 4;
+const TICKS = 30;
+const LOCKED_PLAN = 50201;
+const TARGETS = { longestTaskMs: 16, changedAreas: ['deadline', 'squares'] };
+
+async function waitFor(url, timeoutMs = 30_000) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`server did not start: ${url}`);
+}
+
+// in the page: every change below the plan page, stamped with the time it came; which part of the
+// page a change belongs to is worked out afterwards, so the watching itself costs little
+const WATCH = () => {
+  const root = document.querySelector('[data-page^="ExpertPlanDetail"]');
+  window.__qlChanges = [];
+  window.__qlRoot = root;
+  new MutationObserver((records) => {
+    const at = performance.now();
+    for (const r of records) {
+      if (r.type !== 'childList') window.__qlChanges.push([at, r.target]);
+      else for (const n of [...r.addedNodes, ...r.removedNodes]) window.__qlChanges.push([at, r.target, n]);
+    }
+  }).observe(root, { subtree: true, childList: true, characterData: true, attributes: true });
+};
+
+const CHANGES = () => {
+  const root = window.__qlRoot;
+  const areas = { 'ql-pd-deadline': 'deadline', 'ql-pd-squares': 'squares', 'ql-pd-end-caption': 'caption' };
+  const areaOf = (node) => {
+    let el = node.nodeType === 1 ? node : node.parentElement;
+    while (el && el !== root) {
+      for (const [cls, name] of Object.entries(areas)) if (el.classList.contains(cls)) return name;
+      el = el.parentElement;
+    }
+    return 'other';
+  };
+  return window.__qlChanges.map(([at, target]) => ({ at, area: areaOf(target) }));
+};
+
+function perTick(changes, ticks) {
+  if (changes.length === 0) return { nodes: [], areas: [] };
+  const start = changes[0].at;
+  const buckets = Array.from({ length: ticks }, () => 0);
+  const areas = new Set();
+  for (const c of changes) {
+    const i = Math.floor((c.at - start) / 1000);
+    if (i >= 0 && i < ticks) buckets[i] += 1;
+    areas.add(c.area);
+  }
+  return { nodes: buckets, areas: [...areas].sort() };
+}
+
+// the name of a main-thread task differs between chromium versions
+const TASK_EVENTS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+/** The tasks on the renderer's main thread in a trace: the longest, and how many pass 16 ms. */
+function taskStats(trace) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
+  const main = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const ms = events
+    .filter((e) => TASK_EVENTS.has(e.name) && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`))
+    .map((e) => (e.dur ?? 0) / 1000)
+    .sort((a, b) => a - b);
+  const round = (n) => Math.round((n ?? 0) * 10) / 10;
+  return {
+    longestTaskMs: round(ms[ms.length - 1]),
+    p95TaskMs: round(ms[Math.floor(ms.length * 0.95)]),
+    tasksOver16Ms: ms.filter((n) => n > 16).length,
+    tasks: ms.length,
+  };
+}
+
+async function measure(browser, appUrl) {
+  const context = await browser.newContext(phoneContext);
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    window.localStorage.setItem('ql.e2eHooks', '1');
+    window.localStorage.setItem('ql.isFirstLaunch', 'false');
+  });
+  await page.goto(appUrl);
+  await page.waitForFunction(() => 'qlE2e' in window, null, { timeout: 30_000 });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+  await page.evaluate((id) => window.qlE2e.openPlan(id), LOCKED_PLAN);
+  await page.getByRole('timer', { name: '距离购买结束' }).waitFor({ timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
+  await page.evaluate(WATCH);
+  // the garbage of starting up and loading is collected before the window, not inside it
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heapBefore = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  // only the task events: the timeline's inner events would add their own cost to every task
+  await browser.startTracing(page, { categories: ['toplevel', '__metadata'] });
+  await page.waitForTimeout(TICKS * 1000 + 500);
+  const trace = await browser.stopTracing();
+  const heapAfter = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const changes = await page.evaluate(CHANGES);
+  await context.close();
+  const ticks = perTick(changes, TICKS);
+  const sorted = [...ticks.nodes].sort((a, b) => a - b);
+  return {
+    ticks: TICKS,
+    nodesChangedPerTick: {
+      min: sorted[0] ?? 0,
+      median: sorted[Math.floor(sorted.length / 2)] ?? 0,
+      max: sorted[sorted.length - 1] ?? 0,
+      perTick: ticks.nodes,
+    },
+    changedAreas: ticks.areas,
+    ...taskStats(trace),
+    heapGrowthKB: Math.round((heapAfter - heapBefore) / 1024),
+  };
+}
+
+const dist = mkdtempSync(join(tmpdir(), 'ql-bench-plan-'));
+const children = [];
+try {
+  execSync(`node_modules/.bin/vite ${E2E_BUILD_ARGS.map((a) => (a === 'dist-e2e' ? dist : a)).join(' ')}`, {
+    stdio: 'inherit',
+    env: { ...process.env, ...E2E_BUILD_ENV },
+  });
+  const stubPort = await freePort();
+  const appPort = await freePort();
+  const env = { ...process.env, STUB_API_PORT: String(stubPort) };
+  children.push(
+    spawn('node_modules/.bin/tsx', ['stub-api/server.ts', String(stubPort)], { env, stdio: 'ignore' }),
+  );
+  children.push(
+    spawn(
+      'node_modules/.bin/vite',
+      ['preview', '--port', String(appPort), '--strictPort', '--bypass-lock', '--outDir', dist],
+      { env, stdio: 'ignore' },
+    ),
+  );
+  await waitFor(`http://127.0.0.1:${stubPort}/stub-static/icons/tab_home.svg`);
+  await waitFor(`http://127.0.0.1:${appPort}/`);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  let planDetail;
+  try {
+    planDetail = await measure(browser, `http://127.0.0.1:${appPort}/`);
+  } finally {
+    await browser.close();
+  }
+  console.log(
+    JSON.stringify(
+      { planDetail: { ...planDetail, cpuThrottling: CPU_THROTTLING, targets: TARGETS } },
+      null,
+      2,
+    ),
+  );
+} finally {
+  for (const child of children) child.kill();
+  rmSync(dist, { recursive: true, force: true });
+}
