@@ -1,8 +1,12 @@
 import { expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
+import { loginWithDemoAccount } from './demo_login';
 import { stubControl } from './stub_control';
 
 const LOCKED = 50201;
 const NINETY_SECONDS = 50202;
+const END_ZERO = 50203;
+const MILLISECONDS = 50204;
+const NO_MATCHES = 50205;
 const BOUGHT = 50206;
 const DRAWN_HIT = 50207;
 const DRAWN_MISS = 50208;
@@ -71,23 +75,6 @@ const secondTimers = (page: Page) =>
 const log = () => stubControl.log<Logged>();
 const requests = async (path: string) => (await log()).filter((r) => r.path === path);
 
-/** Logs in on the login page that opened: the stand-in's button or the demo account. */
-async function logIn(page: Page): Promise<void> {
-  const login = page.locator('[data-page="LoginPage"]');
-  await expect(login).toBeVisible();
-  const demo = login.getByRole('button', { name: '模拟登录成功' });
-  const submit = login.getByRole('button', { name: '登录/注册' });
-  await expect(demo.or(submit)).toBeVisible();
-  if (await demo.isVisible()) await demo.click();
-  else {
-    await login.getByPlaceholder('请输入您的手机号').fill('13800138000');
-    await login.getByPlaceholder('请输入验证码').fill('246810');
-    await login.getByRole('button', { name: '同意用户服务协议和隐私政策' }).click();
-    await submit.click();
-  }
-  await expect(login).toHaveCount(0);
-}
-
 const shot = (page: Page, info: TestInfo, name: string) =>
   page.screenshot({ path: info.outputPath(`${name}.png`) });
 
@@ -127,7 +114,7 @@ test('logged out, a locked plan: blurred analysis, a ticking deadline, the plain
   await shot(page, info, 'locked_logged_out');
 
   await p.getByRole('button', { name: '立即购买' }).click();
-  await logIn(page);
+  await loginWithDemoAccount(page);
   await expect(bar(p)).toContainText('优惠价：46');
   await expect(bar(p).locator('s')).toHaveText('58');
   await expect(bar(p)).toContainText('共减12');
@@ -275,6 +262,32 @@ test('the last 90 s of a sale: the caption goes in the last minute, then deadlin
   await expect(p.getByRole('button', { name: '立即购买' })).toBeVisible();
   expect(await secondTimers(page)).toBe(0);
   await shot(page, info, 'sale_ended');
+});
+
+test('odd ends of sale: 0 shows "-:-" and a single 0; milliseconds and a plan without matches count down', async ({
+  page,
+}, info) => {
+  await page.clock.install();
+  await openApp(page, true);
+  const zero = await openPlan(page, END_ZERO);
+  await expect(zero.getByText('截止时间 -:-')).toBeVisible();
+  await expect(zero.getByRole('timer', { name: '距离购买结束' })).toHaveText('0');
+  await expect(zero.getByText('距离购买结束仅剩')).toHaveCount(0);
+  await page.clock.runFor(3000);
+  expect(await secondTimers(page)).toBe(1);
+  await shot(page, info, 'end_zero');
+  await zero.getByRole('button', { name: '返回' }).click();
+  expect(await secondTimers(page)).toBe(0);
+
+  const ms = await openPlan(page, MILLISECONDS);
+  await expect(ms.getByText(/^截止时间 \d+:\d+:\d+/)).toBeVisible();
+  await expect(ms.locator('[data-match-id]').getByText(/^\d\d-\d\d \d\d:\d\d$/)).toBeVisible();
+  await ms.getByRole('button', { name: '返回' }).click();
+
+  const none = await openPlan(page, NO_MATCHES);
+  await expect(none.getByText(/^截止时间 \d:\d+:\d+$/)).toBeVisible();
+  await expect(none.locator('[data-match-id]')).toHaveCount(0);
+  await shot(page, info, 'no_matches');
 });
 
 test('following from a card, and from match detail: 已关注, one timer, the change shows on return', async ({
