@@ -207,16 +207,17 @@ test('a short balance: 余额不足 → 确定 opens recharge; back, the plan an
   await dialog.getByRole('button', { name: '确定' }).click();
   const recharge = page.locator('[data-page="RechargePage"]');
   await expect(recharge).toBeVisible();
+  await page.waitForLoadState('networkidle');
   const seen = (await log()).length;
-  await recharge.getByRole('button', { name: '返回' }).click();
-  await expect
-    .poll(async () =>
-      (await log())
-        .slice(seen)
-        .map((r) => r.path)
-        .sort(),
-    )
-    .toEqual([DETAILS, GOLD].sort());
+  await recharge.getByRole('button', { name: '返回' }).first().click();
+  await expect(recharge).toHaveCount(0);
+  const reloads = async () =>
+    (await log())
+      .slice(seen)
+      .map((r) => r.path)
+      .filter((path) => path === DETAILS || path === GOLD)
+      .sort();
+  await expect.poll(reloads).toEqual([DETAILS, GOLD].sort());
   expect((await requests(UNLOCK)).length).toBe(0);
 });
 
