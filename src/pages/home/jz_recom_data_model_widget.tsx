@@ -38,7 +38,7 @@ export const JzRecomDataModelWidget = observer(function JzRecomDataModelWidget({
     <section className="ql-recom-card ql-recom-models" aria-label="数据模型">
       <span className="ql-recom-models-heading">数据模型</span>
       {shown.map((m, i) => (
-        <ModelEntry key={m.id ?? `m${i}`} model={m} onTap={() => onTap(m)} />
+        <ModelEntry key={`${i}-${m.id}`} model={m} onTap={() => onTap(m)} />
       ))}
       {c.dataModels.length === 0 && c.dataModelFailure !== null ? (
         <div className="ql-recom-card-failed">

@@ -41,7 +41,7 @@ export const JzRecomExpertWidget = observer(function JzRecomExpertWidget({
       <div className="ql-recom-expert-grid">
         {c.expertCells.map((cell, i) => (
           <div
-            key={`${c.expertsType}-${cell.expert.userId ?? i}`}
+            key={`${c.expertsType}-${i}-${cell.expert.userId}`}
             className="ql-recom-expert-slot"
             data-row={i}
           >

@@ -41,7 +41,7 @@ const PlanSection = observer(function PlanSection({ c }: { c: HomeController }) 
       {c.plans.map((plan: ExpertOrderModel, i) => (
         // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card holds its own buttons; the whole card opens the plan
         <div
-          key={plan.id ?? `p${i}`}
+          key={`${i}-${plan.id}`}
           className="ql-recom-plan-row"
           data-row={i}
           onClick={() => c.openPlan(plan)}

@@ -79,7 +79,7 @@ export const JzRecomBannerWidget = observer(function JzRecomBannerWidget({
       {banners.length === 0 ? null : (
         <Swiper autoplay={running} autoplayInterval={BANNER_INTERVAL_MS} loop indicator={false}>
           {banners.map((b, i) => (
-            <Swiper.Item key={b.id ?? `b${i}`}>
+            <Swiper.Item key={`${i}-${b.id}`}>
               <button
                 type="button"
                 className="ql-banner-page"

@@ -52,7 +52,7 @@ export const JzRecomToolsWidget = observer(function JzRecomToolsWidget({
           const tool = i === null ? undefined : tools[i];
           if (!tool) return <span key={`gap${place}`} />;
           return (
-            <ToolCell key={tool.id ?? `t${i}`} tool={tool} size={layout.cell} onTap={() => onTap(tool)} />
+            <ToolCell key={`${i}-${tool.id}`} tool={tool} size={layout.cell} onTap={() => onTap(tool)} />
           );
         })}
       </div>
