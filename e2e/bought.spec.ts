@@ -137,6 +137,22 @@ test('bought plans: the two tabs, pages and the plan a row opens', async ({ page
   await shot(page, info, 'plan-55');
 });
 
+test('a late answer of the tab the user left stays out of the other tab', async ({ page }, info) => {
+  // the opening request (status 10) answers late; the tap on "未出结果" is answered at once
+  await stubControl.fault(PLANS, { delayMs: 1500, times: 1 });
+  const late = page.waitForResponse((r) => r.url().includes(PLANS) && r.url().includes('status=10'));
+  await openBoughtPlans(page);
+  await page.getByRole('tab', { name: '未出结果' }).click();
+  await late;
+  // the spinner goes when the last request has been answered, the late one included
+  await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
+  const list = plansPage(page);
+  await expect(list.getByText('英超圣诞赛程：利物浦主胜')).toBeVisible();
+  await expect(list.getByText('德甲国家德比半全场')).toHaveCount(0);
+  await expect(list.locator('[data-row]')).toHaveCount(3);
+  await shot(page, info, 'plans-late-answer');
+});
+
 test('logged out, the bought-plans tile opens the login page', async ({ page }) => {
   await openMyTab(page, false);
   await page.getByRole('button', { name: /已购专家方案/ }).click();
