@@ -1,11 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Handler, ok, type Routes, refuse, type StubReply } from '../../../stub-api/envelope';
 import { resetPurchases } from '../../../stub-api/fixtures/expert_fixtures';
 import { allRoutes } from '../../../stub-api/routes';
 import { StubApi } from '../../../stub-api/stub';
 import { SettingConfig } from '../../config/setting_config';
 import { registry } from '../../core/registry';
+import { ExpertOrderModel } from '../../models/expert/expert_order_model';
 import { useStubApi } from '../../services/test_api';
+import { ExpertPlanDetailConfig } from '../../utils/jump_action_route_config';
+import { JumpActionUtil } from '../../utils/jump_action_util';
 import { MyPlanOrderController } from './my_plan_order_controller';
 
 const PATH = '/tc_plan_match_expert/userExpertPlanOrder';
@@ -174,5 +177,23 @@ describe('answers that fail or do not read', () => {
     await settle();
     await c.loadDataList();
     expect([c.orderList.length, c.failure]).toEqual([10, null]);
+  });
+});
+
+describe('a tap on a row', () => {
+  it.each<[string, Record<string, unknown>, number]>([
+    ['the plan its nested record names', { id: 7302, expert: { id: 55 } }, 55],
+    ['no nested record: 0, which opens nothing', { id: 7301 }, 0],
+    ['a nested record without id: 0', { id: 7303, expert: {} }, 0],
+  ])('opens %s', (_name, json, planId) => {
+    const jump = vi.spyOn(JumpActionUtil, 'jumpWithRouteConfig').mockResolvedValue();
+    open().openPlan(ExpertOrderModel.fromJson(json));
+    const config = jump.mock.calls[0]?.[0];
+    expect(config).toBeInstanceOf(ExpertPlanDetailConfig);
+    expect([config?.route, (config as ExpertPlanDetailConfig).planId]).toEqual([
+      'expert-plan-detail',
+      planId,
+    ]);
+    jump.mockRestore();
   });
 });

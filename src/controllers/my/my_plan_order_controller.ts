@@ -3,6 +3,8 @@ import { isJsonObject, readOne } from '../../models/codec';
 import { ExpertOrderModel } from '../../models/expert/expert_order_model';
 import { ApiTcPlan } from '../../services/api/api_tc_plan';
 import { ApiError } from '../../services/api_service';
+import { ExpertPlanDetailConfig } from '../../utils/jump_action_route_config';
+import { JumpActionUtil } from '../../utils/jump_action_util';
 
 interface PageRead {
   total: number | null;
@@ -103,6 +105,11 @@ export class MyPlanOrderController extends Controller {
     this.orderList = [...this.orderList, ...read.rows];
     // counted even when the page broke off, so the next pull does not add its first rows twice
     if (read.hadRecords) this.page = asked;
+  }
+
+  /** A tap on a row: the plan its nested record names, whatever the row's own id; 0 opens nothing. */
+  openPlan(plan: ExpertOrderModel): void {
+    void JumpActionUtil.jumpWithRouteConfig(new ExpertPlanDetailConfig('expert-plan-detail', plan.rowPlanId));
   }
 
   private showRows(tab: number, rows: ExpertOrderModel[]): void {

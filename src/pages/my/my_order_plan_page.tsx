@@ -9,8 +9,6 @@ import type { PageProps } from '../../core/page_stack';
 import type { ExpertOrderModel } from '../../models/expert/expert_order_model';
 import { statusBar } from '../../platform/status_bar';
 import { assetUrl } from '../../utils/image_util';
-import { ExpertPlanDetailConfig } from '../../utils/jump_action_route_config';
-import { JumpActionUtil } from '../../utils/jump_action_util';
 import { JzExplanItemWidget } from '../../widgets/expert/jz_explan_item_widget';
 import { JzAppBarBgWidget } from '../../widgets/jz_app_bar_bg_widget';
 import { JzAppBarWidget } from '../../widgets/jz_app_bar_widget';
@@ -25,11 +23,6 @@ import './my_order_plan_page.css';
 const ROW_GUESS = 190;
 const NO_FOOTER = {};
 const BAR_COLORS = [ColorConfig.color00ADFF, ColorConfig.color2970FF];
-
-// the bought row carries the plan's own id in its nested record; the route opens nothing for 0
-function openPlan(plan: ExpertOrderModel): void {
-  void JumpActionUtil.jumpWithRouteConfig(new ExpertPlanDetailConfig('expert-plan-detail', plan.rowPlanId));
-}
 
 const Tabs = observer(function Tabs({ c }: { c: MyPlanOrderController }) {
   return (
@@ -56,14 +49,14 @@ const Tabs = observer(function Tabs({ c }: { c: MyPlanOrderController }) {
   );
 });
 
-const Row = function Row({ plan, index }: { plan: ExpertOrderModel; index: number }) {
+function Row({ c, plan, index }: { c: MyPlanOrderController; plan: ExpertOrderModel; index: number }) {
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card holds its own buttons; the whole card opens the plan
-    <div className="ql-bought-row" data-row={index} onClick={() => openPlan(plan)}>
+    <div className="ql-bought-row" data-row={index} onClick={() => c.openPlan(plan)}>
       <JzExplanItemWidget planModel={plan} accuracy={plan.hitRate} />
     </div>
   );
-};
+}
 
 const List = observer(function List({ c }: { c: MyPlanOrderController }) {
   // both indicators end at once; the rows change when the answer comes
@@ -96,7 +89,7 @@ const List = observer(function List({ c }: { c: MyPlanOrderController }) {
         components={laidOut ? footer : NO_FOOTER}
         totalListHeightChanged={(h) => setLaidOut(h > 0)}
         computeItemKey={(i, p) => `${p.id ?? 'x'}-${i}`}
-        itemContent={(i, plan) => <Row plan={plan} index={i} />}
+        itemContent={(i, plan) => <Row c={c} plan={plan} index={i} />}
       />
     </CustomRefreshHeader>
   );
