@@ -54,9 +54,8 @@ const PackageGrid = observer(function PackageGrid({ c, vip }: { c: RechargeContr
   const products = c.orderpayModel.productList;
   const selected = c.selectedIndex;
   return (
-    <div
+    <fieldset
       className="ql-recharge-grid"
-      role="group"
       aria-label="充值套餐"
       style={{ height: gridHeight(products.length) }}
     >
@@ -77,7 +76,7 @@ const PackageGrid = observer(function PackageGrid({ c, vip }: { c: RechargeContr
           <BonusBadge vip={vip} />
         </button>
       ))}
-    </div>
+    </fieldset>
   );
 });
 
