@@ -21,6 +21,8 @@ export const pageTable = {
     import('../library/pages/lib_match_detail_page').then((m) => m.LibMatchDetailPage),
   LoginPage: () => import('./login/login_page').then((m) => m.LoginPage),
   MatchDetailPage: () => import('./match/match_detail_page').then((m) => m.MatchDetailPage),
+  MatchResultDetailOtherPage: () =>
+    import('./match/match_result_detail_other_page').then((m) => m.MatchResultDetailOtherPage),
   MatchResultPage: () => import('./match/match_result_page').then((m) => m.MatchResultPage),
   ModifyPasswordPage: () => import('./login/modify_password_page').then((m) => m.ModifyPasswordPage),
   MyAttentionMatchPage: () => import('./my/my_attention_match_page').then((m) => m.MyAttentionMatchPage),
