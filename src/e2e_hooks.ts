@@ -1,5 +1,10 @@
 import { SettingConfig } from './config/setting_config';
 import { openPage } from './core/page_directory';
+import {
+  type CameraPermission,
+  scriptedCameraSeam,
+  setCameraPermissionSeam,
+} from './platform/camera_permission';
 import { pickedFiles } from './platform/picked_files';
 import { ApiApp } from './services/api/api_app';
 import { ImageUtil } from './utils/image_util';
@@ -15,6 +20,8 @@ import { JumpActionUtil } from './utils/jump_action_util';
  * end-to-end build holds them, and it installs them when the browser's storage holds
  * "ql.e2eHooks" = "1", which the tests set before the app loads.
  */
+let cameraScript: { seam: { settingsCalls: number }; answer(): void } | null = null;
+
 export const e2eHooks = {
   jump: JumpActionUtil.jumpActionWithJumpUrl,
   // both resolve at once: the pages they open stay until the test closes them
@@ -48,6 +55,29 @@ export const e2eHooks = {
   uploadPicture(path: string): Promise<unknown> {
     let busy = false;
     return new ApiApp({ get: () => busy, set: (v) => (busy = v) }).appUploadFile(path);
+  },
+  /**
+   * Replaces the camera permission by a script: each status read and each question takes the
+   * next answer of its list (the last one stays). `cameraSettingsCalls` tells how often the
+   * app's settings page was asked for.
+   */
+  scriptCameraPermission(statuses: CameraPermission[], answers: CameraPermission[] = []): void {
+    const seam = scriptedCameraSeam(statuses, answers);
+    let release: (() => void) | null = null;
+    // the question stays open until the test answers it, so the band can be seen meanwhile
+    const asked = seam.request;
+    seam.request = () =>
+      new Promise<CameraPermission>((resolve) => {
+        release = () => void asked().then(resolve);
+      });
+    cameraScript = { seam, answer: () => release?.() };
+    setCameraPermissionSeam(seam);
+  },
+  answerCameraQuestion(): void {
+    cameraScript?.answer();
+  },
+  cameraSettingsCalls(): number {
+    return cameraScript?.seam.settingsCalls ?? 0;
   },
   setLogin(token: string | null, uid: number | null): void {
     SettingConfig.token = token;

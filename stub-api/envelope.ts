@@ -17,6 +17,8 @@ export interface StubRequest {
   /** Only for handlers that must tell the token apart (refresh); never logged. */
   token: string | null;
   hasSystype: boolean;
+  /** The address the app reached the stub at (through its proxy), for absolute file addresses. */
+  host?: string | null;
 }
 
 export type Handler = (req: StubRequest) => StubReply | Promise<StubReply>;

@@ -11,6 +11,7 @@ import { matchRoutes, resetMatchFixtures } from './fixtures/match_fixtures';
 import { myRoutes } from './fixtures/my_fixtures';
 import { orderpayRoutes } from './fixtures/orderpay_fixtures';
 import { planDetailRoutes, resetDetailPurchases } from './fixtures/plan_detail_fixtures';
+import { profileRoutes } from './fixtures/profile_fixtures';
 import { vipRoutes } from './fixtures/vip_fixtures';
 
 /** Every fixture table; each area adds its own module here. */
@@ -27,6 +28,7 @@ export const allRoutes: Routes = {
   ...lotteryRoutes,
   ...vipRoutes,
   ...libraryRoutes,
+  ...profileRoutes,
   // last: it answers its own plans and hands every other id to the tables above
   ...planDetailRoutes,
 };

@@ -73,6 +73,7 @@ export class StubApi {
       hasToken: token !== null,
       token,
       hasSystype: raw.headers.systype === 'APP',
+      host: raw.headers.host ?? null,
     };
     this.log.push({
       method: req.method,

@@ -334,7 +334,7 @@ describe('appUploadFile', () => {
     );
     const post = vi.spyOn(service, 'post');
     const result = await new ApiApp(loading).appUploadFile('/data/photos/IMG_0412.jpg');
-    expect(result).toEqual(['/stub-static/uploads/avatar_demo.svg']);
+    expect(result).toEqual([expect.stringMatching(/\/stub-static\/uploads\/avatar_demo\.svg\?upload=\d+$/)]);
     expect(stub.log.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /app/uploadFile']);
     const form = post.mock.calls[0]?.[1]?.data;
     expect(form).toBeInstanceOf(FormData);
