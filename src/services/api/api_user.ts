@@ -41,9 +41,10 @@ export class ApiUser extends ApiRequest {
     qq: string | null,
     telephone: string | null,
     wx: string | null,
+    url: string | null = null,
   ): Promise<unknown> {
     return this.call('complaint', (api) =>
-      api.post('/user/complaint', { data: { content, isContact, qq, telephone, url: null, wx } }),
+      api.post('/user/complaint', { data: { content, isContact, qq, telephone, url, wx } }),
     );
   }
 
