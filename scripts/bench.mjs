@@ -6,17 +6,16 @@
 // - console errors while the app starts;
 // - the match tab (scripts/bench_match.mjs): answer to drawn, scrolling, heap over ten switches;
 // - Lighthouse (mobile, simulated throttling) on the same served build.
-import { execSync, spawn } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { launchBenchBrowser, startStub } from './bench_env.mjs';
 import { benchHomeFeed } from './bench_home.mjs';
 import { benchLibraryTab } from './bench_library.mjs';
 import { LIGHTHOUSE_TARGETS, runLighthouse } from './bench_lighthouse.mjs';
 import { benchMatchTab } from './bench_match.mjs';
-import { chromiumPath } from './chromium_path.mjs';
 import { freePort } from './free_port.mjs';
 import { phoneContext } from './phone_context.mjs';
 import { serveBuild } from './serve_build.mjs';
@@ -27,20 +26,6 @@ const LIGHTHOUSE_RUNS = 3;
 const CPU_THROTTLING = 4;
 const TARGETS = { initialJsGzipKB: 105, firstPaintRatio: 3.0, consoleErrors: 0 };
 const STATIC_PAGE = 'bench-static-frame.html';
-
-async function waitFor(url, timeoutMs = 30_000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      const r = await fetch(url);
-      if (r.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`server did not start: ${url}`);
-}
 
 /** The chunks index.html loads before the app runs: the entry, its preloads and stylesheets. */
 function initialAssets(dist) {
@@ -137,24 +122,12 @@ try {
   const assets = initialAssets(dist);
   writeStaticPage(dist, assets.css);
 
-  const stubPort = await freePort();
+  const stubPort = await startStub(children);
   const appPort = await freePort();
-  children.push(
-    spawn('node_modules/.bin/tsx', ['stub-api/server.ts', String(stubPort)], { stdio: 'ignore' }),
-  );
-  await waitFor(`http://127.0.0.1:${stubPort}/stub-static/icons/tab_home.svg`);
   server = await serveBuild({ dist, port: appPort, stubPort });
   const appUrl = `http://127.0.0.1:${appPort}/`;
 
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const browser = await launchBenchBrowser();
   const app = [];
   const stat = [];
   const consoleErrors = [];

@@ -276,55 +276,20 @@ export function matchFigureLines(result) {
 }
 
 async function main() {
-  const { execSync, spawn } = await import('node:child_process');
+  const { execSync } = await import('node:child_process');
   const { mkdtempSync, rmSync } = await import('node:fs');
   const { tmpdir } = await import('node:os');
   const { join } = await import('node:path');
-  const { chromium } = await import('@playwright/test');
-  const { chromiumPath } = await import('./chromium_path.mjs');
-  const { freePort } = await import('./free_port.mjs');
+  const { launchBenchBrowser, startStubAndPreview } = await import('./bench_env.mjs');
   const runs = Number(process.argv[2] ?? 1);
-  const waitFor = async (url) => {
-    for (const until = Date.now() + 30_000; Date.now() < until; ) {
-      try {
-        if ((await fetch(url)).ok) return;
-      } catch {
-        // not up yet
-      }
-      await new Promise((r) => setTimeout(r, 100));
-    }
-    throw new Error(`server did not start: ${url}`);
-  };
   const dist = mkdtempSync(join(tmpdir(), 'ql-bench-match-'));
   const children = [];
   try {
     execSync(`node_modules/.bin/vite build --outDir ${dist} --emptyOutDir --logLevel error`, {
       stdio: 'inherit',
     });
-    const stubPort = await freePort();
-    const appPort = await freePort();
-    const env = { ...process.env, STUB_API_PORT: String(stubPort) };
-    children.push(
-      spawn('node_modules/.bin/tsx', ['stub-api/server.ts', String(stubPort)], { env, stdio: 'ignore' }),
-    );
-    children.push(
-      spawn(
-        'node_modules/.bin/vite',
-        ['preview', '--port', String(appPort), '--strictPort', '--bypass-lock', '--outDir', dist],
-        { env, stdio: 'ignore' },
-      ),
-    );
-    await waitFor(`http://127.0.0.1:${stubPort}/stub-static/icons/tab_home.svg`);
-    await waitFor(`http://127.0.0.1:${appPort}/`);
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-      ],
-    });
+    const { stubPort, appPort } = await startStubAndPreview(dist, children);
+    const browser = await launchBenchBrowser();
     try {
       for (let i = 1; i <= runs; i++) {
         const result = await benchMatchTab({

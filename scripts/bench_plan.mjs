@@ -5,33 +5,18 @@
 // - the longest main-thread task (a performance trace) over those ticks: target 16 ms.
 // Builds the end-to-end build (it holds the door that opens a plan by id) into a temporary
 // folder and starts its own stub API and preview server.
-import { execSync, spawn } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from './chromium_path.mjs';
+import { launchBenchBrowser, startStubAndPreview } from './bench_env.mjs';
 import { E2E_BUILD_ARGS, E2E_BUILD_ENV } from './e2e_build.mjs';
-import { freePort } from './free_port.mjs';
 import { phoneContext } from './phone_context.mjs';
 
 const CPU_THROTTLING = 4;
 const TICKS = 30;
 const LOCKED_PLAN = 50201;
 const TARGETS = { longestTaskMs: 16, changedAreas: ['deadline', 'squares'] };
-
-async function waitFor(url, timeoutMs = 30_000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`server did not start: ${url}`);
-}
 
 // in the page: every change below the plan page, stamped with the time it came; which part of the
 // page a change belongs to is worked out afterwards, so the watching itself costs little
@@ -148,30 +133,8 @@ try {
     stdio: 'inherit',
     env: { ...process.env, ...E2E_BUILD_ENV },
   });
-  const stubPort = await freePort();
-  const appPort = await freePort();
-  const env = { ...process.env, STUB_API_PORT: String(stubPort) };
-  children.push(
-    spawn('node_modules/.bin/tsx', ['stub-api/server.ts', String(stubPort)], { env, stdio: 'ignore' }),
-  );
-  children.push(
-    spawn(
-      'node_modules/.bin/vite',
-      ['preview', '--port', String(appPort), '--strictPort', '--bypass-lock', '--outDir', dist],
-      { env, stdio: 'ignore' },
-    ),
-  );
-  await waitFor(`http://127.0.0.1:${stubPort}/stub-static/icons/tab_home.svg`);
-  await waitFor(`http://127.0.0.1:${appPort}/`);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const { appPort } = await startStubAndPreview(dist, children);
+  const browser = await launchBenchBrowser();
   let planDetail;
   try {
     planDetail = await measure(browser, `http://127.0.0.1:${appPort}/`);
