@@ -12,6 +12,8 @@ process.env.VITE_MATCH_DEFAULT_BASE ??= stubOrigin;
 process.env.VITE_LIVE_ANIMATION_ORIGIN ??= stubOrigin;
 // the payment cashier too: the stub's form posts to its own gateway page
 process.env.VITE_CASHIER_ORIGIN ??= stubOrigin;
+// and the customer-service chat's provider
+process.env.VITE_CUSTOMER_SERVICE_BASE ??= stubOrigin;
 process.env.QL_CASHIER_ORIGIN ??= process.env.VITE_CASHIER_ORIGIN;
 
 // vite.config.ts reads the stub's port when the server is made

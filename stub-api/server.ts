@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { dirname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chatPage } from './chat_pages';
 import { isControlRequest } from './control';
 import type { Fault } from './faults';
 import { StubApi } from './stub';
@@ -68,7 +69,7 @@ export function startStubServer(
     // app frames; through the app's proxy the same page is one of the app's own
     const foreignPage = req.headers.host === own && url.startsWith('/stub-static/web/');
     // the live-data service's pages are other sites' pages too, framed by the app
-    const live = liveDataPage(url);
+    const live = liveDataPage(url) ?? chatPage(url);
     if (live) {
       res.writeHead(200, { 'content-type': live.contentType, 'cache-control': 'no-cache' });
       res.end(live.body);

@@ -14,7 +14,8 @@ export const WebPageConfig = {
   expertHeadingIcon: setting(env.VITE_EXPERT_HEADING_ICON, '/stub-static/icon/icon_tuijian_zhuanjia.svg'),
   /** The customer-service provider's host. */
   customerServiceBase: setting(env.VITE_CUSTOMER_SERVICE_BASE, 'https://im.qinglankefu.com'),
-  customerServiceWebAppId: 'e7f3b1d95a6c4802fb1e7d3c96a0b45e',
+  /** The app's web-app id at the provider: 32 lowercase hexadecimal digits. */
+  customerServiceWebAppId: setting(env.VITE_CUSTOMER_SERVICE_WEB_APP_ID, 'e7f3b1d95a6c4802fb1e7d3c96a0b45e'),
 } as const;
 
 /** The customer-service chat page of the app. */

@@ -1,7 +1,39 @@
+import { observer } from 'mobx-react-lite';
+import { ContactUsController } from '../../controllers/my/contact_us_controller';
+import { useController } from '../../core/page_scope';
 import type { PageProps } from '../../core/page_stack';
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { CachedNetworkImage } from '../../widgets/cached_network_image';
+import { JzAppBarWidget } from '../../widgets/jz_app_bar_widget';
+import { MoreColorBgWidget } from '../../widgets/more_color_bg_widget';
+import './contact_us_page.css';
 
 /** Contact information; opened by "user/tel" and the "联系" button of "请联系我们" (its arguments are not read). */
-export function ContactUsPage(_props: PageProps<Record<string, unknown> | undefined>) {
-  return <PlaceholderPage title="联系我们">敬请期待</PlaceholderPage>;
-}
+export const ContactUsPage = observer(function ContactUsPage(_props: PageProps<unknown>) {
+  const c = useController(ContactUsController);
+  const qr = c.qrcodeModel.comQrcodeSrc;
+  return (
+    <div className="ql-contact-page">
+      <div className="ql-contact-bg">
+        <MoreColorBgWidget width="100%" height="100%" colors={['#DBEDFB', '#DFE8FB']} />
+      </div>
+      <JzAppBarWidget title="联系我们" />
+      <div className="ql-contact-body">
+        <div className="ql-contact-card">
+          {qr ? (
+            <div className="ql-contact-qr">
+              <CachedNetworkImage
+                url={qr}
+                width={200}
+                height={200}
+                fit="contain"
+                alt="企业微信群二维码图片"
+                errorWidget={null}
+              />
+            </div>
+          ) : null}
+          <div className="ql-contact-caption">企业微信群二维码</div>
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,7 +1,55 @@
+import { observer } from 'mobx-react-lite';
+import { ColorConfig } from '../../config/color_config';
+import { chatAddress, OnlineCustomerController } from '../../controllers/my/online_customer_controller';
+import { useController, usePageScope } from '../../core/page_scope';
 import type { PageProps } from '../../core/page_stack';
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { CustomAppBar } from '../../widgets/custom_app_bar';
+import { backIconAsset } from '../../widgets/jz_app_bar_widget';
+import { TintedIcon } from '../../widgets/tinted_icon';
+import { WebViewBox } from '../../widgets/webview/web_view_box';
+import './online_customer_page.css';
 
 /** The customer-service chat; opened by "user/chart" with the chat page's address. */
-export function OnlineCustomerPage({ args }: PageProps<{ url: string }>) {
-  return <PlaceholderPage title="客服">{args.url}</PlaceholderPage>;
-}
+export const OnlineCustomerPage = observer(function OnlineCustomerPage({ args }: PageProps<{ url: string }>) {
+  const key = usePageScope();
+  const c = useController(OnlineCustomerController);
+  c.attach(key);
+  const url = chatAddress(args.url);
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#FFFFFF',
+      }}
+    >
+      <CustomAppBar
+        title={
+          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 500, color: ColorConfig.color212121 }}>客服</h1>
+        }
+        leading={
+          <button
+            type="button"
+            className="ql-custom-app-bar-back"
+            aria-label="返回"
+            onClick={() => void c.back()}
+          >
+            <TintedIcon path={backIconAsset} color={ColorConfig.color000000} />
+          </button>
+        }
+      />
+      <div className="ql-chat-body">
+        {url ? (
+          <WebViewBox
+            url={url}
+            loading={c.loading}
+            onProgress={(p) => c.onProgress(p)}
+            onCreated={(view) => c.onWebViewCreated(view)}
+          />
+        ) : null}
+      </div>
+    </div>
+  );
+});
