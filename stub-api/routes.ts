@@ -9,6 +9,7 @@ import { lotteryRoutes } from './fixtures/lottery_fixtures';
 import { matchDetailRoutes } from './fixtures/match_detail_fixtures';
 import { matchRoutes, resetMatchFixtures } from './fixtures/match_fixtures';
 import { myRoutes } from './fixtures/my_fixtures';
+import { newsRoutes } from './fixtures/news_fixtures';
 import { orderpayRoutes } from './fixtures/orderpay_fixtures';
 import { planDetailRoutes, resetDetailPurchases } from './fixtures/plan_detail_fixtures';
 import { profileRoutes } from './fixtures/profile_fixtures';
@@ -20,6 +21,8 @@ export const allRoutes: Routes = {
   ...accountRoutes,
   ...myRoutes,
   ...contentRoutes,
+  // after the content table: the news area answers its own feed, hot news and search
+  ...newsRoutes,
   ...expertRoutes,
   ...orderpayRoutes,
   ...boughtRoutes,

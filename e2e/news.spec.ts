@@ -1,0 +1,68 @@
+import { expect, type Page, type TestInfo, test } from '@playwright/test';
+import { stubControl } from './stub_control';
+
+interface Logged {
+  path: string;
+  query: string;
+}
+
+async function openNews(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('ql.e2eHooks', '1');
+    window.localStorage.setItem('ql.isFirstLaunch', 'false');
+  });
+  await page.goto('/');
+  await page.getByRole('tab', { name: '资讯' }).click();
+  await expect(feed(page)).toBeVisible();
+}
+
+const feed = (page: Page) => page.getByRole('region', { name: '资讯列表' });
+const shot = (page: Page, info: TestInfo, name: string) =>
+  page.screenshot({ path: info.outputPath(`${name}.png`) });
+const feedPages = async () =>
+  (await stubControl.log<Logged>())
+    .filter((r) => r.path === '/news/homeNews')
+    .map((r) => Number(new URLSearchParams(r.query).get('newsIndex')));
+
+test.beforeEach(async () => {
+  await stubControl.reset();
+});
+
+test('the feed: hot news, "海外资讯", articles and video strips, loaded to "没有更多"', async ({
+  page,
+}, info) => {
+  await openNews(page);
+  const list = feed(page);
+  await expect(list.getByText('国足集训名单公布，三名归化球员入选')).toBeVisible();
+  await expect(list.getByRole('heading', { name: '海外资讯' })).toBeVisible();
+  await expect(list.getByText('武磊单刀破门集锦').first()).toBeVisible();
+  // past the fifth hot row the rank shows as a number
+  await expect(list.locator('[data-row="hot-6"]')).toContainText('6');
+  await shot(page, info, 'news-feed');
+  const scroller = list.locator('[data-virtuoso-scroller]');
+  // each arrival at the end asks the next page, until an empty one ends the feed
+  await expect(async () => {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(list.getByText('没有更多')).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await expect(list.getByText('没有更多')).toBeVisible();
+  await expect(list.getByText(/（第4页）/).first()).toBeAttached();
+  expect(await feedPages()).toEqual([0, 1, 2, 3, 4]);
+  await shot(page, info, 'news-feed-end');
+});
+
+test('an article opens "资讯详情"', async ({ page }) => {
+  await openNews(page);
+  await feed(page).getByText('中超第30轮：上海海港主场2比1力克山东泰山（第1页）').click();
+  await expect(page.getByRole('heading', { name: '资讯详情' })).toBeVisible();
+});
+
+test('a failed first page shows the reason and "重新加载", which loads it', async ({ page }, info) => {
+  await stubControl.fault('/news/homeNews', { errorCode: 500, errorMsg: '服务器繁忙', times: 1 });
+  await stubControl.fault('/news/getHotNews', { errorCode: 500, errorMsg: '服务器繁忙', times: 1 });
+  await openNews(page);
+  await expect(feed(page).getByText('加载失败')).toBeVisible();
+  await shot(page, info, 'news-failed');
+  await feed(page).getByRole('button', { name: '重新加载' }).click();
+  await expect(feed(page).getByRole('heading', { name: '海外资讯' })).toBeVisible();
+});
