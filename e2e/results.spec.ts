@@ -240,3 +240,17 @@ test('a draw without figures shows "-" in every prize cell', async ({ page }) =>
     await expect(prizeRow(page, level).getByRole('cell').nth(2)).toHaveText('-');
   await expect(prizeRow(page, '任选9场').getByRole('cell').nth(3)).toHaveText('-');
 });
+
+test('a failed pool list offers 重新加载, which brings the issues', async ({ page }, info) => {
+  await openHall(page);
+  const h = hall(page);
+  await stubControl.fault(POOL, { errorCode: 500, errorMsg: '服务繁忙', times: 1 });
+  await h.getByRole('tab', { name: '任9|14场' }).click();
+  await expect(h.getByRole('button', { name: '重新加载' })).toBeVisible();
+  await shot(page, info, 'pool-failed');
+  await h.getByRole('button', { name: '重新加载' }).click();
+  await expect(h.locator('[data-row="0"]').getByText(/^\d+期$/)).toBeVisible();
+  await expect
+    .poll(async () => (await stubControl.log<Logged>()).filter((r) => r.path === POOL).length)
+    .toBe(2);
+});
