@@ -13,6 +13,7 @@ import { newsRoutes } from './fixtures/news_fixtures';
 import { orderpayRoutes } from './fixtures/orderpay_fixtures';
 import { planDetailRoutes, resetDetailPurchases } from './fixtures/plan_detail_fixtures';
 import { profileRoutes } from './fixtures/profile_fixtures';
+import { resetStudioFixtures, studioRoutes } from './fixtures/studio_fixtures';
 import { vipRoutes } from './fixtures/vip_fixtures';
 
 /** Every fixture table; each area adds its own module here. */
@@ -24,6 +25,8 @@ export const allRoutes: Routes = {
   // after the content table: the news area answers its own feed, hot news and search
   ...newsRoutes,
   ...expertRoutes,
+  // the author's own plans, over the older answers of the expert table
+  ...studioRoutes,
   ...orderpayRoutes,
   ...boughtRoutes,
   ...matchRoutes,
@@ -41,4 +44,5 @@ export function resetFixtureState(): void {
   resetPurchases();
   resetMatchFixtures();
   resetDetailPurchases();
+  resetStudioFixtures();
 }

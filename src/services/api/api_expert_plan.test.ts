@@ -136,14 +136,14 @@ const wireRows: WireRow[] = [
       new ApiTcPlan(f).updatePlan({
         amount: '38',
         content: '补充伤停',
-        id: 50190,
+        id: 61002,
         title: '亚冠前瞻',
         type: 3,
       }),
     'POST',
     '/tc_plan_match_expert/plan/update',
     '',
-    '{"id":50190,"title":"亚冠前瞻","type":3,"content":"补充伤停","amount":"38"}',
+    '{"id":61002,"title":"亚冠前瞻","type":3,"content":"补充伤停","amount":"38"}',
   ],
   [
     'userBuyExpertPlanCount',
@@ -163,10 +163,10 @@ const wireRows: WireRow[] = [
   ],
   [
     'planDetail',
-    (f) => new ApiTcPlan(f).planDetail(50190),
+    (f) => new ApiTcPlan(f).planDetail(61002),
     'GET',
     '/tc_plan_match_expert/plan/detail',
-    'id=50190',
+    'id=61002',
     null,
   ],
   [

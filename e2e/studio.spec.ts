@@ -1,0 +1,116 @@
+import { expect, type Page, type TestInfo, test } from '@playwright/test';
+import { studioAuthorFixture } from '../stub-api/fixtures/studio_fixtures';
+import { type Hooks, openApp } from './app_hooks';
+import { stubControl } from './stub_control';
+
+interface Logged {
+  method: string;
+  path: string;
+  query: string;
+  body: unknown;
+}
+
+const LIST = '/tc_plan_match_expert/plan/list';
+const UPDATE = '/tc_plan_match_expert/plan/update';
+
+async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+}
+
+async function jump(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => (window as unknown as { qlE2e: Hooks }).qlE2e.jump(u, false, true), url);
+}
+
+const listAsked = async () =>
+  (await stubControl.log<Logged>())
+    .filter((r) => r.path === LIST)
+    .map((r) => {
+      const q = new URLSearchParams(r.query);
+      return `${q.get('page')}/${q.get('type') ?? ''}`;
+    });
+
+const rows = (page: Page) => page.locator('[data-page="MyPlanPage"] [data-row]');
+const card = (page: Page, title: string) => rows(page).filter({ hasText: title });
+
+test.beforeEach(async () => {
+  await stubControl.reset();
+});
+test.afterEach(async () => {
+  await stubControl.reset();
+});
+
+test('author data leads to the plan list, where a plan is taken off sale, a refusal read and a plan edited', async ({
+  page,
+}, info) => {
+  await stubControl.fault('/user/info', { result: studioAuthorFixture });
+  await openApp(page);
+  await jump(page, 'expert-com/info');
+  await expect(page.getByRole('heading', { name: '作者数据' })).toBeVisible();
+  await expect(page.getByText('中超专家')).toBeVisible();
+  await expect(page.getByText('1200')).toBeVisible();
+  await expect(page.getByRole('button', { name: '新增方案' })).toBeVisible();
+  await shot(page, info, 'author-data');
+
+  await page.getByRole('button', { name: '管理方案' }).click();
+  await expect(page.getByRole('heading', { name: '我的方案' })).toBeVisible();
+  await expect(card(page, '英超焦点：曼城主场稳胜')).toContainText('2026-12-24 10:30');
+  await shot(page, info, 'my-plans');
+  await page.locator('[data-page="MyPlanPage"] [data-virtuoso-scroller]').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await expect(page.getByText('没有更多')).toBeVisible();
+  await expect(card(page, '意甲米兰德比进球数')).toBeVisible();
+  expect(await listAsked()).toEqual(['1/', '2/']);
+
+  await page.getByRole('tab', { name: '已发布' }).click();
+  await expect(rows(page)).toHaveCount(2);
+  await card(page, '英超焦点：曼城主场稳胜').getByRole('button', { name: '下架' }).click();
+  await expect(page.getByText('下架后方案将不可见，是否确认？')).toBeVisible();
+  await shot(page, info, 'off-sale-confirm');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(rows(page)).toHaveCount(1);
+  await expect(card(page, '英超焦点：曼城主场稳胜')).toHaveCount(0);
+  const updates = (await stubControl.log<Logged>()).filter((r) => r.path === UPDATE);
+  expect(updates.map((r) => r.body)).toEqual([
+    { id: 61001, title: '英超焦点：曼城主场稳胜', type: 2, content: expect.any(String), amount: '58' },
+  ]);
+  expect((await listAsked()).filter((a) => a.startsWith('1/'))).toEqual(['1/', '1/1', '1/1']);
+
+  await page.getByRole('tab', { name: '未通过' }).click();
+  await card(page, '中超保级战：让球看好客队').getByRole('button', { name: '拒绝原因' }).click();
+  await expect(page.getByText('分析内容不足一百字，请补充后重新提交')).toBeVisible();
+  await shot(page, info, 'refusal-reason');
+  await page.getByRole('button', { name: '去修改' }).click();
+  await expect(page.getByRole('heading', { name: '编辑方案' })).toBeVisible();
+  await expect(page.getByText('胜(首推)', { exact: true })).toBeVisible();
+  await expect(page.getByText('7+球(首推)', { exact: true })).toBeVisible();
+  await expect(page.getByText('平胜(首推)')).toBeVisible();
+  await expect(page.getByText('附赠玩法')).toBeVisible();
+  await page.getByPlaceholder('请输入方案标题').fill('中超保级战：让球看好客队（补充版）');
+  await page.getByRole('button', { name: /方案价格/ }).click();
+  await page.getByRole('button', { name: '88', exact: true }).click();
+  await expect(page.getByRole('button', { name: /方案价格/ })).toContainText('88');
+  await expect(page.getByText('请选择价格')).toHaveCount(0);
+  await shot(page, info, 'plan-edit');
+  await page.getByRole('button', { name: '更新' }).click();
+  await expect(page.getByText('更新成功')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '我的方案' })).toBeVisible();
+  const edit = (await stubControl.log<Logged>()).filter((r) => r.path === UPDATE).at(-1);
+  expect(edit?.body).toMatchObject({
+    id: 61004,
+    title: '中超保级战：让球看好客队（补充版）',
+    type: 0,
+    amount: '88',
+  });
+  await expect
+    .poll(async () => (await listAsked()).filter((a) => a.startsWith('1/')))
+    .toEqual(['1/', '1/1', '1/1', '1/0', '1/0']);
+});
+
+test('a user who is not an author sees no studio entries', async ({ page }, info) => {
+  await openApp(page);
+  await jump(page, 'expert-com/info');
+  await expect(page.getByText('个人简介：老球迷，专注中超与英超')).toBeVisible();
+  await expect(page.getByRole('button', { name: '管理方案' })).toHaveCount(0);
+  await shot(page, info, 'author-data-plain');
+});

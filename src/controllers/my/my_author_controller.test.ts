@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ok, type Routes } from '../../../stub-api/envelope';
+import { studioAuthorFixture, studioPlainUserFixture } from '../../../stub-api/fixtures/studio_fixtures';
+import { allRoutes } from '../../../stub-api/routes';
+import { StubApi } from '../../../stub-api/stub';
+import { SettingConfig } from '../../config/setting_config';
+import { registry } from '../../core/registry';
+import { useStubApi } from '../../services/test_api';
+import { MyAuthorController } from './my_author_controller';
+
+const INFO = 'GET /user/info';
+const settle = () => new Promise((r) => setTimeout(r, 10));
+
+function open(user: unknown): { c: MyAuthorController; stub: StubApi } {
+  const routes: Routes = { ...allRoutes, [INFO]: () => ok(user) };
+  const stub = new StubApi(routes);
+  useStubApi(stub);
+  return { c: registry.find(MyAuthorController, { scope: 'page-test' }), stub };
+}
+
+beforeEach(() => {
+  registry.reset();
+  SettingConfig.token = 'unit-token';
+  SettingConfig.uid = 10086;
+});
+afterEach(() => {
+  registry.reset();
+  SettingConfig.token = null;
+  SettingConfig.uid = null;
+});
+
+describe('author data', () => {
+  it('an approved author: gold medal, one red chip then blue ones, earnings, the studio bar', async () => {
+    const { c, stub } = open(studioAuthorFixture);
+    await settle();
+    expect(stub.log[0]?.query).toBe('userId=10086');
+    expect(c.medal).toBe('images/new/tag_jin.svg');
+    expect(c.labels.map((l) => l.first)).toEqual([true, false, false]);
+    expect([c.user.diamond ?? 0, c.user.totalDiamond]).toEqual([0, 1200]);
+    expect(c.showStudioBar).toBe(true);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean, string | null]>([
+    ['no flag', {}, false, null],
+    ['flag false, rank 4', { expertState: false, expertInfo: { rank: 4, labels: [] } }, false, null],
+    ['rank 3', { expertState: true, expertInfo: { rank: 3 } }, true, 'images/new/tag_tong.svg'],
+  ])('%s', async (_name, user, bar, medal) => {
+    const { c } = open({ ...studioPlainUserFixture, ...user });
+    await settle();
+    expect([c.showStudioBar, c.medal]).toEqual([bar, medal]);
+  });
+
+  it.each<[unknown, string | null]>([
+    [undefined, null],
+    ['', '个人简介：'],
+    ['十年中超观赛经验', '个人简介：十年中超观赛经验'],
+  ])('introduction %j → %j', async (description, line) => {
+    const { c } = open({ ...studioPlainUserFixture, description });
+    await settle();
+    expect(c.descriptionLine).toBe(line);
+  });
+
+  it.each([
+    ['a failure', { errorCode: 500, errorMsg: '服务繁忙' }],
+    ['a user that is not an object', { result: ['x'] }],
+  ])('%s leaves the empty record, without the studio bar', async (_name, fault) => {
+    const stub = new StubApi({ ...allRoutes, [INFO]: () => ok(studioAuthorFixture) });
+    stub.faults.set('/user/info', fault);
+    useStubApi(stub);
+    const c = registry.find(MyAuthorController, { scope: 'page-test' });
+    await settle();
+    expect([c.user.name, c.showStudioBar, c.labels]).toEqual([null, false, []]);
+  });
+
+  it('without a held user id it asks for user 0', async () => {
+    SettingConfig.uid = null;
+    const { stub } = open(studioAuthorFixture);
+    await settle();
+    expect(stub.log[0]?.query).toBe('userId=0');
+  });
+});

@@ -1,0 +1,55 @@
+import { SettingConfig } from '../../config/setting_config';
+import { Controller } from '../../core/controller';
+import { openPage } from '../../core/page_directory';
+import { isJsonObject, readOne } from '../../models/codec';
+import { UserModel } from '../../models/my/user_model';
+import { ApiUser } from '../../services/api/api_user';
+import { openCreatePlan } from './studio_routes';
+
+export interface LabelChip {
+  text: string;
+  /** Only the first label is red; the rest are blue. */
+  first: boolean;
+}
+
+/** The author's profile and diamond earnings, loaded once when the page opens. */
+export class MyAuthorController extends Controller {
+  loading = false;
+  user = new UserModel();
+
+  private readonly _busy = this.countedFlag('loading');
+
+  override onInit(): void {
+    void this.fetchUserDatas();
+  }
+
+  async fetchUserDatas(): Promise<void> {
+    const answer = await new ApiUser(this._busy).fetchUserInfo(SettingConfig.uid ?? 0);
+    const read = isJsonObject(answer) ? readOne(UserModel, answer) : null;
+    if (read) this.user = read;
+  }
+
+  get labels(): LabelChip[] {
+    return (this.user.expertInfo?.labels ?? []).map((text, i) => ({ text, first: i === 0 }));
+  }
+
+  get medal(): string | null {
+    return this.user.expertInfo?.medalAsset ?? null;
+  }
+
+  /** The line "个人简介：…", or null when the user has no introduction at all. */
+  get descriptionLine(): string | null {
+    const d = this.user.description;
+    return d === null || d === undefined ? null : `个人简介：${d}`;
+  }
+
+  get showStudioBar(): boolean {
+    return this.user.expertState === true;
+  }
+
+  /** The bottom bar by index: 0 "新增方案", 1 "管理方案". */
+  bottomButton(index: number): void {
+    if (index === 0) openCreatePlan();
+    else if (index === 1) void openPage('MyPlanPage');
+  }
+}

@@ -1,0 +1,141 @@
+import TextArea from 'antd-mobile/es/components/text-area';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { type EditPlayRow, PlanEditController } from '../../controllers/my/plan_edit_controller';
+import { showBottomSheet } from '../../core/dialogs';
+import { useController } from '../../core/page_scope';
+import type { PageProps } from '../../core/page_stack';
+import { JzAppBarWidget } from '../../widgets/jz_app_bar_widget';
+import '../../config/color_variables';
+import './plan_edit_page.css';
+
+function PlayRow({ row }: { row: EditPlayRow }) {
+  return (
+    <div className="ql-pe-play">
+      <span className="ql-pe-play-name">{row.name}</span>
+      <span className="ql-pe-chips">
+        {row.chips.map((chip, i) => (
+          <span
+            key={i}
+            className={chip.color ? 'ql-pe-chip' : 'ql-pe-chip ql-pe-chip-bonus'}
+            style={chip.color ? { background: chip.color } : undefined}
+          >
+            {chip.text}
+          </span>
+        ))}
+      </span>
+    </div>
+  );
+}
+
+const MatchForm = observer(function MatchForm({ c }: { c: PlanEditController }) {
+  return (
+    <section className="ql-pe-box">
+      <h2 className="ql-pe-heading">方案预测</h2>
+      {c.matchCards.map((m, i) => (
+        <div key={i} className="ql-pe-match">
+          <div className="ql-pe-match-name">{m.matchName}</div>
+          <div className="ql-pe-match-inner">
+            <div className="ql-pe-sub">推荐玩法</div>
+            {m.recommended.map((r, k) => (
+              <PlayRow key={k} row={r} />
+            ))}
+            {m.bonus.length > 0 ? (
+              <>
+                <div className="ql-pe-sub ql-pe-sub-gap">附赠玩法</div>
+                {m.bonus.map((r, k) => (
+                  <PlayRow key={k} row={r} />
+                ))}
+              </>
+            ) : null}
+          </div>
+        </div>
+      ))}
+    </section>
+  );
+});
+
+function pickPrice(prices: readonly number[]): Promise<number | undefined> {
+  return showBottomSheet<number>({
+    title: '请选择价格',
+    content: (done) => (
+      <div className="ql-pe-prices">
+        {prices.map((p) => (
+          <button key={p} type="button" className="ql-pe-price" onClick={() => done(p)}>
+            {p}
+          </button>
+        ))}
+      </div>
+    ),
+  });
+}
+
+const Required = ({ label }: { label: string }) => (
+  <span className="ql-pe-label">
+    <span className="ql-pe-star">*</span>
+    {label}
+  </span>
+);
+
+const ContentForm = observer(function ContentForm({ c }: { c: PlanEditController }) {
+  return (
+    <>
+      <label className="ql-pe-box ql-pe-row">
+        <Required label="方案标题" />
+        <input
+          className="ql-pe-input"
+          placeholder="请输入方案标题"
+          value={c.titleText}
+          onChange={(e) => c.setTitle(e.target.value)}
+        />
+      </label>
+      <div className="ql-pe-box ql-pe-content">
+        <Required label="方案内容" />
+        <TextArea
+          aria-label="方案内容"
+          placeholder="好好写一下对此方案的自我看法吧"
+          rows={5}
+          maxLength={1000}
+          showCount
+          value={c.contentText}
+          onChange={(v) => c.setContent(v)}
+        />
+      </div>
+      <button
+        type="button"
+        className="ql-pe-box ql-pe-row ql-pe-price-row"
+        onClick={async () => {
+          const price = await pickPrice(c.prices);
+          if (price !== undefined) c.setAmount(price);
+        }}
+      >
+        <Required label="方案价格" />
+        <span className={c.amountText ? 'ql-pe-price-value' : 'ql-pe-price-value ql-pe-hint'}>
+          {c.amountText || '请选择方案价格'}
+        </span>
+      </button>
+    </>
+  );
+});
+
+/** "编辑方案": a sent plan's picks read-only; its title, text and price editable. */
+export const PlanEditPage = observer(function PlanEditPage({ args }: PageProps<unknown>) {
+  const c = useController(PlanEditController);
+  useEffect(() => c.start(args), [c, args]);
+  return (
+    <div className="ql-pe-page">
+      <JzAppBarWidget title="编辑方案" backgroundColor="#FFFFFF" />
+      <div className="ql-pe-body">
+        {c.loaded ? (
+          <>
+            <MatchForm c={c} />
+            <ContentForm c={c} />
+          </>
+        ) : null}
+      </div>
+      <button type="button" className="ql-pe-update" disabled={c.saving} onClick={() => void c.submit()}>
+        更新
+      </button>
+    </div>
+  );
+});
