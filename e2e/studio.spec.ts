@@ -114,3 +114,27 @@ test('a user who is not an author sees no studio entries', async ({ page }, info
   await expect(page.getByRole('button', { name: '管理方案' })).toHaveCount(0);
   await shot(page, info, 'author-data-plain');
 });
+
+test('the application state: approved leads on to drafting in the state page place; refused offers a new application', async ({
+  page,
+}, info) => {
+  await stubControl.fault('/user/getExperMsg', { result: [{ state: 1, msg: '审核通过', userId: 10086 }] });
+  await openApp(page);
+  await jump(page, 'expert-com/examine');
+  await expect(page.getByText('资格审核通过')).toBeVisible();
+  await expect(page.getByText('入驻审核已通过，快去创建方案吧')).toBeVisible();
+  await shot(page, info, 'apply-state-pass');
+  await page.getByRole('button', { name: '创建方案' }).click();
+  await expect(page.locator('[data-page="AuthorCreatePlanPage"]')).toBeVisible();
+  await expect(page.locator('[data-page="AuthorApplyStatePage"]')).toHaveCount(0);
+
+  await page.goBack();
+  await expect(page.locator('[data-page="AuthorCreatePlanPage"]')).toHaveCount(0);
+  await stubControl.fault('/user/getExperMsg', { result: [] });
+  await jump(page, 'expert-com/examine');
+  await expect(page.getByText('资格审核未通过')).toBeVisible();
+  await shot(page, info, 'apply-state-refused');
+  await page.getByRole('button', { name: '重新申请' }).click();
+  await expect(page.locator('[data-page="AuthorApplyPage"]')).toBeVisible();
+  await expect(page.locator('[data-page="AuthorApplyStatePage"]')).toHaveCount(0);
+});

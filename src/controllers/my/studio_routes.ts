@@ -1,11 +1,6 @@
-import { isPageRegistered, openPage } from '../../core/page_directory';
-import { showToast } from '../../core/popups';
+import { openPage } from '../../core/page_directory';
 
-/** The plan drafting page, once the app has it; until then the entry says it is coming. */
+/** Plan drafting, from the studio's entries; the state page puts it in its own place. */
 export function openCreatePlan(mode?: 'replace'): void {
-  if (!isPageRegistered('AuthorCreatePlanPage')) {
-    showToast('敬请期待');
-    return;
-  }
   void openPage('AuthorCreatePlanPage', undefined, mode ? { mode } : {});
 }
