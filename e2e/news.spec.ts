@@ -66,3 +66,43 @@ test('a failed first page shows the reason and "重新加载", which loads it', 
   await feed(page).getByRole('button', { name: '重新加载' }).click();
   await expect(feed(page).getByRole('heading', { name: '海外资讯' })).toBeVisible();
 });
+
+const searchPage = (page: Page) => page.locator('[data-page^="NewsSearchPage"]');
+const searches = async () =>
+  (await stubControl.log<Logged>())
+    .filter((r) => r.path === '/search/searchNews')
+    .map((r) => new URLSearchParams(r.query).get('keyword'));
+
+test('search: a search adds a chip, a chip searches, "无搜索结果", "清空"', async ({ page }, info) => {
+  await openNews(page);
+  await page.getByRole('button', { name: '搜索资讯' }).click();
+  const search = searchPage(page);
+  const field = search.getByRole('textbox', { name: '搜索内容' });
+  await expect(field).toBeVisible();
+  await field.fill('申花');
+  await field.press('Enter');
+  await expect(search.getByText('申花：相关报道 第1页第1条')).toBeVisible();
+  await shot(page, info, 'news-search-results');
+  await field.fill('无结果的关键词');
+  await search.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(search.getByText('无搜索结果')).toBeVisible();
+  const chips = search.getByRole('region', { name: '历史搜索' }).getByRole('button');
+  await expect(chips).toHaveText(['清空', '无结果的关键词', '申花']);
+  await shot(page, info, 'news-search-empty');
+  // a chip searches its keyword and leaves the field as it was
+  await chips.filter({ hasText: /^申花$/ }).click();
+  await expect(search.getByText('申花：相关报道 第1页第1条')).toBeVisible();
+  await expect(field).toHaveValue('无结果的关键词');
+  expect(await searches()).toEqual(['申花', '无结果的关键词', '申花']);
+  // the field refuses the 31st character
+  await field.fill('');
+  await field.pressSequentially('一二三四五六七八九十一二三四五六七八九十一二三四五六七八九十多');
+  await expect(field).toHaveValue('一二三四五六七八九十一二三四五六七八九十一二三四五六七八九十');
+  await field.fill('');
+  await search.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(search.getByRole('region', { name: '历史搜索' })).toBeVisible();
+  await shot(page, info, 'news-search-history');
+  await search.getByRole('button', { name: '清空' }).click();
+  await expect(search.getByRole('region', { name: '历史搜索' })).toHaveCount(0);
+  expect(await page.evaluate(() => window.localStorage.getItem('ql.newsHistoryListKey'))).toBeNull();
+});

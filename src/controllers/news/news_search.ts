@@ -43,6 +43,8 @@ export class NewsSearch {
   pageIndex = 1;
   /** Why the first result page of `keyword` could not be shown; null otherwise. */
   failure: string | null = null;
+  /** Bumped with each first result page, so the footer forgets an earlier "没有更多". */
+  epoch = 0;
 
   private seq = 0;
   private readonly busy: LoadingFlag;
@@ -98,6 +100,7 @@ export class NewsSearch {
     if (ticket !== this.seq) return;
     if (rows) {
       this.results = rows;
+      this.epoch += 1;
       return;
     }
     this.results = [];
@@ -119,7 +122,12 @@ export class NewsSearch {
     this.failure = null;
     this.pageIndex = 1;
     this.results = rows;
+    this.epoch += 1;
     return 'success';
+  }
+
+  listDragged(): void {
+    SystemUtil.keyboardHidden();
   }
 
   /** The page after `pageIndex`; it counts only when it brought results. */
