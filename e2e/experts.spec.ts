@@ -103,9 +103,9 @@ test('the ticker moves on after 3 s; a line opens its match, one without id noth
   await page.clock.runFor(3500);
   await expect.poll(() => shownLine(page)).toBe(1);
   await page.clock.resume();
-  await expect(page.locator('[data-ticker]')).toHaveAttribute('data-autoplay', 'true');
+  await expect(page.locator('[data-ticker]')).toHaveAttribute('data-ticker', 'true');
   await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '首页' }).click();
-  await expect(page.locator('[data-ticker]')).toHaveAttribute('data-autoplay', 'false');
+  await expect(page.locator('[data-ticker]')).toHaveAttribute('data-ticker', 'false');
   await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '专家' }).click();
   await expect.poll(() => shownLine(page)).toBeGreaterThanOrEqual(0);
   const line = await shownLine(page);

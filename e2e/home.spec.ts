@@ -137,10 +137,13 @@ test('"连红" ranks by streak without medals; the arrow opens the library; "连
 }, info) => {
   await openHome(page);
   await expect(experts(page).getByRole('img', { name: '奖牌' })).toHaveCount(3);
-  await experts(page).getByRole('tab', { name: '连红' }).click();
+  // the home card's ranking and the experts tab's
   await expect
     .poll(() => queriesOf('/expert_plan/expertLibrary'))
-    .toEqual(['pageIndex=0&type=3', 'pageIndex=0&type=2']);
+    .toEqual(['pageIndex=0&type=3', 'pageIndex=0&type=3']);
+  await stubControl.reset();
+  await experts(page).getByRole('tab', { name: '连红' }).click();
+  await expect.poll(() => queriesOf('/expert_plan/expertLibrary')).toEqual(['pageIndex=0&type=2']);
   await expect(experts(page).getByText('历史5连红')).toBeVisible();
   await expect(experts(page).getByText('历史4连红')).toHaveCount(0);
   await expect(experts(page).getByRole('img', { name: '奖牌' })).toHaveCount(0);
@@ -149,7 +152,10 @@ test('"连红" ranks by streak without medals; the arrow opens the library; "连
   await experts(page).getByRole('tab', { name: '连红' }).click();
   await experts(page).getByRole('button', { name: '更多专家' }).click();
   await expect(pushed(page, 'ExpertListPage')).toBeVisible();
-  expect(await queriesOf('/expert_plan/expertLibrary')).toHaveLength(2);
+  // the library's own first page, 连红榜
+  await expect
+    .poll(() => queriesOf('/expert_plan/expertLibrary'))
+    .toEqual(['pageIndex=0&type=2', 'pageIndex=0&type=2']);
 });
 
 test('a plan card opens plan detail; the notice stays closed until the next start', async ({ page }) => {
@@ -191,6 +197,9 @@ test('another tab and back reloads tools, banners, experts, models and plans, no
 }) => {
   await openHome(page);
   await expect(page.locator('[data-plan-id]').first()).toBeVisible();
+  // the experts tab, built behind, asks for a ranking and plans of its own first
+  await expect.poll(async () => (await queriesOf('/tc_plan_match_expert/getPlans')).length).toBe(2);
+  await expect.poll(async () => (await queriesOf('/expert_plan/expertLibrary')).length).toBe(2);
   await stubControl.reset();
   // the carousel rests while its tab is hidden
   await expect(carousel(page)).toHaveAttribute('data-autoplay', 'true');

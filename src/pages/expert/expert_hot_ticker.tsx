@@ -36,7 +36,7 @@ const TickerBody = observer(function TickerBody({ c }: { c: ExpertController }) 
     return <span className="ql-xp-ticker-empty">暂无比赛</span>;
   }
   return (
-    <div className="ql-xp-ticker-lines" data-ticker data-autoplay={running}>
+    <div className="ql-xp-ticker-lines" data-ticker={running}>
       <Swiper
         direction="vertical"
         autoplay={running}
