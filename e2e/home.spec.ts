@@ -276,7 +276,8 @@ test('failed lists: tools and banners vanish, the cards keep their heads, plans 
 }, info) => {
   for (const path of FEED) await stubControl.fault(path, { errorCode: 500, errorMsg: '服务繁忙' });
   await openHome(page);
-  await expect(page.getByText('加载失败')).toBeVisible();
+  // the experts tab behind says so too
+  await expect(page.getByText('加载失败').first()).toBeVisible();
   await expect(tools(page)).toHaveCount(0);
   await expect(page.locator('.adm-swiper')).toHaveCount(0);
   await expect(experts(page).getByRole('tab', { name: '命中' })).toBeVisible();
