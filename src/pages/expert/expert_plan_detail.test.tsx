@@ -97,6 +97,7 @@ describe('plan detail', () => {
     await userEvent.click(within(chooser).getByRole('button', { name: '确认' }));
     expect(screen.queryByRole('dialog', { name: '选择优惠券' })).toBeNull();
     expect(within(sheet).getByText('6钻石')).toBeInTheDocument();
-    expect(screen.getByText('52')).toBeInTheDocument();
+    // read beside its label: the countdown may show the same number
+    expect(screen.getByText('优惠价：').parentElement).toHaveTextContent(/^优惠价：52/);
   });
 });
