@@ -60,4 +60,11 @@ test('the chat: the back arrow walks its history first, then closes the page', a
   await expect(page.getByRole('heading', { name: '客服' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '客服' })).toHaveCount(0);
+
+  // the system back closes the chat at once, whatever its history
+  await jump(page, 'user/chart');
+  await webContent(page).getByRole('link', { name: '查看历史消息' }).click();
+  await expect(webContent(page).getByText('历史消息', { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '客服' })).toHaveCount(0);
 });

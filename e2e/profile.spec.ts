@@ -119,6 +119,14 @@ test('a recommended avatar asks before leaving; a nickname changed back does not
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '编辑信息' })).toHaveCount(0);
   await expect(leaveQuestion(page)).toHaveCount(0);
+
+  // the system back leaves at once, changes or not
+  await page.getByRole('button', { name: /个人主页/ }).click();
+  await nickname(page).fill('没保存的昵称');
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '编辑信息' })).toHaveCount(0);
+  await expect(leaveQuestion(page)).toHaveCount(0);
+  expect(await requests('POST', '/user/modifyUser')).toHaveLength(0);
 });
 
 test('refused for good: the toast, the settings 300 ms later, no sheet; restricted does nothing', async ({
