@@ -10,7 +10,7 @@ export const pageTable = {
   AppWebview: () => import('./webview/app_webview').then((m) => m.AppWebview),
   AuthorApplyPage: () => import('./my/author_apply_page').then((m) => m.AuthorApplyPage),
   AuthorApplyStatePage: () => import('./my/author_apply_state_page').then((m) => m.AuthorApplyStatePage),
-  AuthorCreatePlanPage: () => import('./my/create_plan_placeholder_page').then((m) => m.AuthorCreatePlanPage),
+  AuthorCreatePlanPage: () => import('./expert/author_create_plan_page').then((m) => m.AuthorCreatePlanPage),
   CancellationPage: () => import('./my/setting/cancellation_page').then((m) => m.CancellationPage),
   ComplaintPage: () => import('./my/complaint_page').then((m) => m.ComplaintPage),
   ContactUsPage: () => import('./my/contact_us_page').then((m) => m.ContactUsPage),
