@@ -118,14 +118,25 @@ test('a user who is not an author sees no studio entries', async ({ page }, info
 test('the application state: approved leads on to drafting in the state page place; refused offers a new application', async ({
   page,
 }, info) => {
-  await stubControl.fault('/user/getExperMsg', { result: [{ state: 1, msg: '审核通过', userId: 10086 }] });
+  const asked = async (path: string) =>
+    (await stubControl.log<Logged>()).filter((r) => r.path === path).length;
   await openApp(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect.poll(() => asked('/user/info')).toBeGreaterThan(0);
   await jump(page, 'expert-com/examine');
+  await expect(page.getByText('预计30分钟内完成，请你耐心等待')).toBeVisible();
+  await expect.poll(() => asked('/user/getExperMsg')).toBe(1);
+  await shot(page, info, 'apply-state-await');
+  const infoBefore = await asked('/user/info');
+  await stubControl.fault('/user/getExperMsg', { result: [{ state: 1, msg: '审核通过', userId: 10086 }] });
+  await page.getByRole('button', { name: '刷新' }).click();
   await expect(page.getByText('资格审核通过')).toBeVisible();
   await expect(page.getByText('入驻审核已通过，快去创建方案吧')).toBeVisible();
+  // the My tab under the state page reloads once on the press
+  await expect.poll(() => asked('/user/info')).toBe(infoBefore + 1);
   await shot(page, info, 'apply-state-pass');
   await page.getByRole('button', { name: '创建方案' }).click();
-  await expect(page.locator('[data-page="AuthorCreatePlanPage"]')).toBeVisible();
+  await expect(page.locator('[data-page="AuthorCreatePlanPage"]').getByText('新增方案')).toBeVisible();
   await expect(page.locator('[data-page="AuthorApplyStatePage"]')).toHaveCount(0);
 
   await page.goBack();
