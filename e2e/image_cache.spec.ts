@@ -61,8 +61,9 @@ async function fadedIn(page: Page): Promise<void> {
     .toEqual(Array(5).fill('1'));
 }
 
+/** What the disk cache holds: all its bytes, and the paths of the tab icons among them. */
 async function storedBytes(page: Page): Promise<{ urls: string[]; bytes: number }> {
-  return page.evaluate(async () => {
+  const all = await page.evaluate(async () => {
     const cache = await caches.open('ql-images-v1');
     let bytes = 0;
     const urls: string[] = [];
@@ -73,6 +74,10 @@ async function storedBytes(page: Page): Promise<{ urls: string[]; bytes: number 
     }
     return { urls, bytes };
   });
+  // the home feed's own pictures (banners, crests) share the cache; these tests count the icons
+  const icon = (url: string) =>
+    url.startsWith('/stub-static/e2e-icons/') || url.startsWith('/stub-static/icon/');
+  return { urls: all.urls.filter(icon), bytes: all.bytes };
 }
 
 test('tab icons are fetched once; after a reload they come from the disk cache', async ({
