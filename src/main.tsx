@@ -1,4 +1,6 @@
 import 'antd-mobile/es/global';
+// the stylesheets read the design's colours as variables, set before anything draws
+import './config/color_variables';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './my_app';
 import { onAppExit } from './platform/exit_app';

@@ -1,5 +1,25 @@
 /** Named colours of the design, as CSS colour strings ("#RRGGBB", opaque). */
 export class ColorConfig {
+  static readonly color00439B = '#00439B';
+  static readonly color0D2B9B = '#0D2B9B';
+  static readonly color1C1B1F = '#1C1B1F';
+  static readonly color2B2F45 = '#2B2F45';
+  static readonly color333333 = '#333333';
+  static readonly color474C6B = '#474C6B';
+  static readonly color4CAF50 = '#4CAF50';
+  static readonly color5B3B12 = '#5B3B12';
+  static readonly colorC9B38F = '#C9B38F';
+  static readonly colorE0E0E0 = '#E0E0E0';
+  static readonly colorE5E8EF = '#E5E8EF';
+  static readonly colorE9BF83 = '#E9BF83';
+  static readonly colorEAF1FF = '#EAF1FF';
+  static readonly colorEEEEEE = '#EEEEEE';
+  static readonly colorEEF4FF = '#EEF4FF';
+  static readonly colorF23B3B = '#F23B3B';
+  static readonly colorF5F7FB = '#F5F7FB';
+  static readonly colorF6D7A7 = '#F6D7A7';
+  static readonly colorFBE3BB = '#FBE3BB';
+  static readonly colorFFF6EC = '#FFF6EC';
   static readonly bgColorF5F5F8 = '#F5F5F8';
   static readonly color000000 = '#000000';
   static readonly color004595 = '#004595';
