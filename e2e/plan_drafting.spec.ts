@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { studioAuthorFixture } from '../stub-api/fixtures/studio_fixtures';
 import { type Hooks, openApp } from './app_hooks';
 import { stubControl } from './stub_control';
@@ -65,4 +65,129 @@ test('竞足 picks: a pick turns red and counts, a third 胜平负 option is ref
   await create.getByRole('button', { name: '清空' }).click();
   await expect(create.getByText('已选 0 场')).toBeVisible();
   await expect(spfWin ?? row).toHaveAttribute('aria-pressed', 'false');
+});
+
+interface Logged {
+  path: string;
+  body: unknown;
+}
+
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
+const cellsOf = (row: Locator) => row.getByRole('button', { name: /^(胜|平|负) / });
+
+test('more plays: 7+ counts on the row, 确认 moves the match last; the preview names the plan and 发布 sends it', async ({
+  page,
+}, info) => {
+  await openCreatePage(page);
+  const create = createPage(page);
+  const first = create.locator('[data-row="0"]');
+  const second = create.locator('[data-row="1"]');
+  await cellsOf(first).first().click();
+  await cellsOf(second).nth(2).click();
+  await expect(create.getByText('已选 2 场')).toBeVisible();
+
+  await first.getByRole('button', { name: '更多玩法(已选1项)' }).click();
+  const more = page.locator('[data-page="CreatePlanJingzuMorePage"]');
+  await expect(more.getByText('已选 1 项')).toBeVisible();
+  await expect(more.getByRole('button', { name: /^\d:\d|其他/ })).toHaveCount(31);
+  await more.getByRole('button', { name: /^7\+/ }).click();
+  await expect(more.getByText('已选 2 项')).toBeVisible();
+  await more.getByRole('button', { name: /^胜\s/ }).nth(1).click();
+  await expect(more.getByRole('button', { name: '让球:设为附赠' })).toBeVisible();
+  await more.getByRole('button', { name: '让球:设为附赠' }).click();
+  await expect(more.getByRole('button', { name: '让球:已设为附赠' })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('more_plays.png') });
+  await more.getByRole('button', { name: '确认' }).click();
+  await expect(more).toHaveCount(0);
+  await expect(first.getByRole('button', { name: '更多玩法(已选3项)' })).toBeVisible();
+  await expect(create.getByText('已选 2 场')).toBeVisible();
+
+  await create.getByRole('button', { name: '创建方案' }).click();
+  const preview = page.locator('[data-page="CreatePlanPreviewPage"]');
+  await expect(preview.getByRole('heading', { name: '竞足玩法-2串1' })).toBeVisible();
+  // the match sent back by 确认 stands last
+  const cards = preview.getByText(/^.+VS.+$/);
+  await expect(cards).toHaveCount(2);
+  await expect(preview.getByText('7+球(首推)')).toBeVisible();
+  await expect(preview.getByText('附赠玩法')).toBeVisible();
+
+  // a title typed around a price choice stays whole
+  const title = preview.getByPlaceholder('请输入方案标题');
+  await title.pressSequentially('周六双场');
+  await preview.getByRole('button', { name: /方案价格/ }).click();
+  await expect(page.getByText('请选择价格')).toBeVisible();
+  await page.getByRole('button', { name: '58', exact: true }).click();
+  await expect(preview.getByText('58', { exact: true })).toBeVisible();
+  // the field is made anew from the draft; the caret goes to its end as a tap there would
+  await preview.getByPlaceholder('请输入方案标题').focus();
+  await page.keyboard.press('End');
+  await page.keyboard.type('稳胆');
+  await expect(preview.getByPlaceholder('请输入方案标题')).toHaveValue('周六双场稳胆');
+  await preview.getByRole('button', { name: '发布' }).click();
+  await expect(toast(page, '请输入方案内容')).toBeVisible();
+  await preview.getByPlaceholder(/^请输入方案内容/).fill('主队近况回升，客队客场乏力。');
+  await page.screenshot({ path: info.outputPath('preview.png') });
+  await preview.getByRole('button', { name: '发布' }).click();
+  await expect(toast(page, '发布提交成功')).toBeVisible();
+  await expect(preview).toHaveCount(0);
+  await expect(create).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '新增方案' })).toBeVisible();
+
+  const sent = (await stubControl.log<Logged>()).filter((r) => r.path === '/tc_plan_match_expert/plan/save');
+  expect(sent).toHaveLength(1);
+  const body = sent[0]?.body as {
+    title: string;
+    amount: string;
+    tcType: number;
+    playTypeName: string;
+    matches: {
+      recommendedPlays: { playType: string; results: { selectedResult: string; value: string }[] }[];
+    }[];
+  };
+  expect(body).toMatchObject({
+    title: '周六双场稳胆',
+    amount: '58',
+    tcType: 22,
+    playTypeName: '竞足玩法-2串1',
+  });
+  const jq = body.matches[1]?.recommendedPlays.find((p) => p.playType === 'jq');
+  expect(jq?.results).toEqual([
+    expect.objectContaining({ selectedResult: '7+球', value: '7', pickType: 'first' }),
+  ]);
+});
+
+test('任9: nine matches at most, eight refused, nine previewed as 任九; a saved draft reopens on 任9', async ({
+  page,
+}, info) => {
+  await openCreatePage(page);
+  const create = createPage(page);
+  await create.getByRole('tab', { name: '任9' }).click();
+  await expect(create.getByText(/^\d+ 期$/)).toBeVisible();
+  const homeWin = (i: number) => create.locator(`[data-row="${i}"]`).getByRole('button').first();
+  for (let i = 0; i < 8; i += 1) await homeWin(i).click();
+  await expect(create.getByText('已选 8 场')).toBeVisible();
+  await create.getByRole('button', { name: '创建方案' }).click();
+  await expect(toast(page, '任9玩法需要选择9场比赛')).toBeVisible();
+  await homeWin(8).click();
+  await homeWin(9).click();
+  await expect(toast(page, '最多只能选择9场')).toBeVisible();
+  await expect(create.getByText('已选 9 场')).toBeVisible();
+  // another outcome of a chosen match is still taken
+  await create.locator('[data-row="0"]').getByRole('button', { name: '平' }).click();
+  await expect(create.locator('[data-row="0"]').getByText('次推')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('pool_picker.png') });
+
+  await create.getByRole('button', { name: '创建方案' }).click();
+  const preview = page.locator('[data-page="CreatePlanPreviewPage"]');
+  await expect(preview.getByRole('heading', { name: '任九' })).toBeVisible();
+  await preview.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page, '保存成功')).toBeVisible();
+  await preview.getByRole('button', { name: '返回' }).click();
+  await expect(preview).toHaveCount(0);
+  await create.getByRole('button', { name: '返回' }).first().click();
+  await expect(create).toHaveCount(0);
+
+  await page.getByRole('button', { name: '新增方案' }).click();
+  await expect(createPage(page).getByRole('tab', { name: '任9' })).toHaveAttribute('aria-selected', 'true');
+  await expect(createPage(page).getByText('已选 9 场')).toBeVisible();
 });

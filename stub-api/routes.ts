@@ -12,6 +12,7 @@ import { myRoutes } from './fixtures/my_fixtures';
 import { newsRoutes } from './fixtures/news_fixtures';
 import { orderpayRoutes } from './fixtures/orderpay_fixtures';
 import { planDetailRoutes, resetDetailPurchases } from './fixtures/plan_detail_fixtures';
+import { planOddsRoutes } from './fixtures/plan_odds_fixtures';
 import { profileRoutes } from './fixtures/profile_fixtures';
 import { resetStudioFixtures, studioRoutes } from './fixtures/studio_fixtures';
 import { vipRoutes } from './fixtures/vip_fixtures';
@@ -32,6 +33,8 @@ export const allRoutes: Routes = {
   ...matchRoutes,
   ...matchDetailRoutes,
   ...lotteryRoutes,
+  // the studio's odds, over the lottery table's plain ones
+  ...planOddsRoutes,
   ...vipRoutes,
   ...libraryRoutes,
   ...profileRoutes,

@@ -14,6 +14,10 @@ export const pageTable = {
   CancellationPage: () => import('./my/setting/cancellation_page').then((m) => m.CancellationPage),
   ComplaintPage: () => import('./my/complaint_page').then((m) => m.ComplaintPage),
   ContactUsPage: () => import('./my/contact_us_page').then((m) => m.ContactUsPage),
+  CreatePlanJingzuMorePage: () =>
+    import('./expert/create_plan_jingzu_more_page').then((m) => m.CreatePlanJingzuMorePage),
+  CreatePlanPreviewPage: () =>
+    import('./expert/create_plan_preview_page').then((m) => m.CreatePlanPreviewPage),
   ExpertDetailPage: () => import('./expert/expert_detail_page').then((m) => m.ExpertDetailPage),
   ExpertListPage: () => import('./expert/expert_list_page').then((m) => m.ExpertListPage),
   ExpertPlanDetail: () => import('./expert/expert_plan_detail').then((m) => m.ExpertPlanDetail),

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { StubApi } from '../../../stub-api/stub';
 import { SettingConfig } from '../../config/setting_config';
+import { openPage, registerPages } from '../../core/page_directory';
 import { pageStack } from '../../core/page_stack';
 import { popupState } from '../../core/popups';
 import { registry } from '../../core/registry';
+import { PlanDetailMatchModel } from '../../models/expert/plan_detail_match_model';
 import { PlanDetailModel } from '../../models/expert/plan_detail_model';
 import { matchKey, tapPoolOption } from '../../models/expert/plan_selection_rules';
 import type { MatchIssueResultModel } from '../../models/match/match_issue_result_model';
@@ -265,6 +267,57 @@ describe('creating and publishing', () => {
     expect(await c.saveDraft()).toBe(false);
     expect(toast()).toBe('保存失败');
     expect(c.planDetail.title).toBe('周末英超稳胆');
+  });
+});
+
+describe('pages on top of the create page', () => {
+  const page = async () => () => null;
+  beforeEach(() => {
+    registerPages({
+      AuthorCreatePlanPage: page,
+      CreatePlanJingzuMorePage: page,
+      CreatePlanPreviewPage: page,
+      MyAuthorPage: page,
+    });
+  });
+
+  it.each<[string, boolean]>([
+    ['确认', true],
+    ['the system back', false],
+  ])('the more plays page closed by %s leaves the count right', async (_, withRecord) => {
+    const c = await opened();
+    const [a, b] = jingcaiRows(c) as MatchIssueResultModel[];
+    if (!a || !b) throw new Error('fixture has fewer than two rows');
+    c.tapJingzuOption(a, 'spf', WIN);
+    c.tapJingzuOption(b, 'spf', WIN);
+    const closed = c.openMore(a);
+    const args = pageStack.top?.args as { match: PlanDetailMatchModel };
+    expect(args.match).toBe(c.planDetail.matches?.[0]);
+    // the page removes the only play of the match in place
+    args.match.recommendedPlays = [];
+    if (withRecord) pageStack.back(new PlanDetailMatchModel({ ...args.match }));
+    else pageStack.handleBack();
+    await closed;
+    expect(c.selectedMatchTotal).toBe(1);
+    expect(c.planDetail.matches?.at(-1)?.matchName).toBe(withRecord ? matchKey(a) : matchKey(b));
+  });
+
+  it('the preview opens only after the checks, named; a publish closes it and the create page', async () => {
+    void openPage('MyAuthorPage');
+    void openPage('AuthorCreatePlanPage');
+    const c = await opened();
+    await c.openPreview();
+    expect(toast()).toBe('请至少选择一场比赛预测');
+    expect(pageStack.depth).toBe(2);
+    c.tapJingzuOption(jingcaiRows(c)[0] as MatchIssueResultModel, 'spf', WIN);
+    void c.openPreview();
+    expect(pageStack.top?.name).toBe('CreatePlanPreviewPage');
+    expect(c.previewName).toBe('竞足-胜平负');
+    c.setTitle('稳胆');
+    c.setContent('主队占优');
+    c.choosePrice(28);
+    expect(await c.publish()).toBe(true);
+    expect(pageStack.entries.map((e) => e.name)).toEqual(['MyAuthorPage']);
   });
 });
 

@@ -1,4 +1,6 @@
 import { Controller } from '../../core/controller';
+import { openPage } from '../../core/page_directory';
+import { pageStack } from '../../core/page_stack';
 import { showToast } from '../../core/popups';
 import { readList } from '../../models/codec';
 import type { PlanDetailMatchModel } from '../../models/expert/plan_detail_match_model';
@@ -8,6 +10,7 @@ import {
   checkTexts,
   countChosen,
   dropUnlisted,
+  findOrAddMatch,
   listedKeys,
   matchKey,
   namePlan,
@@ -23,10 +26,14 @@ import { JcMatchOddsModel, type MatchIssueResultModel } from '../../models/match
 import { ApiJcMatch, ZC_TYPE_JINGCAI, ZC_TYPE_POOL } from '../../services/api/api_jc_match';
 import { isDone } from '../../services/api/api_result';
 import { ApiTcPlan } from '../../services/api/api_tc_plan';
+import type { CreatePlanJingzuMoreArgs } from '../../utils/create_plan_args';
 import { PlanDraftStore } from '../../utils/plan_draft_store';
 import { Scoredateutil } from '../../utils/score_date_util';
 
 export const PUBLISHED = '发布提交成功';
+
+/** The pages a publish closes: the preview and the create page under it. */
+const CLOSED_BY_PUBLISH = new Set(['CreatePlanPreviewPage', 'AuthorCreatePlanPage']);
 
 /**
  * The plan being written, from the create page's opening to its closing: odds on sale, the
@@ -47,6 +54,8 @@ export class CreatePlanController extends Controller {
   /** Per match key, grows when that match's picks change, so one row redraws alone. */
   matchRevisions = new Map<string, number>();
   publishing = false;
+  /** The plan's name as the preview shows it, fixed when the preview opens. */
+  previewName = '';
   _finalMatchSelected: PlanDetailMatchModel[] = [];
   private readonly _busy = this.countedFlag('loading');
 
@@ -145,6 +154,14 @@ export class CreatePlanController extends Controller {
     this.touched(key);
   }
 
+  /** "更多玩法" of a row: the page works on the draft's own record of the match. */
+  async openMore(odds: MatchIssueResultModel): Promise<void> {
+    const match = findOrAddMatch(this.planDetail, matchKey(odds));
+    const args: CreatePlanJingzuMoreArgs = { odds, match };
+    const returned = await openPage<PlanDetailMatchModel>('CreatePlanJingzuMorePage', args);
+    this.moreClosed(match.matchName ?? matchKey(odds), returned);
+  }
+
   /** An outcome of the pool picker, limited to `matchCount` matches. */
   tapPoolOption(odds: MatchIssueResultModel, option: PickOption, matchCount: number): void {
     this.toast(tapPoolOption(this.planDetail, odds, option, matchCount));
@@ -167,6 +184,13 @@ export class CreatePlanController extends Controller {
       return false;
     }
     return true;
+  }
+
+  /** "创建方案": the checks, then the preview on the same draft. */
+  async openPreview(): Promise<void> {
+    if (!this.createPlan()) return;
+    this.previewName = this.matchPlayName();
+    await openPage<boolean>('CreatePlanPreviewPage');
   }
 
   matchPlayName(): string {
@@ -227,6 +251,8 @@ export class CreatePlanController extends Controller {
     }
     showToast(PUBLISHED);
     this.cleanMatchSelected();
+    // both at once: two closings in a row would race over the browser history
+    pageStack.popUntil((entry) => !CLOSED_BY_PUBLISH.has(entry.name));
     return true;
   }
 

@@ -8,6 +8,7 @@ import { staticUrl } from '../../utils/image_util';
 import { JzAppBarBgWidget } from '../../widgets/jz_app_bar_bg_widget';
 import { JzAppBarWidget } from '../../widgets/jz_app_bar_widget';
 import { CreatePlanJingzuWidget } from './create_plan_jingzu_widget';
+import { CreatePlanJiuShisiWidget } from './create_plan_jiu_shisi_widget';
 import './create_plan.css';
 
 const FAMILIES = ['竞足', '任9', '14场'] as const;
@@ -15,7 +16,8 @@ const FAMILIES = ['竞足', '任9', '14场'] as const;
 const Picker = observer(function Picker({ c }: { c: CreatePlanController }) {
   if (c.refreshCount < 1) return null;
   if (c.typeIndex === 0) return <CreatePlanJingzuWidget key={c.refreshCount} c={c} />;
-  return null;
+  // one picker for both pools: a switch between them changes only its match count
+  return <CreatePlanJiuShisiWidget c={c} matchCount={c.typeIndex === 1 ? 9 : 14} />;
 });
 
 /** "新增方案": the play family, its picker, the chosen-match count and "创建方案". */
@@ -58,7 +60,7 @@ export const AuthorCreatePlanPage = observer(function AuthorCreatePlanPage(
           已选 <b>{c.selectedMatchTotal}</b> 场
         </span>
         <span className="ql-create-space" />
-        <button type="button" className="ql-create-go" onClick={() => c.createPlan()}>
+        <button type="button" className="ql-create-go" onClick={() => void c.openPreview()}>
           创建方案
         </button>
       </div>

@@ -114,7 +114,12 @@ const RowContent = observer(function RowContent({
         </div>
         <PlayLine c={c} odds={odds} texts={texts} type="spf" />
         <PlayLine c={c} odds={odds} texts={texts} type="rq" />
-        <button type="button" className="ql-jz-more" data-on={count > 0}>
+        <button
+          type="button"
+          className="ql-jz-more"
+          data-on={count > 0}
+          onClick={() => void c.openMore(odds)}
+        >
           {`更多玩法(已选${count}项)`}
         </button>
       </div>
