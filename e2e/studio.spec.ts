@@ -79,6 +79,8 @@ test('author data leads to the plan list, where a plan is taken off sale, a refu
   await page.getByRole('tab', { name: '未通过' }).click();
   await card(page, '中超保级战：让球看好客队').getByRole('button', { name: '拒绝原因' }).click();
   await expect(page.getByText('分析内容不足一百字，请补充后重新提交')).toBeVisible();
+  // the way on from a refusal is drawn in the design red, not the accent blue
+  await expect(page.getByRole('button', { name: '去修改' }).last()).toHaveCSS('color', 'rgb(244, 67, 54)');
   await shot(page, info, 'refusal-reason');
   await page.getByRole('button', { name: '去修改' }).click();
   await expect(page.getByRole('heading', { name: '编辑方案' })).toBeVisible();

@@ -47,6 +47,7 @@ export const ConfirmDialog = observer(
             {
               key: 'confirm',
               text: opts.confirmText,
+              className: opts.redConfirm ? 'ql-dialog-confirm-red' : undefined,
               bold: true,
               disabled: running,
               onClick: () => void confirm(),

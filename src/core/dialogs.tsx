@@ -94,6 +94,8 @@ export interface ConfirmOptions {
   /** A grey cancel button, for questions whose refusal is the quiet way out. */
   greyCancel?: boolean;
   confirmText: string;
+  /** The accent button in the design red, for a way on that the question warns about. */
+  redConfirm?: boolean;
   /**
    * Runs on the accent button while the question stays open with its buttons disabled, so an
    * action that must not run twice (a payment) cannot be started again; then it closes.

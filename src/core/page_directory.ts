@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { lazyPage } from './lazy_page';
 import { type PageProps, pageStack } from './page_stack';
+import type { Ctor } from './registry';
 
 /** Loads a page's code; the page table at the top of the app hands these in by name. */
 export type PageLoader = () => Promise<ComponentType<PageProps<never>>>;
@@ -10,6 +11,8 @@ export interface OpenPageOptions {
   id?: string | number;
   /** `replace` swaps the top page; `offAll` closes every page first. */
   mode?: 'push' | 'replace' | 'offAll';
+  /** With `replace`: controllers of these classes pass from the replaced page to the new one. */
+  handOver?: readonly Ctor<unknown>[];
 }
 
 const loaders = new Map<string, PageLoader>();
@@ -50,7 +53,7 @@ export function openPage<R = unknown>(
   const Component = componentOf(name);
   if (!Component) return Promise.reject(new Error(`no page named ${name}`));
   const key = opts.id === undefined ? name : `${name}:${opts.id}`;
-  if (opts.mode === 'replace') return pageStack.replace<unknown, R>(Component, args, key);
+  if (opts.mode === 'replace') return pageStack.replace<unknown, R>(Component, args, key, opts.handOver);
   if (opts.mode === 'offAll') return pageStack.offAll<unknown, R>(Component, args, key);
   return pageStack.push<unknown, R>(Component, args, key);
 }

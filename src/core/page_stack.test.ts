@@ -46,6 +46,27 @@ describe('page stack', () => {
     expect(pageStack.entries.map((e) => e.name)).toEqual(['b']);
   });
 
+  it('a replacing page takes over the handed-over controllers, which close with it', () => {
+    class OtherController extends ScopedController {}
+    void pageStack.push(PageA, undefined, 'a');
+    const kept = registry.find(ScopedController, { scope: pageStack.top?.key ?? '' });
+    const other = registry.find(OtherController, { scope: pageStack.top?.key ?? '' });
+    void pageStack.replace(PageB, undefined, 'b', [ScopedController]);
+    expect([kept.closed, other.closed]).toEqual([0, 1]);
+    expect(registry.find(ScopedController, { scope: pageStack.top?.key ?? '' })).toBe(kept);
+    pageStack.back();
+    expect(kept.closed).toBe(1);
+    expect(registry.isRegistered(ScopedController)).toBe(false);
+  });
+
+  it('a plain replace closes what the replaced page registered', () => {
+    void pageStack.push(PageA, undefined, 'a');
+    const c = registry.find(ScopedController, { scope: pageStack.top?.key ?? '' });
+    void pageStack.replace(PageB, undefined, 'b');
+    expect(c.closed).toBe(1);
+    expect(registry.isRegistered(ScopedController)).toBe(false);
+  });
+
   it('closing a page removes the controllers it registered and runs their close hooks', () => {
     void pageStack.push(PageA);
     const scope = pageStack.top?.key ?? '';

@@ -1,6 +1,6 @@
 import { makeObservable, observableShallow } from 'mobx';
 import type { ComponentType } from 'react';
-import { registry } from './registry';
+import { type Ctor, registry } from './registry';
 
 /** Props every pushed page receives. */
 export interface PageProps<A = unknown> {
@@ -19,6 +19,11 @@ export interface PageEntry {
 export type BackGuard = () => boolean;
 
 let seq = 0;
+
+function nextPageKey(): string {
+  seq += 1;
+  return `page-${seq}`;
+}
 
 /** The browser's Navigation API, where present: entry keys let history return to an exact entry. */
 interface NavigationLike {
@@ -78,11 +83,11 @@ class PageStack {
     args: A | undefined,
     name: string | undefined,
     newHistoryEntry: boolean,
+    key: string = nextPageKey(),
   ): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
-      seq += 1;
       const entry: PageEntry = {
-        key: `page-${seq}`,
+        key,
         name: name ?? Component.displayName ?? Component.name ?? 'page',
         Component: Component as ComponentType<PageProps<never>>,
         args,
@@ -118,15 +123,22 @@ class PageStack {
     this.popUntil(() => false);
   }
 
-  /** Replaces the top page; the replaced page's awaiter gets `undefined`. */
+  /**
+   * Replaces the top page; the replaced page's awaiter gets `undefined`. Controllers of the
+   * `handOver` classes that the replaced page registered pass to the new page instead of closing.
+   */
   replace<A, R = unknown>(
     Component: ComponentType<PageProps<A>>,
     args?: A,
     name?: string,
+    handOver: readonly Ctor<unknown>[] = [],
   ): Promise<R | undefined> {
-    if (!this.top) return this.push<A, R>(Component, args, name);
+    const old = this.top;
+    if (!old) return this.push<A, R>(Component, args, name);
+    const key = nextPageKey();
+    registry.moveScope(old.key, key, handOver);
     this.removeFrom(this.entries.length - 1, undefined);
-    return this.add<A, R>(Component, args, name, false);
+    return this.add<A, R>(Component, args, name, false, key);
   }
 
   /** Closes every page, then pushes this one. */

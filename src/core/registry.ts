@@ -65,6 +65,18 @@ class Registry {
     return true;
   }
 
+  /**
+   * Moves the entries of the given classes from one scope to another, so a page that takes the
+   * place of another keeps working on the same instances; they close with the new scope.
+   */
+  moveScope(from: string, to: string, classes: readonly Ctor<unknown>[]): void {
+    for (const cls of classes) {
+      const byId = this.entries.get(cls);
+      if (!byId) continue;
+      for (const entry of byId.values()) if (entry.scope === from) entry.scope = to;
+    }
+  }
+
   /** Removes every entry registered under the scope, running close hooks. */
   closeScope(scope: string): void {
     if (scope === ROOT_SCOPE) return;

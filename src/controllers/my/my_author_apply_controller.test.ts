@@ -79,10 +79,10 @@ describe('the button', () => {
     off();
   });
 
-  it.each<[number, string]>([
-    [1, 'AuthorCreatePlanPage'],
-    [2, 'AuthorApplyPage'],
-  ])('state %s replaces the page with %s and fires once', async (state, name) => {
+  it.each<[number, string, object]>([
+    [1, 'AuthorCreatePlanPage', { mode: 'replace' }],
+    [2, 'AuthorApplyPage', { mode: 'replace', handOver: [MyAuthorApplyController] }],
+  ])('state %s replaces the page with %s and fires once', async (state, name, opts) => {
     const opened = vi.spyOn(directory, 'openPage').mockResolvedValue(undefined);
     const c = open([message(state)]);
     await c.fetchExpertMsg();
@@ -90,7 +90,7 @@ describe('the button', () => {
     const off = eventBus.on(AuthorApplyStateEvent, heard);
     c.stateAction();
     await settle();
-    expect(opened).toHaveBeenCalledWith(name, undefined, { mode: 'replace' });
+    expect(opened).toHaveBeenCalledWith(name, undefined, opts);
     expect(heard).toHaveBeenCalledTimes(1);
     off();
   });

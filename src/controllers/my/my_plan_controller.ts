@@ -154,6 +154,7 @@ export class MyPlanController extends Controller {
       content: plan.planNote ?? '',
       cancelText: '返回',
       confirmText: '去修改',
+      redConfirm: true,
     });
     if (edit) await this.editPlan(plan);
   }

@@ -205,6 +205,27 @@ describe('author application records', () => {
     const json = _$ExpertApplyModelToJson(m);
     expect(Object.keys(json)).toHaveLength(10);
     expect([json.mobile, json.gameIds]).toEqual(['', 202]);
+    // what goes over the wire reads back into the same body
+    const sent = JSON.parse(JSON.stringify(json));
+    expect(_$ExpertApplyModelToJson(ExpertApplyModel.fromJson(sent))).toEqual(json);
+  });
+
+  it('an empty application writes every key, as null', () => {
+    const json = _$ExpertApplyModelToJson(new ExpertApplyModel());
+    expect(Object.entries(json)).toEqual(
+      [
+        'idCardFront',
+        'userName',
+        'nickName',
+        'userNo',
+        'mobile',
+        'description',
+        'idCardOpposite',
+        'handIdCard',
+        'headUrl',
+        'gameIds',
+      ].map((k) => [k, null]),
+    );
   });
 
   it.each<[Record<string, unknown>, string]>([
