@@ -1,21 +1,22 @@
 import { Controller } from '../../core/controller';
-import { openPage } from '../../core/page_directory';
 import { isJsonObject, readOne } from '../../models/codec';
 import { EventHotModel } from '../../models/expert/event_hot_model';
 import type { ExpertModel } from '../../models/expert/expert_model';
 import type { ExpertOrderModel } from '../../models/expert/expert_order_model';
 import { ApiExpertPlan } from '../../services/api/api_expert_plan';
-import { ApiTcPlan } from '../../services/api/api_tc_plan';
-import {
-  ExpertDetailConfig,
-  ExpertPlanDetailConfig,
-  MatchDetailConfig,
-} from '../../utils/jump_action_route_config';
+import { MatchDetailConfig } from '../../utils/jump_action_route_config';
 import { JumpActionUtil } from '../../utils/jump_action_util';
 import { devLog } from '../../utils/log_util';
-import { expertsFrom, failureText, plansFrom } from '../home/home_feed_reading';
+import { failureText } from '../home/home_feed_reading';
 import type { RecomExpertCell } from '../home/recom_expert_cells';
-import { rankingType } from '../home/recom_expert_cells';
+import {
+  loadPlans,
+  loadRanking,
+  openExpertDetail,
+  openExpertLibrary,
+  openPlanDetail,
+} from '../home/recom_loading';
+import { partTickets } from '../part_tickets';
 import { tabExpertCells } from './expert_recom_cells';
 
 type Load = 'experts' | 'hot' | 'plans';
@@ -48,7 +49,8 @@ export class ExpertController extends Controller {
 
   private readonly _busy = this.countedFlag('loading');
   private readonly _expertBusy = this.countedFlag('expertLoading');
-  private readonly _seq: Record<Load, number> = { experts: 0, hot: 0, plans: 0 };
+  // an answer overtaken by a newer request of the same part is dropped
+  private readonly _begin = partTickets<Load>();
 
   override onInit(): void {
     void this.fetchExperts();
@@ -70,33 +72,20 @@ export class ExpertController extends Controller {
     }
   }
 
-  // an answer overtaken by a newer request of the same part is dropped
-  private begin(load: Load): () => boolean {
-    this._seq[load] += 1;
-    const mine = this._seq[load];
-    return () => this._seq[load] === mine;
-  }
-
   async fetchExperts(): Promise<void> {
-    const current = this.begin('experts');
+    const current = this._begin('experts');
     const chip = this.typeSelect;
-    const api = new ApiExpertPlan(this._expertBusy);
-    const answer = await api.fetchExperts(rankingType(chip));
+    const { experts, failure } = await loadRanking(this._expertBusy, chip);
     if (!current()) return;
-    const experts = expertsFrom(answer);
-    if (experts) {
-      this.experts = experts;
-      this.expertFailure = null;
-    } else {
-      // a failed reload keeps the shown ranking, unless it was ranked for the other chip
-      if (this.expertsType !== chip) this.experts = [];
-      this.expertFailure = failureText(api.lastFailure);
-    }
+    if (experts) this.experts = experts;
+    // a failed reload keeps the shown ranking, unless it was ranked for the other chip
+    else if (this.expertsType !== chip) this.experts = [];
+    this.expertFailure = failure;
     this.expertsType = chip;
   }
 
   async fetchHotEvents(): Promise<void> {
-    const current = this.begin('hot');
+    const current = this._begin('hot');
     // the user id is the held one (absent when logged out), never one handed in
     const api = new ApiExpertPlan(this._busy);
     const answer = await api.fetchHotEvents();
@@ -107,13 +96,11 @@ export class ExpertController extends Controller {
   }
 
   async fetchExpertPlans(): Promise<void> {
-    const current = this.begin('plans');
-    const api = new ApiTcPlan(this._busy);
-    const answer = await api.planList();
+    const current = this._begin('plans');
+    const { plans, failure } = await loadPlans(this._busy);
     if (!current()) return;
-    const plans = plansFrom(answer);
     if (plans) this.plans = plans;
-    this.planFailure = plans ? null : failureText(api.lastFailure);
+    this.planFailure = failure;
   }
 
   /** A chip tap; ignored while the ranking loads, so one chip request runs at a time. */
@@ -125,17 +112,15 @@ export class ExpertController extends Controller {
 
   /** The library on "命中榜" for chip 0, on "连红榜" for chip 1. */
   openExpertList(): void {
-    void openPage('ExpertListPage', this.typeSelect);
+    openExpertLibrary(this.typeSelect);
   }
 
   openExpert(expert: ExpertModel): void {
-    if (expert.userId === null) return;
-    void JumpActionUtil.jumpWithRouteConfig(new ExpertDetailConfig('expert-detail', expert.userId));
+    openExpertDetail(expert);
   }
 
   openPlan(plan: ExpertOrderModel): void {
-    if (plan.id === null) return;
-    void JumpActionUtil.jumpWithRouteConfig(new ExpertPlanDetailConfig('expert-plan-detail', plan.id));
+    openPlanDetail(plan);
   }
 
   onHotEventTap(index: number): void {

@@ -3,10 +3,9 @@ import { isJsonObject, readRecords } from '../../models/codec';
 import { type ExpertListRow, expertListRow } from '../../models/expert/expert_list_row';
 import { ExpertModel } from '../../models/expert/expert_model';
 import { ApiExpertPlan } from '../../services/api/api_expert_plan';
-import { ExpertDetailConfig } from '../../utils/jump_action_route_config';
-import { JumpActionUtil } from '../../utils/jump_action_util';
 import { devLog } from '../../utils/log_util';
 import { failureText } from '../home/home_feed_reading';
+import { openExpertDetail } from '../home/recom_loading';
 
 export const LIBRARY_TABS = ['命中榜', '连红榜', '全部专家'] as const;
 /** The ranking each tab asks for: by hit rate, by winning streak, everyone. */
@@ -109,7 +108,6 @@ export class ExpertListController extends Controller {
   }
 
   openExpert(expert: ExpertModel): void {
-    if (expert.userId === null) return;
-    void JumpActionUtil.jumpWithRouteConfig(new ExpertDetailConfig('expert-detail', expert.userId));
+    openExpertDetail(expert);
   }
 }

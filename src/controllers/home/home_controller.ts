@@ -1,28 +1,24 @@
 import { Controller, type LoadingFlag } from '../../core/controller';
-import { openPage } from '../../core/page_directory';
 import type { ExpertModel } from '../../models/expert/expert_model';
 import type { ExpertOrderModel } from '../../models/expert/expert_order_model';
 import type { AbroadTypeModel } from '../../models/my/abroad_type_model';
 import type { MyMenuModel } from '../../models/my/my_menu_model';
 import { ApiAdvertise } from '../../services/api/api_advertise';
 import { ApiApp } from '../../services/api/api_app';
-import { ApiExpertPlan } from '../../services/api/api_expert_plan';
 import { ApiSystem } from '../../services/api/api_system';
-import { ApiTcPlan } from '../../services/api/api_tc_plan';
-import { ExpertDetailConfig, ExpertPlanDetailConfig } from '../../utils/jump_action_route_config';
 import { JumpActionUtil } from '../../utils/jump_action_util';
 import { devLog } from '../../utils/log_util';
+import { partTickets } from '../part_tickets';
 import {
   bannersFrom,
   dataModelsFrom,
-  expertsFrom,
   failureText,
   HOME_TITLES,
   homeTitlesFrom,
-  plansFrom,
   toolsFrom,
 } from './home_feed_reading';
-import { type RecomExpertCell, rankingType, recomExpertCells } from './recom_expert_cells';
+import { type RecomExpertCell, recomExpertCells } from './recom_expert_cells';
+import { loadPlans, loadRanking, openExpertDetail, openExpertLibrary, openPlanDetail } from './recom_loading';
 
 /** The usage reports a tool tap sends, in the order they are tested. */
 export function toolReports(tool: MyMenuModel): string[] {
@@ -62,7 +58,8 @@ export class HomeController extends Controller {
 
   private readonly _busy = this.countedFlag('loading');
   private readonly _planBusy = this.countedFlag('planLoading');
-  private readonly _seq: Record<Load, number> = { tools: 0, banners: 0, experts: 0, models: 0, plans: 0 };
+  // an answer overtaken by a newer request of the same list is dropped
+  private readonly _begin = partTickets<Load>();
 
   override onInit(): void {
     void this.getHomeTopMenu();
@@ -94,47 +91,38 @@ export class HomeController extends Controller {
     }
   }
 
-  // an answer overtaken by a newer request of the same list is dropped
-  private begin(load: Load): () => boolean {
-    this._seq[load] += 1;
-    const mine = this._seq[load];
-    return () => this._seq[load] === mine;
-  }
-
   async getHomeTopMenu(): Promise<void> {
     this.titles = [...HOME_TITLES];
     this.titles = homeTitlesFrom(await new ApiApp(this._busy).getHome());
   }
 
   async fetchTools(): Promise<void> {
-    const current = this.begin('tools');
+    const current = this._begin('tools');
     const answer = await new ApiApp(this._busy).appMyTopToolList();
     if (!current()) return;
     this.tools = toolsFrom(answer) ?? [];
   }
 
   async fetchBanners(): Promise<void> {
-    const current = this.begin('banners');
+    const current = this._begin('banners');
     const answer = await new ApiAdvertise(this._busy).fetchBannerListByType();
     if (!current()) return;
     this.banners = bannersFrom(answer) ?? [];
   }
 
   async fetchExperts(): Promise<void> {
-    const current = this.begin('experts');
+    const current = this._begin('experts');
     const chip = this.typeSelect;
-    const api = new ApiExpertPlan(this._busy);
-    const answer = await api.fetchExperts(rankingType(chip));
+    const { experts, failure } = await loadRanking(this._busy, chip);
     // a ranking for a chip the user has left never replaces the selected chip's
     if (!current() || chip !== this.typeSelect) return;
-    const experts = expertsFrom(answer);
     this.experts = experts ?? [];
     this.expertsType = chip;
-    this.expertFailure = experts ? null : failureText(api.lastFailure);
+    this.expertFailure = failure;
   }
 
   async fetchModelList(): Promise<void> {
-    const current = this.begin('models');
+    const current = this._begin('models');
     const api = new ApiAdvertise(QUIET);
     // counted with the others, its ending would drop the spinner while they still run
     const answer = await api.fetchModelList();
@@ -145,13 +133,11 @@ export class HomeController extends Controller {
   }
 
   async fetchExpertPlans(): Promise<void> {
-    const current = this.begin('plans');
-    const api = new ApiTcPlan(this._planBusy);
-    const answer = await api.planList();
+    const current = this._begin('plans');
+    const { plans, failure } = await loadPlans(this._planBusy);
     if (!current()) return;
-    const plans = plansFrom(answer);
     this.plans = plans ?? [];
-    this.planFailure = plans ? null : failureText(api.lastFailure);
+    this.planFailure = failure;
   }
 
   changeTypeSelect(index: number): void {
@@ -195,16 +181,14 @@ export class HomeController extends Controller {
 
   /** The library on "命中榜" for chip 0, on "连红榜" for chip 1. */
   openExpertList(): void {
-    void openPage('ExpertListPage', this.typeSelect);
+    openExpertLibrary(this.typeSelect);
   }
 
   openExpert(expert: ExpertModel): void {
-    if (expert.userId === null) return;
-    void JumpActionUtil.jumpWithRouteConfig(new ExpertDetailConfig('expert-detail', expert.userId));
+    openExpertDetail(expert);
   }
 
   openPlan(plan: ExpertOrderModel): void {
-    if (plan.id === null) return;
-    void JumpActionUtil.jumpWithRouteConfig(new ExpertPlanDetailConfig('expert-plan-detail', plan.id));
+    openPlanDetail(plan);
   }
 }

@@ -7,10 +7,10 @@ import type { ExpertOrderModel } from '../../models/expert/expert_order_model';
 import { statusBar } from '../../platform/status_bar';
 import { assetUrl } from '../../utils/image_util';
 import { JzExplanItemWidget } from '../../widgets/expert/jz_explan_item_widget';
+import { RecomExpertsCard } from '../../widgets/expert/recom_experts_card';
 import { JzAppBarBgWidget } from '../../widgets/jz_app_bar_bg_widget';
 import { CustomRefreshHeader } from '../../widgets/refresh/custom_refresh_header';
 import { ExpertHotTicker } from './expert_hot_ticker';
-import { JzExpertRecomWidget } from './jz_expert_recom_widget';
 import '../../config/color_variables';
 import './expert_page.css';
 
@@ -66,8 +66,9 @@ export const ExpertPage = observer(function ExpertPage() {
         <CustomRefreshHeader onRefresh={refresh}>
           <div className="ql-xp-list" style={{ paddingTop: statusBar.top }}>
             <div className="ql-xp-section">
-              <JzExpertRecomWidget
+              <RecomExpertsCard
                 c={c}
+                layout="row"
                 onMore={() => c.openExpertList()}
                 onExpert={(e) => c.openExpert(e)}
               />

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { HomeController } from '../../controllers/home/home_controller';
 import type { AbroadTypeModel } from '../../models/my/abroad_type_model';
+import { CardFailure } from '../../widgets/card_failure';
 import { JzImageWidget } from '../../widgets/jz_image_widget';
 
 const SLOTS = 3;
@@ -35,18 +36,13 @@ export const JzRecomDataModelWidget = observer(function JzRecomDataModelWidget({
 }) {
   const shown = c.dataModels.slice(0, SLOTS);
   return (
-    <section className="ql-recom-card ql-recom-models" aria-label="数据模型">
+    <section className="ql-recom-models" aria-label="数据模型">
       <span className="ql-recom-models-heading">数据模型</span>
       {shown.map((m, i) => (
         <ModelEntry key={`${i}-${m.id}`} model={m} onTap={() => onTap(m)} />
       ))}
       {c.dataModels.length === 0 && c.dataModelFailure !== null ? (
-        <div className="ql-recom-card-failed">
-          <span>{c.dataModelFailure}</span>
-          <button type="button" className="ql-recom-retry" onClick={() => void c.fetchModelList()}>
-            重新加载
-          </button>
-        </div>
+        <CardFailure reason={c.dataModelFailure} onRetry={() => void c.fetchModelList()} />
       ) : null}
     </section>
   );

@@ -5,11 +5,11 @@ import type { HomeController } from '../../controllers/home/home_controller';
 import type { ExpertOrderModel } from '../../models/expert/expert_order_model';
 import { assetUrl } from '../../utils/image_util';
 import { JzExplanItemWidget } from '../../widgets/expert/jz_explan_item_widget';
+import { RecomExpertsCard } from '../../widgets/expert/recom_experts_card';
 import { JzRecomBannerWidget } from '../../widgets/home/jz_recom_banner_widget';
 import { JzRecomToolsWidget } from '../../widgets/home/jz_recom_tools_widget';
 import { CustomRefreshHeader } from '../../widgets/refresh/custom_refresh_header';
 import { JzRecomDataModelWidget } from './jz_recom_data_model_widget';
-import { JzRecomExpertWidget } from './jz_recom_expert_widget';
 
 const NO_PLAN = 'images/new/no_plan.svg';
 // the feed reloads only through the tab frame: the list's pull-down is there but starts nothing
@@ -98,8 +98,9 @@ export const JzRecomWidget = observer(function JzRecomWidget({
               ) : null}
             </div>
             <div className="ql-recom-section ql-recom-gap ql-recom-cards">
-              <JzRecomExpertWidget
+              <RecomExpertsCard
                 c={c}
+                layout="grid"
                 onMore={() => c.openExpertList()}
                 onExpert={(e) => c.openExpert(e)}
               />

@@ -1,0 +1,47 @@
+import type { LoadingFlag } from '../../core/controller';
+import { openPage } from '../../core/page_directory';
+import type { ExpertModel } from '../../models/expert/expert_model';
+import type { ExpertOrderModel } from '../../models/expert/expert_order_model';
+import { ApiExpertPlan } from '../../services/api/api_expert_plan';
+import { ApiTcPlan } from '../../services/api/api_tc_plan';
+import { ExpertDetailConfig, ExpertPlanDetailConfig } from '../../utils/jump_action_route_config';
+import { JumpActionUtil } from '../../utils/jump_action_util';
+import { expertsFrom, failureText, plansFrom } from './home_feed_reading';
+import { rankingType } from './recom_expert_cells';
+
+/** One ranking answer: its experts, or null with the reason shown instead. */
+export interface RankingAnswer {
+  experts: ExpertModel[] | null;
+  failure: string | null;
+}
+
+/** The ranking behind a chip of the recommended-experts cards (home and experts tab). */
+export async function loadRanking(busy: LoadingFlag, chip: number): Promise<RankingAnswer> {
+  const api = new ApiExpertPlan(busy);
+  const experts = expertsFrom(await api.fetchExperts(rankingType(chip)));
+  return { experts, failure: experts ? null : failureText(api.lastFailure) };
+}
+
+/** The current plans under the recommended-experts cards. */
+export async function loadPlans(
+  busy: LoadingFlag,
+): Promise<{ plans: ExpertOrderModel[] | null; failure: string | null }> {
+  const api = new ApiTcPlan(busy);
+  const plans = plansFrom(await api.planList());
+  return { plans, failure: plans ? null : failureText(api.lastFailure) };
+}
+
+/** The library on "命中榜" for chip 0, on "连红榜" for chip 1. */
+export function openExpertLibrary(chip: number): void {
+  void openPage('ExpertListPage', chip);
+}
+
+export function openExpertDetail(expert: ExpertModel): void {
+  if (expert.userId === null) return;
+  void JumpActionUtil.jumpWithRouteConfig(new ExpertDetailConfig('expert-detail', expert.userId));
+}
+
+export function openPlanDetail(plan: ExpertOrderModel): void {
+  if (plan.id === null) return;
+  void JumpActionUtil.jumpWithRouteConfig(new ExpertPlanDetailConfig('expert-plan-detail', plan.id));
+}
