@@ -170,7 +170,10 @@ test('empty answers: 暂无比赛 and 暂无方案', async ({ page }, info) => {
   await stubControl.fault(PLANS, { result: { total: 0, records: [] } });
   await openExpertsTab(page);
   await expect(ticker(page).getByText('暂无比赛')).toBeVisible();
-  await expect(page.locator('[data-plans-empty]').getByText('暂无方案')).toBeVisible();
+  // the home feed under the tab shows the same empty plans
+  await expect(
+    page.locator('[data-section="expert-plans"] [data-plans-empty]').getByText('暂无方案'),
+  ).toBeVisible();
   await shot(page, info, 'experts-empty');
 });
 

@@ -64,7 +64,7 @@ describe('the recommended feed', () => {
     const c = feed({ planLoading: true });
     render(<JzRecomWidget c={c} shown />);
     expect(screen.getByText('暂无方案')).toBeTruthy();
-    expect(document.querySelector('.ql-recom-plans-empty .adm-spin-loading')).not.toBeNull();
+    expect(document.querySelector('[data-plans-empty] .adm-spin-loading')).not.toBeNull();
   });
 
   it('the close icon hides the notice bar', async () => {

@@ -2,56 +2,15 @@ import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { CloseOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { HomeController } from '../../controllers/home/home_controller';
-import type { ExpertOrderModel } from '../../models/expert/expert_order_model';
-import { assetUrl } from '../../utils/image_util';
-import { JzExplanItemWidget } from '../../widgets/expert/jz_explan_item_widget';
+import { PlanFeedSection } from '../../widgets/expert/plan_feed_section';
 import { RecomExpertsCard } from '../../widgets/expert/recom_experts_card';
 import { JzRecomBannerWidget } from '../../widgets/home/jz_recom_banner_widget';
 import { JzRecomToolsWidget } from '../../widgets/home/jz_recom_tools_widget';
 import { CustomRefreshHeader } from '../../widgets/refresh/custom_refresh_header';
 import { JzRecomDataModelWidget } from './jz_recom_data_model_widget';
 
-const NO_PLAN = 'images/new/no_plan.svg';
 // the feed reloads only through the tab frame: the list's pull-down is there but starts nothing
 const NOTHING = () => Promise.resolve();
-
-const PlanSection = observer(function PlanSection({ c }: { c: HomeController }) {
-  if (c.plans.length === 0 && c.planFailure !== null && !c.planLoading) {
-    return (
-      <div className="ql-recom-plans-empty">
-        <span className="ql-recom-plans-failed">加载失败</span>
-        <span>{c.planFailure}</span>
-        <button type="button" className="ql-primary-button" onClick={() => void c.fetchExpertPlans()}>
-          重新加载
-        </button>
-      </div>
-    );
-  }
-  if (c.plans.length === 0) {
-    return (
-      <div className="ql-recom-plans-empty">
-        {c.planLoading ? <SpinLoading color="primary" /> : null}
-        <img src={assetUrl(NO_PLAN)} alt="" width={160} height={120} draggable={false} />
-        <span>暂无方案</span>
-      </div>
-    );
-  }
-  return (
-    <div className="ql-recom-plans">
-      {c.plans.map((plan: ExpertOrderModel, i) => (
-        // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card holds its own buttons; the whole card opens the plan
-        <div
-          key={`${i}-${plan.id}`}
-          className="ql-recom-plan-row"
-          data-row={i}
-          onClick={() => c.openPlan(plan)}
-        >
-          <JzExplanItemWidget planModel={plan} accuracy={plan.hitRate} />
-        </div>
-      ))}
-    </div>
-  );
-});
 
 const NoticeBar = observer(function NoticeBar({ c }: { c: HomeController }) {
   if (!c.noticeVisible) return null;
@@ -107,7 +66,14 @@ export const JzRecomWidget = observer(function JzRecomWidget({
               <JzRecomDataModelWidget c={c} onTap={(m) => c.onDataModelTap(m)} />
             </div>
             <div className="ql-recom-gap">
-              <PlanSection c={c} />
+              <PlanFeedSection
+                plans={c.plans}
+                failure={c.planFailure}
+                loading={c.planLoading}
+                whileLoading="spinner"
+                onRetry={() => void c.fetchExpertPlans()}
+                onOpen={(plan) => c.openPlan(plan)}
+              />
             </div>
           </div>
         </CustomRefreshHeader>
