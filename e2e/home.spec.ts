@@ -264,7 +264,8 @@ test('odd answers: a non-object banner, 7 experts, 4 models, no plans, a menu wi
   await expect(experts(page).locator('[data-row]')).toHaveCount(6);
   await expect(models(page).getByText('进球预测')).toBeVisible();
   await expect(models(page).getByText('第四个模型')).toHaveCount(0);
-  await expect(page.getByText('暂无方案')).toBeVisible();
+  // the experts tab, drawn beside the feed, shows the same empty plans
+  await expect(page.locator('[data-section="home-plans"]').getByText('暂无方案')).toBeVisible();
   await expect(page.getByRole('tab', { name: '资讯' })).toHaveCount(0);
   await shot(page, info, 'odd-answers');
   await bannerPage(page, 0).click();

@@ -65,7 +65,7 @@ export const JzRecomWidget = observer(function JzRecomWidget({
               />
               <JzRecomDataModelWidget c={c} onTap={(m) => c.onDataModelTap(m)} />
             </div>
-            <div className="ql-recom-gap">
+            <div className="ql-recom-gap" data-section="home-plans">
               <PlanFeedSection
                 plans={c.plans}
                 failure={c.planFailure}
