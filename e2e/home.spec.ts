@@ -280,7 +280,8 @@ test('failed lists: tools and banners vanish, the cards keep their heads, plans 
   // the experts tab behind says so too
   await expect(page.getByText('加载失败').first()).toBeVisible();
   await expect(tools(page)).toHaveCount(0);
-  await expect(page.locator('.adm-swiper')).toHaveCount(0);
+  // the experts tab behind keeps its own carousel of hot matches
+  await expect(carousel(page)).toHaveCount(0);
   await expect(experts(page).getByRole('tab', { name: '命中' })).toBeVisible();
   await expect(models(page).getByText('数据模型')).toBeVisible();
   await expect(page.getByText('暂无方案')).toHaveCount(0);
