@@ -20,6 +20,15 @@ const Picker = observer(function Picker({ c }: { c: CreatePlanController }) {
   return <CreatePlanJiuShisiWidget c={c} matchCount={c.typeIndex === 1 ? 9 : 14} />;
 });
 
+// alone, so a count change redraws the count and not the page
+const Count = observer(function Count({ c }: { c: CreatePlanController }) {
+  return (
+    <span className="ql-create-count">
+      已选 <b>{c.selectedMatchTotal}</b> 场
+    </span>
+  );
+});
+
 /** "新增方案": the play family, its picker, the chosen-match count and "创建方案". */
 export const AuthorCreatePlanPage = observer(function AuthorCreatePlanPage(
   _props: PageProps<Record<string, unknown> | undefined>,
@@ -56,9 +65,7 @@ export const AuthorCreatePlanPage = observer(function AuthorCreatePlanPage(
           style={{ backgroundImage: `url(${staticUrl('icon/UI_tactical_home_icon06.png')})` }}
           onClick={() => c.cleanMatchSelected()}
         />
-        <span className="ql-create-count">
-          已选 <b>{c.selectedMatchTotal}</b> 场
-        </span>
+        <Count c={c} />
         <span className="ql-create-space" />
         <button type="button" className="ql-create-go" onClick={() => void c.openPreview()}>
           创建方案

@@ -176,6 +176,7 @@ export const CreatePlanJingzuWidget = observer(function CreatePlanJingzuWidget({
   return (
     <GroupedVirtuoso
       style={{ height: '100%' }}
+      defaultItemHeight={170}
       groupCounts={counts}
       groupContent={(g) => (
         <button type="button" className="ql-jz-day" aria-expanded={!folded.has(g)} onClick={() => toggle(g)}>
