@@ -15,6 +15,7 @@ import { planDetailRoutes, resetDetailPurchases } from './fixtures/plan_detail_f
 import { planOddsRoutes } from './fixtures/plan_odds_fixtures';
 import { profileRoutes } from './fixtures/profile_fixtures';
 import { resetStudioFixtures, studioRoutes } from './fixtures/studio_fixtures';
+import { videoRoutes } from './fixtures/video_fixtures';
 import { vipRoutes } from './fixtures/vip_fixtures';
 
 /** Every fixture table; each area adds its own module here. */
@@ -25,6 +26,8 @@ export const allRoutes: Routes = {
   ...contentRoutes,
   // after the content table: the news area answers its own feed, hot news and search
   ...newsRoutes,
+  // the short-video pager's pages and likes
+  ...videoRoutes,
   ...expertRoutes,
   // the author's own plans, over the older answers of the expert table
   ...studioRoutes,

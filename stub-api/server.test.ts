@@ -1,3 +1,4 @@
+import { statSync } from 'node:fs';
 import { request, type Server } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CONTROL_HEADERS } from './control';
@@ -74,5 +75,24 @@ describe('what the stub serves', () => {
     });
     expect(policy).toBe("frame-ancestors 'self'");
     expect(text).toContain("var app = 'http://127.0.0.1:4173';");
+  });
+});
+
+describe('video files', () => {
+  const file = 'stub-api/static/videos/shot_wulei.webm';
+  it.each<[string, string | undefined, number, (size: number) => [string | null, number]]>([
+    ['the whole file', undefined, 200, (n) => [null, n]],
+    ['a range', 'bytes=0-99', 206, (n) => [`bytes 0-99/${n}`, 100]],
+    ['an open range', 'bytes=100-', 206, (n) => [`bytes 100-${n - 1}/${n}`, n - 100]],
+  ])('%s, for seeking', async (_name, range, status, expected) => {
+    const size = statSync(file).size;
+    const r = await fetch(`${base}/stub-static/videos/shot_wulei.webm`, { headers: range ? { range } : {} });
+    const body = new Uint8Array(await r.arrayBuffer());
+    expect([r.status, r.headers.get('accept-ranges'), r.headers.get('content-type')]).toEqual([
+      status,
+      'bytes',
+      'video/webm',
+    ]);
+    expect([r.headers.get('content-range'), body.length]).toEqual(expected(size));
   });
 });

@@ -17,7 +17,17 @@ const TYPES: Record<string, string> = {
   '.html': 'text/html;charset=UTF-8',
   '.js': 'text/javascript;charset=UTF-8',
   '.css': 'text/css;charset=UTF-8',
+  '.webm': 'video/webm',
 };
+
+/** The bytes a `Range: bytes=a-b` header asks for, or null for the whole file; players seek by it. */
+function byteRange(header: string | undefined, length: number): { start: number; end: number } | null {
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header ?? '');
+  if (!m || (m[1] === '' && m[2] === '')) return null;
+  const start = m[1] === '' ? Math.max(0, length - Number(m[2])) : Number(m[1]);
+  const end = m[1] === '' || m[2] === '' ? length - 1 : Math.min(Number(m[2]), length - 1);
+  return start <= end ? { start, end } : null;
+}
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -129,17 +139,30 @@ export function startStubServer(
         }
         const file = join(staticRoot, rel);
         const ext = file.slice(file.lastIndexOf('.'));
-        let data: Buffer | string = await readFile(file);
+        const raw = await readFile(file);
+        let data: Buffer | string = raw;
         if (ext === '.html') {
           // where the page finds the app's bridge: the app's origin, never the page's referrer
           // when the page itself is on that origin
           const app = foreignPage ? originOf(req.headers.referer) : `http://${req.headers.host ?? own}`;
           data = data.toString('utf8').replaceAll('__QL_APP_ORIGIN__', app);
         }
-        res.writeHead(200, {
-          'content-type': TYPES[ext] ?? 'application/octet-stream',
-          'cache-control': 'no-cache',
-        });
+        const type = TYPES[ext] ?? 'application/octet-stream';
+        if (ext === '.webm') {
+          const range = byteRange(req.headers.range, raw.length);
+          const head = { 'content-type': type, 'cache-control': 'no-cache', 'accept-ranges': 'bytes' };
+          if (!range) {
+            res.writeHead(200, head).end(raw);
+            return;
+          }
+          res.writeHead(206, {
+            ...head,
+            'content-range': `bytes ${range.start}-${range.end}/${raw.length}`,
+          });
+          res.end(raw.subarray(range.start, range.end + 1));
+          return;
+        }
+        res.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' });
         res.end(data);
         return;
       }

@@ -98,6 +98,8 @@ export class ColorConfig {
   static readonly colorFBEAD8 = '#FBEAD8';
   static readonly colorFCA750 = '#FCA750';
   static readonly colorFDD8D9 = '#FDD8D9';
+  /** The like burst of the short videos. */
+  static readonly colorFE2C55 = '#FE2C55';
   static readonly colorFF3415 = '#FF3415';
   static readonly colorFF7371 = '#FF7371';
   static readonly colorFFA639 = '#FFA639';

@@ -11,6 +11,8 @@ export class LoginInvalid {}
 export class PayBackEvent {}
 /** An author application was sent, or its state page acted. */
 export class AuthorApplyStateEvent {}
+/** A video card opened the short-video pager, or the pager closed; live video pages redraw. */
+export class Scorestopplayevent {}
 
 // biome-ignore lint/suspicious/noExplicitAny: any event class
 type EventClass<E> = new (...args: any[]) => E;

@@ -42,6 +42,7 @@ export const pageTable = {
   RechargeDetailPage: () => import('./my/recharge_detail_page').then((m) => m.RechargeDetailPage),
   RechargePage: () => import('./my/recharge_page').then((m) => m.RechargePage),
   ResetPasswordPage: () => import('./login/reset_password_page').then((m) => m.ResetPasswordPage),
+  Scorevideodetail: () => import('./news/scorevideodetail').then((m) => m.Scorevideodetail),
   SettingPage: () => import('./my/setting/setting_page').then((m) => m.SettingPage),
   ToolboxPage: () => import('../toolbox/toolbox_page').then((m) => m.ToolboxPage),
   UserEditPage: () => import('./my/user_edit_page').then((m) => m.UserEditPage),

@@ -18,6 +18,11 @@ export const SystemUtil = {
     applySystemBarStyle(SystemUtil.jzSystemUiOverlayStyle());
   },
 
+  /** White status-bar icons over the black short-video pager. */
+  applyLightStatusBar(): void {
+    applySystemBarStyle({ ...APP_STYLE, statusBarIconBrightness: 'light', navigationBarColor: '#000000' });
+  },
+
   /** Takes the focus away, which hides the keyboard. */
   keyboardHidden(): void {
     const active = document.activeElement;

@@ -2,9 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { json, ok, type Routes, refuse } from '../../../stub-api/envelope';
 import { allRoutes } from '../../../stub-api/routes';
 import { StubApi } from '../../../stub-api/stub';
+import { eventBus, Scorestopplayevent } from '../../config/event_config';
 import { SettingConfig } from '../../config/setting_config';
+import { registerPages } from '../../core/page_directory';
+import { pageStack } from '../../core/page_stack';
 import { registry } from '../../core/registry';
 import { HomeNewsVideoModel } from '../../models/news/home_news_video_model';
+import { HomeSourceModel } from '../../models/news/home_source_model';
 import { useStubApi } from '../../services/test_api';
 import { hotIconPath, isWebAddress, NewsController } from './news_controller';
 
@@ -141,4 +145,27 @@ describe('article addresses', () => {
   ])('%s opens: %s', (url, opens) => {
     expect(isWebAddress(url)).toBe(opens);
   });
+});
+
+describe('a video card', () => {
+  it.each<[string, number | null, string]>([
+    ['logged in', 10086, '10086'],
+    ['logged out', null, 'null'],
+  ])(
+    '%s: opens the pager with both ids as text over a light bar, then stops live videos',
+    async (_n, uid, text) => {
+      pageStack.reset();
+      registerPages({ Scorevideodetail: async () => () => null });
+      SettingConfig.uid = uid;
+      const heard: string[] = [];
+      const off = eventBus.on(Scorestopplayevent, () => heard.push(String(pageStack.top?.name)));
+      open().openVideo(HomeSourceModel.fromJson({ newsId: 9205, newsType: 3 }));
+      await new Promise((r) => setTimeout(r, 5));
+      off();
+      expect(pageStack.top?.args).toEqual({ newsId: '9205', userId: text });
+      expect(heard).toEqual(['Scorevideodetail']);
+      expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe('#000000');
+      pageStack.reset();
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { eventBus, Scorestopplayevent } from '../../config/event_config';
 import { SettingConfig } from '../../config/setting_config';
 import { Controller } from '../../core/controller';
 import { openPage } from '../../core/page_directory';
@@ -7,6 +8,8 @@ import type { HomeSourceModel } from '../../models/news/home_source_model';
 import { HotNewsModel } from '../../models/news/hot_news_model';
 import { ApiNews } from '../../services/api/api_news';
 import type { AppWebviewArgs } from '../../utils/jump_action_route_config';
+import { SystemUtil } from '../../utils/system_util';
+import type { ScorevideodetailArgs } from '../../utils/video_detail_args';
 import { failureOf, NewsSearch } from './news_search';
 
 /** What a load-more brought: 1 a page with entries, 2 an empty page, 0 a failure. */
@@ -107,6 +110,14 @@ export class NewsController extends Controller {
     void openPage('AppWebview', { url, title: '资讯详情' } satisfies AppWebviewArgs);
   }
 
-  /** A video card; the short-video pager it opens is not part of the app yet, so a tap does nothing. */
-  openVideo(_video: HomeSourceModel): void {}
+  /** A video card: the pager over a light status bar, starting with that video. */
+  openVideo(video: HomeSourceModel): void {
+    SystemUtil.applyLightStatusBar();
+    const args: ScorevideodetailArgs = {
+      newsId: String(video.newsId ?? null),
+      userId: String(SettingConfig.uid ?? null),
+    };
+    void openPage('Scorevideodetail', args);
+    eventBus.fire(new Scorestopplayevent());
+  }
 }

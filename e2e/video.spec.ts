@@ -1,0 +1,203 @@
+import { expect, type Page, type TestInfo, test } from '@playwright/test';
+import { stubControl } from './stub_control';
+
+interface Logged {
+  path: string;
+  query: string;
+}
+
+const pagerOf = (page: Page) => page.getByRole('feed', { name: '短视频' });
+const slot = (page: Page, i: number) => pagerOf(page).locator(`[data-row="${i}"]`);
+const shot = (page: Page, info: TestInfo, name: string) =>
+  page.screenshot({ path: info.outputPath(`${name}.png`) });
+const requests = async (path: string) =>
+  (await stubControl.log<Logged>()).filter((r) => r.path === path).map((r) => new URLSearchParams(r.query));
+const themeColor = (page: Page) =>
+  page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content'));
+
+/** The feed, then a tap on its first video card. */
+async function openPager(page: Page, login: boolean): Promise<void> {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('ql.e2eHooks', '1');
+    window.localStorage.setItem('ql.isFirstLaunch', 'false');
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => 'qlE2e' in window);
+  if (login) {
+    await page.evaluate(() =>
+      (window as unknown as { qlE2e: { setLogin(t: string, u: number): void } }).qlE2e.setLogin(
+        'demo-token',
+        10086,
+      ),
+    );
+  }
+  await page.getByRole('tab', { name: '资讯' }).click();
+  const feed = page.getByRole('region', { name: '资讯列表' });
+  await feed.getByRole('button', { name: '武磊单刀破门集锦' }).first().click();
+  await expect(pagerOf(page)).toBeVisible();
+}
+
+/** Whether the video of slot i plays, and where. */
+const playing = (page: Page, i: number) =>
+  page
+    // also while another page covers the pager
+    .locator(`[data-page^="Scorevideodetail"] [data-row="${i}"] video`)
+    .evaluate((v: HTMLVideoElement) => ({ paused: v.paused, time: v.currentTime }));
+
+/** A finger swipe up by most of a screen; the pager snaps to the next video. */
+async function swipeUp(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 200, y }] });
+  await touch('touchStart', 650);
+  for (let k = 1; k <= 10; k += 1) await touch('touchMove', 650 - k * 45);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/** Where slot i's video rests, in page coordinates. */
+async function centreOf(page: Page, i: number): Promise<{ x: number; y: number }> {
+  const box = await slot(page, i).boundingBox();
+  if (!box) throw new Error(`slot ${i} not laid out`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+test.beforeEach(async () => {
+  await stubControl.reset();
+});
+
+test('a video card opens the pager on a light bar; the video plays; back closes it', async ({
+  page,
+}, info) => {
+  await openPager(page, false);
+  await expect(slot(page, 0).getByText('武磊单刀破门集锦')).toBeVisible();
+  await expect.poll(async () => (await playing(page, 0)).time).toBeGreaterThan(0.3);
+  expect(await themeColor(page)).toBe('#000000');
+  const first = await requests('/news/v2/homeVideos');
+  expect(
+    first.map((q) => [q.get('pageIndex'), q.get('newsId'), q.get('publishTime'), q.get('userId')]),
+  ).toEqual([['0', '9205', '0', 'null']]);
+  await shot(page, info, 'video-pager');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(pagerOf(page)).toHaveCount(0);
+  expect(await themeColor(page)).toBe('#FFFFFF');
+});
+
+test('swiping: the next video plays, the one left pauses; resting on the last asks the next page', async ({
+  page,
+}, info) => {
+  await openPager(page, false);
+  await expect.poll(async () => (await playing(page, 0)).paused).toBe(false);
+  await swipeUp(page);
+  await expect(slot(page, 1).getByText('九十秒看懂边路盘带')).toBeInViewport();
+  await expect.poll(async () => (await playing(page, 1)).paused).toBe(false);
+  expect((await playing(page, 0)).paused).toBe(true);
+  await expect(slot(page, 1).getByText('1.3k')).toBeVisible();
+  await shot(page, info, 'video-second');
+  // a bad address and an empty one both end in the failure text
+  await swipeUp(page);
+  await expect(slot(page, 2).getByText('加载视频失败')).toBeInViewport();
+  await swipeUp(page);
+  await expect(slot(page, 3).getByText('加载视频失败')).toBeInViewport();
+  await shot(page, info, 'video-failed');
+  await expect
+    .poll(async () => (await requests('/news/v2/homeVideos')).map((q) => q.get('pageIndex')))
+    .toEqual(['0', '1']);
+  const [first, second] = await requests('/news/v2/homeVideos');
+  expect(second?.get('publishTime')).toBe(String(Date.parse('2026-12-20T18:00:00+08:00')));
+  expect(first?.get('publishTime')).toBe('0');
+  // the next page's videos joined the pager
+  await swipeUp(page);
+  await expect(slot(page, 4).getByText('中超颁奖典礼花絮')).toBeInViewport();
+  // the player far behind was released
+  await expect(slot(page, 0).locator('video')).toHaveCount(0);
+});
+
+test('a tap pauses with the play icon; the icon plays; the slider seeks the 90 s clip', async ({
+  page,
+}, info) => {
+  await openPager(page, false);
+  await swipeUp(page);
+  const s1 = slot(page, 1);
+  await expect.poll(async () => (await playing(page, 1)).paused).toBe(false);
+  const c = await centreOf(page, 1);
+  await page.touchscreen.tap(c.x, c.y - 150);
+  await expect(s1.getByRole('button', { name: '播放' })).toBeVisible();
+  expect((await playing(page, 1)).paused).toBe(true);
+  await shot(page, info, 'video-paused');
+  await s1.getByRole('button', { name: '播放' }).click();
+  await expect(s1.getByRole('button', { name: '播放' })).toHaveCount(0);
+  await expect.poll(async () => (await playing(page, 1)).paused).toBe(false);
+  // drag the thumb to the middle of the track
+  const thumb = s1.locator('.adm-slider-thumb-container');
+  const track = await s1.locator('.adm-slider-track').boundingBox();
+  const from = await thumb.boundingBox();
+  if (!track || !from) throw new Error('slider not laid out');
+  // the slider follows touches, as on a phone
+  const y = from.y + from.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', from.x + from.width / 2);
+  for (const f of [0.1, 0.2, 0.3, 0.4, 0.5]) await touch('touchMove', track.x + track.width * f);
+  await expect(s1.getByText('00:45')).toBeVisible();
+  await shot(page, info, 'video-dragging');
+  await touch('touchEnd');
+  await cdp.detach();
+  await expect.poll(async () => (await playing(page, 1)).paused).toBe(false);
+  const { time } = await playing(page, 1);
+  expect(time).toBeGreaterThanOrEqual(44.5);
+  expect(time).toBeLessThan(50);
+});
+
+test('logged in, a like of 999 shows "1.0k" and is sent; a double tap draws a fading heart', async ({
+  page,
+}, info) => {
+  await openPager(page, true);
+  const s0 = slot(page, 0);
+  await expect(s0.getByText('999')).toBeVisible();
+  await s0.getByRole('button', { name: '点赞', exact: true }).click();
+  await expect(s0.getByText('1.0k')).toBeVisible();
+  await expect(s0.getByRole('button', { name: '取消点赞' })).toBeVisible();
+  const likes = await requests('/news/userLike');
+  expect(likes.map((q) => [q.get('isLike'), q.get('typeId'), q.get('loginUserId')])).toEqual([
+    ['true', '9205', '10086'],
+  ]);
+  await expect.poll(async () => (await playing(page, 0)).paused).toBe(false);
+  // away from the middle, where the play icon shows once the first tap has paused
+  const c = await centreOf(page, 0);
+  await page.touchscreen.tap(c.x, c.y - 150);
+  await page.touchscreen.tap(c.x + 4, c.y - 148);
+  const heart = s0.getByRole('img', { name: '点赞爱心' });
+  await expect(heart).toHaveCount(1);
+  await shot(page, info, 'video-heart');
+  // the first tap of the pair paused; the heart fades and goes
+  expect((await playing(page, 0)).paused).toBe(true);
+  await expect(heart).toHaveCount(0, { timeout: 3000 });
+});
+
+test('logged out, a like opens the login page and sends nothing', async ({ page }) => {
+  await openPager(page, false);
+  await slot(page, 0).getByRole('button', { name: '点赞', exact: true }).click();
+  await expect(page.getByRole('button', { name: '登录/注册' })).toBeVisible();
+  expect(await requests('/news/userLike')).toEqual([]);
+  // the pager under the login page is silent
+  await expect.poll(async () => (await playing(page, 0)).paused).toBe(true);
+  await page.goBack();
+  await expect(slot(page, 0).getByText('999')).toBeVisible();
+});
+
+test('the system back also turns the bar dark again', async ({ page }) => {
+  await openPager(page, false);
+  expect(await themeColor(page)).toBe('#000000');
+  await page.goBack();
+  await expect(pagerOf(page)).toHaveCount(0);
+  expect(await themeColor(page)).toBe('#FFFFFF');
+});
+
+test('a pager without videos still has its back button', async ({ page }) => {
+  await stubControl.fault('/news/v2/homeVideos', { errorCode: 500, errorMsg: '服务器繁忙', times: 1 });
+  await openPager(page, false);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(pagerOf(page)).toHaveCount(0);
+});

@@ -1,0 +1,62 @@
+import { SettingConfig } from '../../config/setting_config';
+import { Controller } from '../../core/controller';
+import { showToast } from '../../core/popups';
+import type { ZORVVideoModel } from '../../models/news/zorv_video_model';
+import { ApiNews } from '../../services/api/api_news';
+import { openLoginPage } from '../../utils/account_routes';
+
+/**
+ * What a tap on the like button came to: the login page opened; the tap was ignored while a like
+ * was under way; the video is now liked or unliked; the server refused; no usable answer.
+ */
+export type LikeOutcome = 'login' | 'busy' | 'liked' | 'unliked' | 'refused' | 'none';
+
+/** Sends the pager's requests; registered while the pager is open. */
+export class VideoContoller extends Controller {
+  loading = false;
+  private readonly _busy = this.countedFlag('loading');
+
+  getHomeToVideoDetailList(
+    pageIndex: number,
+    newsId: string,
+    publishTime: number | null,
+    userId: string,
+  ): Promise<unknown> {
+    return new ApiNews(this._busy).getHomeToVideoDetailList(pageIndex, newsId, publishTime, userId);
+  }
+
+  /** True done, false refused; anything else is no answer. */
+  userLike(isLike: boolean, typeId: number): Promise<unknown> {
+    return new ApiNews(this._busy).userLike(isLike, typeId);
+  }
+
+  /**
+   * Likes or unlikes the video for the logged-in user; a visitor gets the login page and the like
+   * is not repeated after it. The model changes only when the server says done.
+   */
+  async likeiohkxdg(model: ZORVVideoModel): Promise<LikeOutcome> {
+    if (model.liking) return 'busy';
+    if (SettingConfig.uid === null) {
+      void openLoginPage();
+      return 'login';
+    }
+    model.liking = true;
+    let answer: unknown;
+    try {
+      answer = await this.userLike(!model.isLike, model.nid);
+    } finally {
+      model.liking = false;
+    }
+    if (answer === true) {
+      model.isLike = !model.isLike;
+      model.likeCount += model.isLike ? 1 : -1;
+      model.notifyListeners();
+      return model.isLike ? 'liked' : 'unliked';
+    }
+    if (answer === false) {
+      showToast(model.isLike ? '取消点赞失败' : '点赞失败');
+      return 'refused';
+    }
+    return 'none';
+  }
+}

@@ -1,0 +1,92 @@
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import PlayOutline from 'antd-mobile-icons/es/PlayOutline';
+import { useCallback, useEffect, useRef } from 'react';
+import { shownSliderValue, VideoPlayerState } from '../../controllers/news/video_player_state';
+import type { ZORVVideoModel } from '../../models/news/zorv_video_model';
+import { useScorebaseView } from '../../widgets/news/scorebase_view';
+import { Scorebideonottombarwidget } from '../../widgets/news/scorebideonottombarwidget';
+import { Scorebideoplayersslider } from '../../widgets/news/scorebideoplayersslider';
+import { Scorelikegestureview } from '../../widgets/news/scorelikegestureview';
+import { Scorvideoeightbarview } from '../../widgets/news/scorvideoeightbarview';
+
+/** Stops the download and frees the decoder of a video that leaves the pager's window. */
+function release(video: HTMLVideoElement): void {
+  video.pause();
+  video.removeAttribute('src');
+  video.load();
+}
+
+/**
+ * One page of the pager: the video on black with its controls. It plays only while `active`;
+ * `onLike` resolves true when the video became liked.
+ */
+export function Scorevideodetailplayerui({
+  url,
+  model,
+  active,
+  onLike,
+}: {
+  url: string;
+  model: ZORVVideoModel;
+  active: boolean;
+  onLike: () => Promise<boolean>;
+}) {
+  const state = useScorebaseView(() => new VideoPlayerState(url));
+  const element = useRef<HTMLVideoElement | null>(null);
+  const bind = useCallback(
+    (video: HTMLVideoElement | null) => {
+      if (element.current && element.current !== video) release(element.current);
+      element.current = video;
+      state.attach(video);
+    },
+    [state],
+  );
+  useEffect(() => state.setActive(active), [state, active]);
+  const ready = state.videoInit && !state.failed;
+  return (
+    <div className="ql-video-player" data-active={active}>
+      <div className="ql-video-layer">
+        {url ? (
+          // biome-ignore lint/a11y/useMediaCaption: the short clips come without caption tracks
+          <video
+            ref={bind}
+            className="ql-video-media"
+            data-ready={ready}
+            src={url}
+            playsInline
+            loop
+            preload="auto"
+            onLoadedMetadata={() => state.onReady()}
+            onError={() => state.onError()}
+            onTimeUpdate={() => state.onProgress()}
+            onSeeked={() => state.onProgress()}
+          />
+        ) : null}
+        {ready ? <Scorelikegestureview onSingleTap={() => state.playOrPause()} /> : null}
+        {ready && !state.isPlaying ? (
+          <button
+            type="button"
+            className="ql-video-play"
+            aria-label="播放"
+            onClick={() => state.playOrPause()}
+          >
+            <PlayOutline fontSize={26} />
+          </button>
+        ) : null}
+        {!state.videoInit && !state.failed ? (
+          <SpinLoading className="ql-video-spinner" color="white" />
+        ) : null}
+        {state.failed ? <span className="ql-video-failed">加载视频失败</span> : null}
+      </div>
+      <Scorvideoeightbarview model={model} onTap={onLike} />
+      <Scorebideonottombarwidget model={model} onAvatarTap={() => state.playOrPause()} />
+      <Scorebideoplayersslider
+        value={shownSliderValue(state.sliderValue)}
+        label={state.label}
+        onDragStart={() => state.dragStart()}
+        onDragMove={(v) => state.dragMove(v)}
+        onDragEnd={() => state.dragEnd()}
+      />
+    </div>
+  );
+}
