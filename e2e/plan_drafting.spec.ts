@@ -191,3 +191,62 @@ test('任9: nine matches at most, eight refused, nine previewed as 任九; a sav
   await expect(createPage(page).getByRole('tab', { name: '任9' })).toHaveAttribute('aria-selected', 'true');
   await expect(createPage(page).getByText('已选 9 场')).toBeVisible();
 });
+
+test('the system back from more plays keeps its picks counted; a failed publish keeps the preview and what was typed', async ({
+  page,
+}, info) => {
+  await openCreatePage(page);
+  const create = createPage(page);
+  const first = create.locator('[data-row="0"]');
+  await first.getByRole('button', { name: '更多玩法(已选0项)' }).click();
+  const more = page.locator('[data-page="CreatePlanJingzuMorePage"]');
+  await more.getByRole('button', { name: /^平平/ }).click();
+  await more.getByRole('button', { name: /^2:1/ }).click();
+  await more.getByRole('button', { name: /^1:0/ }).click();
+  await expect(more.getByRole('button', { name: /^2:1/ })).toContainText('首推');
+  await expect(more.getByText('已选 3 项')).toBeVisible();
+  await more.getByRole('heading', { name: '半全场' }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: info.outputPath('more_plays_lower.png') });
+  await page.goBack();
+  await expect(more).toHaveCount(0);
+  await expect(first.getByRole('button', { name: '更多玩法(已选3项)' })).toBeVisible();
+  await expect(create.getByText('已选 1 场')).toBeVisible();
+
+  await create.getByRole('button', { name: '创建方案' }).click();
+  const preview = page.locator('[data-page="CreatePlanPreviewPage"]');
+  await expect(preview.getByRole('heading', { name: '竞足-半全场,比分' })).toBeVisible();
+  await expect(preview.getByText('平平(首推)')).toBeVisible();
+  await preview.getByPlaceholder('请输入方案标题').fill('比分博冷');
+  await preview.getByPlaceholder(/^请输入方案内容/).fill('<b>客队</b>体能见底');
+  await preview.getByRole('button', { name: /方案价格/ }).click();
+  await page.getByRole('button', { name: '188', exact: true }).click();
+  await stubControl.fault('/tc_plan_match_expert/plan/save', { httpStatus: 500, times: 1 });
+  await preview.getByRole('button', { name: '发布' }).click();
+  await expect(page.getByText('网络错误')).toBeVisible();
+  await expect(preview.getByPlaceholder('请输入方案标题')).toHaveValue('比分博冷');
+  // typed text stays text
+  await expect(preview.getByPlaceholder(/^请输入方案内容/)).toHaveValue('<b>客队</b>体能见底');
+
+  // back to the picks and into the preview again: the draft kept everything
+  await preview.getByRole('button', { name: '返回' }).click();
+  await expect(preview).toHaveCount(0);
+  await create.getByRole('button', { name: '创建方案' }).click();
+  await expect(preview.getByPlaceholder('请输入方案标题')).toHaveValue('比分博冷');
+  await expect(preview.getByText('188', { exact: true })).toBeVisible();
+  await preview.getByRole('button', { name: /方案价格/ }).click();
+  await expect(page.getByRole('button', { name: '188', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+});
+
+test('a failed odds answer shows the empty picker; 14场 lists its issue', async ({ page }) => {
+  await stubControl.fault('/jc/match-odds/list', { httpStatus: 500, times: 1 });
+  await openCreatePage(page);
+  const create = createPage(page);
+  await expect(create.getByText('暂无数据')).toBeVisible();
+  await create.getByRole('tab', { name: '14场' }).click();
+  await expect(create.locator('[data-row="13"]')).toBeVisible();
+  await expect(create.locator('[data-row="14"]')).toHaveCount(0);
+  await expect(create.getByText(/^\d+ 期$/)).toBeVisible();
+});
