@@ -9,6 +9,8 @@ const ANIMATION = 'https://anim.qinglansports.com';
 const BOUGHT = 2_301_005;
 const FREE = 2_301_006;
 const FINISHED = 2_301_009;
+/** 14:00 in China on a Wednesday: the day's evening matches are still to start. */
+const AFTERNOON = Date.parse('2026-06-10T14:00:00+08:00');
 
 interface Hooks {
   jump(
@@ -79,31 +81,29 @@ test.afterEach(async () => {
 test('a match from the tab: names, status, four tabs and "情报"; the heart follows it', async ({
   page,
 }, info) => {
+  // the app and the stub stand at the same afternoon, so matches are left to start in either
+  await stubControl.clock(AFTERNOON);
+  await page.clock.install({ time: AFTERNOON });
   await openApp(page);
   await page.getByRole('tab', { name: '比赛' }).click();
-  const unfollowed = page
+  const list = page.getByRole('region', { name: '赛事列表' });
+  const unfollowed = list
     .locator('[data-match-id]')
     .filter({ has: page.getByRole('button', { name: '关注', exact: true }) });
-  await expect(page.locator('[data-match-id]').first()).toBeVisible();
+  await expect(list.locator('[data-match-id]').first()).toBeVisible();
   // the list stands at the matches under way: scroll on to those not started
-  const scroller = page.locator('[data-virtuoso-scroller]').first();
   await expect
     .poll(
       async () => {
-        if ((await unfollowed.count()) < 2) await scroller.evaluate((el) => el.scrollBy({ top: 500 }));
+        if ((await unfollowed.count()) < 2) await list.evaluate((el) => el.scrollBy({ top: 500 }));
         return unfollowed.count();
       },
-      { intervals: [50], timeout: 10_000 },
+      { intervals: [100], timeout: 10_000 },
     )
-    .toBeGreaterThanOrEqual(0);
-  // the stub's matches follow the real clock: near midnight in China none may be left to start
-  test.skip((await unfollowed.count()) === 0, 'no match left to start in the stub day');
-  await expect(unfollowed.first()).toBeVisible();
+    .toBeGreaterThanOrEqual(2);
   const row = unfollowed.first();
   const id = await row.getAttribute('data-match-id');
-  // late in the China day a single match may be left to start
-  const otherId =
-    (await unfollowed.count()) > 1 ? await unfollowed.nth(1).getAttribute('data-match-id') : null;
+  const otherId = await unfollowed.nth(1).getAttribute('data-match-id');
   const record = (await (await page.request.get(`${STUB}/api/match/detail/${id}/202`)).json()).result as {
     homeName: string;
     awayName: string;
@@ -133,10 +133,9 @@ test('a match from the tab: names, status, four tabs and "情报"; the heart fol
 
   await d.getByRole('button', { name: '返回' }).click();
   await expect(page.locator(`[data-match-id="${id}"]`).getByRole('button', { name: '已关注' })).toBeVisible();
-  if (otherId !== null)
-    await expect(
-      page.locator(`[data-match-id="${otherId}"]`).getByRole('button', { name: '关注', exact: true }),
-    ).toBeVisible();
+  await expect(
+    page.locator(`[data-match-id="${otherId}"]`).getByRole('button', { name: '关注', exact: true }),
+  ).toBeVisible();
   // leave the stub as it was
   await page.locator(`[data-match-id="${id}"]`).getByRole('button', { name: '已关注' }).click();
   await expect(page.getByText('取消关注')).toBeVisible();

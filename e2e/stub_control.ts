@@ -8,13 +8,17 @@ async function send(op: string, init: RequestInit): Promise<Response> {
   return r;
 }
 
-/** Drives the stub API from a test: its request log, injected faults, a reset. */
+/** Drives the stub API from a test: its request log, injected faults, its clock, a reset. */
 export const stubControl = {
   async reset(): Promise<void> {
     await send('reset', { method: 'POST', body: '{}' });
   },
   async fault(path: string, fault: Record<string, unknown>): Promise<void> {
     await send('fault', { method: 'POST', body: JSON.stringify({ path, fault }) });
+  },
+  /** Sets the clock the fixtures follow to `at` (ms), running on from there; reset puts it back. */
+  async clock(at: number): Promise<void> {
+    await send('clock', { method: 'POST', body: JSON.stringify({ at }) });
   },
   async log<T = Record<string, unknown>>(): Promise<T[]> {
     return (await (await send('log', { method: 'GET' })).json()) as T[];

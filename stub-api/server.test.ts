@@ -40,6 +40,34 @@ describe('the control door', () => {
   });
 });
 
+describe('the stub clock', () => {
+  const control = (op: string, body: unknown) =>
+    fetch(`${base}/__control/${op}`, {
+      method: 'POST',
+      headers: CONTROL_HEADERS,
+      body: JSON.stringify(body),
+    });
+  const listDay = async () => {
+    const r = await fetch(`${base}/api/jz/match/list`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ page: 1, lot: null, leagueIds: '' }),
+    });
+    const page = ((await r.json()) as { result: { records: { date: number }[] } }).result;
+    return page.records[0]?.date ?? 0;
+  };
+
+  it('a test sets the day the fixtures follow; a reset puts the real clock back', async () => {
+    const real = await listDay();
+    const at = Date.parse('2026-06-10T14:00:00+08:00');
+    expect((await control('clock', { at })).status).toBe(204);
+    // page 1 of the ±7 days starts a week before the clock's day
+    expect(await listDay()).toBe(Date.parse('2026-06-03T00:00:00+08:00') / 1000);
+    await control('reset', {});
+    expect(await listDay()).toBe(real);
+  });
+});
+
 describe('what the stub serves', () => {
   it('answers its root with a page pointing to the app, framed only by its own origin', async () => {
     const r = await fetch(`${base}/`);

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { dirname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chatPage } from './chat_pages';
+import { setStubClock } from './clock';
 import { isControlRequest } from './control';
 import type { Fault } from './faults';
 import { StubApi } from './stub';
@@ -127,6 +128,9 @@ export function startStubServer(
           api.setFault(path, fault);
         } else if (url.startsWith('/__control/reset')) {
           api.reset();
+        } else if (url.startsWith('/__control/clock')) {
+          const { at } = JSON.parse(text) as { at: number | null };
+          setStubClock(typeof at === 'number' && Number.isFinite(at) ? at : null);
         }
         res.writeHead(204).end();
         return;

@@ -1,3 +1,4 @@
+import { setStubClock } from './clock';
 import type { Handler, Routes, StubReply, StubRequest } from './envelope';
 import { type Fault, FaultTable, faultReply } from './faults';
 import { maskBody } from './log_mask';
@@ -49,6 +50,7 @@ export class StubApi {
     this.log.length = 0;
     this.faults.clear();
     resetFixtureState();
+    setStubClock(null);
   }
 
   async handle(raw: RawRequest): Promise<StubReply & { delayMs: number }> {
