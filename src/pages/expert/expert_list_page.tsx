@@ -1,8 +1,7 @@
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import Tabs from 'antd-mobile/es/components/tabs';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { useEffect } from 'react';
 import { ExpertListController, LIBRARY_TABS } from '../../controllers/expert/expert_list_controller';
 import { useController } from '../../core/page_scope';
 import type { PageProps } from '../../core/page_stack';
@@ -13,43 +12,24 @@ import { ExpertListItem } from '../../widgets/expert/expert_list_item';
 import { JzAppBarBgWidget } from '../../widgets/jz_app_bar_bg_widget';
 import { JzAppBarWidget } from '../../widgets/jz_app_bar_widget';
 import { LoadFailedWidget } from '../../widgets/load_failed_widget';
-import { CustomRefreshFooter } from '../../widgets/refresh/custom_refresh_footer';
-import { CustomRefreshHeader } from '../../widgets/refresh/custom_refresh_header';
+import { RefreshList } from '../../widgets/refresh/refresh_list';
 import '../../config/color_variables';
 import './expert_list_page.css';
 
 const ROW_HEIGHT = 76;
-const NO_FOOTER = {};
-
 const List = observer(function List({ c }: { c: ExpertListController }) {
-  const refresh = useCallback(() => c.fetchExperts(), [c]);
-  const footer = useMemo(
-    () => ({
-      Footer: observer(() => (
-        <CustomRefreshFooter
-          onLoad={() => c.loadMoreExperts()}
-          noMore={!c.canLoadMore}
-          resetKey={c.barIndex}
-        />
-      )),
-    }),
-    [c],
-  );
-  // the footer waits for the first rows to be laid out: before that it sits in view and would
-  // ask for the next page at once
-  const [laidOut, setLaidOut] = useState(false);
   return (
-    <CustomRefreshHeader onRefresh={refresh}>
-      <Virtuoso<ExpertListRow>
-        className="ql-xl-scroller"
-        data={c.rows}
-        defaultItemHeight={ROW_HEIGHT}
-        components={laidOut ? footer : NO_FOOTER}
-        totalListHeightChanged={(h) => setLaidOut(h > 0)}
-        computeItemKey={(i, row) => `${row.expert.userId ?? 'x'}-${i}`}
-        itemContent={(_, row) => <ExpertListItem row={row} onTap={() => c.openExpert(row.expert)} />}
-      />
-    </CustomRefreshHeader>
+    <RefreshList<ExpertListRow>
+      className="ql-xl-scroller"
+      data={c.rows}
+      rowGuess={ROW_HEIGHT}
+      rowKey={(i, row) => `${row.expert.userId ?? 'x'}-${i}`}
+      row={(_, row) => <ExpertListItem row={row} onTap={() => c.openExpert(row.expert)} />}
+      onRefresh={() => c.fetchExperts()}
+      onLoadMore={() => c.loadMoreExperts()}
+      noMore={() => !c.canLoadMore}
+      resetKey={() => c.barIndex}
+    />
   );
 });
 

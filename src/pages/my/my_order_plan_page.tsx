@@ -1,51 +1,27 @@
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
-import { ColorConfig } from '../../config/color_config';
 import { MyPlanOrderController } from '../../controllers/my/my_plan_order_controller';
 import { useController } from '../../core/page_scope';
 import type { PageProps } from '../../core/page_stack';
 import type { ExpertOrderModel } from '../../models/expert/expert_order_model';
-import { statusBar } from '../../platform/status_bar';
 import { assetUrl } from '../../utils/image_util';
 import { JzExplanItemWidget } from '../../widgets/expert/jz_explan_item_widget';
-import { JzAppBarBgWidget } from '../../widgets/jz_app_bar_bg_widget';
-import { JzAppBarWidget } from '../../widgets/jz_app_bar_widget';
 import { LoadFailedWidget } from '../../widgets/load_failed_widget';
-import { MoreColorBgWidget } from '../../widgets/more_color_bg_widget';
-import { CustomRefreshFooter } from '../../widgets/refresh/custom_refresh_footer';
-import { CustomRefreshHeader } from '../../widgets/refresh/custom_refresh_header';
+import { TabbedListFrame, UnderlineTabs } from '../../widgets/my/tabbed_list_frame';
+import { RefreshList } from '../../widgets/refresh/refresh_list';
 import '../../config/color_variables';
 import './my_order_plan_page.css';
 
 /** About one card with its gap; the list measures the real ones as it draws them. */
 const ROW_GUESS = 190;
-const NO_FOOTER = {};
-const BAR_COLORS = [ColorConfig.color00ADFF, ColorConfig.color2970FF];
 
 const Tabs = observer(function Tabs({ c }: { c: MyPlanOrderController }) {
   return (
-    <div className="ql-bought-tabs" role="tablist">
-      {c.tabTitles.map((title, i) => {
-        const selected = c.tabIndex === i;
-        return (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            className={selected ? 'ql-bought-tab ql-bought-tab-on' : 'ql-bought-tab'}
-            onClick={() => c.selectTab(i)}
-          >
-            <span>{title}</span>
-            <span className="ql-bought-tab-bar" style={{ opacity: selected ? 1 : 0 }}>
-              <MoreColorBgWidget width={20} height={4} colors={BAR_COLORS} />
-            </span>
-          </button>
-        );
-      })}
-    </div>
+    <UnderlineTabs
+      titles={c.tabTitles}
+      selected={c.tabIndex}
+      onSelect={(i) => c.selectTab(i)}
+      spread="even"
+    />
   );
 });
 
@@ -60,38 +36,22 @@ function Row({ c, plan, index }: { c: MyPlanOrderController; plan: ExpertOrderMo
 
 const List = observer(function List({ c }: { c: MyPlanOrderController }) {
   // both indicators end at once; the rows change when the answer comes
-  const refresh = useCallback(() => {
-    void c.loadDataList();
-    return Promise.resolve();
-  }, [c]);
-  const footer = useMemo(
-    () => ({
-      Footer: () => (
-        <CustomRefreshFooter
-          onLoad={() => {
-            void c.moreDataList();
-            return Promise.resolve();
-          }}
-        />
-      ),
-    }),
-    [c],
-  );
-  // the footer waits for the first rows to be laid out: before that it sits in view and would
-  // ask for the next page at once
-  const [laidOut, setLaidOut] = useState(false);
   return (
-    <CustomRefreshHeader onRefresh={refresh}>
-      <Virtuoso<ExpertOrderModel>
-        className="ql-bought-scroller"
-        data={c.orderList}
-        defaultItemHeight={ROW_GUESS}
-        components={laidOut ? footer : NO_FOOTER}
-        totalListHeightChanged={(h) => setLaidOut(h > 0)}
-        computeItemKey={(i, p) => `${p.id ?? 'x'}-${i}`}
-        itemContent={(i, plan) => <Row c={c} plan={plan} index={i} />}
-      />
-    </CustomRefreshHeader>
+    <RefreshList<ExpertOrderModel>
+      className="ql-bought-scroller"
+      data={c.orderList}
+      rowGuess={ROW_GUESS}
+      rowKey={(i, p) => `${p.id ?? 'x'}-${i}`}
+      row={(i, plan) => <Row c={c} plan={plan} index={i} />}
+      onRefresh={() => {
+        void c.loadDataList();
+        return Promise.resolve();
+      }}
+      onLoadMore={() => {
+        void c.moreDataList();
+        return Promise.resolve();
+      }}
+    />
   );
 });
 
@@ -111,22 +71,15 @@ const Body = observer(function Body({ c }: { c: MyPlanOrderController }) {
 export const MyOrderPlanPage = observer(function MyOrderPlanPage(_props: PageProps<undefined>) {
   const c = useController(MyPlanOrderController);
   return (
-    <div className="ql-bought-page">
-      <JzAppBarBgWidget name="bg_bisa_bar" />
-      <div className="ql-bought-bar">
-        <JzAppBarWidget title="已购方案" />
-      </div>
-      <div className="ql-bought-column" style={{ top: statusBar.top + 50 }}>
-        <Tabs c={c} />
-        <div className="ql-bought-list-area">
-          <Body c={c} />
-        </div>
-      </div>
-      {c.loading ? (
-        <div className="ql-bought-spinner" role="status" aria-label="加载中">
-          <SpinLoading color="primary" />
-        </div>
-      ) : null}
-    </div>
+    <TabbedListFrame
+      background="bg_bisa_bar"
+      title="已购方案"
+      barHeight={50}
+      tabs={<Tabs c={c} />}
+      listGap={10}
+      loading={c.loading}
+    >
+      <Body c={c} />
+    </TabbedListFrame>
   );
 });

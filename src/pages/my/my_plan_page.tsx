@@ -1,26 +1,18 @@
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { observer } from 'mobx-react-lite';
-import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
-import { ColorConfig } from '../../config/color_config';
+import { startTransition, useEffect, useState } from 'react';
 import { MyPlanController } from '../../controllers/my/my_plan_controller';
 import { useController } from '../../core/page_scope';
 import type { PageProps } from '../../core/page_stack';
 import type { MyPlanRow, PlanAction } from '../../models/expert/my_plan_texts';
-import { statusBar } from '../../platform/status_bar';
 import { assetUrl } from '../../utils/image_util';
-import { JzAppBarBgWidget } from '../../widgets/jz_app_bar_bg_widget';
-import { JzAppBarWidget } from '../../widgets/jz_app_bar_widget';
 import { LoadFailedWidget } from '../../widgets/load_failed_widget';
-import { MoreColorBgWidget } from '../../widgets/more_color_bg_widget';
-import { CustomRefreshFooter } from '../../widgets/refresh/custom_refresh_footer';
+import { TabbedListFrame, UnderlineTabs } from '../../widgets/my/tabbed_list_frame';
 import { CustomRefreshHeader } from '../../widgets/refresh/custom_refresh_header';
+import { RefreshList } from '../../widgets/refresh/refresh_list';
 import '../../config/color_variables';
 import './my_plan_page.css';
 
 const ROW_GUESS = 140;
-const NO_FOOTER = {};
-const BAR_COLORS = [ColorConfig.color00ADFF, ColorConfig.color2970FF];
 const ACTION_TEXT: Record<PlanAction, string> = {
   edit: '去修改',
   offSale: '下架',
@@ -30,26 +22,12 @@ const ACTION_TEXT: Record<PlanAction, string> = {
 
 const Tabs = observer(function Tabs({ c }: { c: MyPlanController }) {
   return (
-    <div className="ql-myplan-tabs" role="tablist">
-      {c.menuList.map((label) => {
-        const selected = c.selectMenu === label;
-        return (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            className={selected ? 'ql-myplan-tab ql-myplan-tab-on' : 'ql-myplan-tab'}
-            onClick={() => c.menuChange(label)}
-          >
-            <span>{label}</span>
-            <span className="ql-myplan-tab-bar" style={{ opacity: selected ? 1 : 0 }}>
-              <MoreColorBgWidget width={20} height={4} colors={BAR_COLORS} />
-            </span>
-          </button>
-        );
-      })}
-    </div>
+    <UnderlineTabs
+      titles={c.menuList}
+      selected={c.menuList.indexOf(c.selectMenu)}
+      onSelect={(i) => c.menuChange(c.menuList[i] ?? c.selectMenu)}
+      spread="fill"
+    />
   );
 });
 
@@ -103,27 +81,18 @@ function Row({ c, row, index }: { c: MyPlanController; row: MyPlanRow; index: nu
   );
 }
 
-const Footer = observer(function Footer({ c }: { c: MyPlanController }) {
-  return <CustomRefreshFooter noMore={c.loadMore === 'noMore'} onLoad={() => c.loadMoreDataList()} />;
-});
-
 const List = observer(function List({ c }: { c: MyPlanController }) {
-  const refresh = useCallback(() => c.loadDataList(), [c]);
-  const footer = useMemo(() => ({ Footer: () => <Footer c={c} /> }), [c]);
-  // the footer waits for the first rows to be laid out, or it would ask for page 2 at once
-  const [laidOut, setLaidOut] = useState(false);
   return (
-    <CustomRefreshHeader onRefresh={refresh}>
-      <Virtuoso<MyPlanRow>
-        className="ql-myplan-scroller"
-        data={c.planList}
-        defaultItemHeight={ROW_GUESS}
-        components={laidOut ? footer : NO_FOOTER}
-        totalListHeightChanged={(h) => setLaidOut(h > 0)}
-        computeItemKey={(i, r) => `${r.plan.id ?? 'x'}-${i}`}
-        itemContent={(i, row) => <Row c={c} row={row} index={i} />}
-      />
-    </CustomRefreshHeader>
+    <RefreshList<MyPlanRow>
+      className="ql-myplan-scroller"
+      data={c.planList}
+      rowGuess={ROW_GUESS}
+      rowKey={(i, r) => `${r.plan.id ?? 'x'}-${i}`}
+      row={(i, row) => <Row c={c} row={row} index={i} />}
+      onRefresh={() => c.loadDataList()}
+      onLoadMore={() => c.loadMoreDataList()}
+      noMore={() => c.loadMore === 'noMore'}
+    />
   );
 });
 
@@ -154,22 +123,14 @@ const Body = observer(function Body({ c }: { c: MyPlanController }) {
 export const MyPlanPage = observer(function MyPlanPage(_props: PageProps<undefined>) {
   const c = useController(MyPlanController);
   return (
-    <div className="ql-myplan-page">
-      <JzAppBarBgWidget name="bg_my_plan_bar" />
-      <div className="ql-myplan-bar">
-        <JzAppBarWidget title="我的方案" />
-      </div>
-      <div className="ql-myplan-column" style={{ top: statusBar.top + 44 }}>
-        <Tabs c={c} />
-        <div className="ql-myplan-list-area">
-          <Body c={c} />
-        </div>
-      </div>
-      {c.loading ? (
-        <div className="ql-myplan-spinner" role="status" aria-label="加载中">
-          <SpinLoading color="primary" />
-        </div>
-      ) : null}
-    </div>
+    <TabbedListFrame
+      background="bg_my_plan_bar"
+      title="我的方案"
+      barHeight={44}
+      tabs={<Tabs c={c} />}
+      loading={c.loading}
+    >
+      <Body c={c} />
+    </TabbedListFrame>
   );
 });

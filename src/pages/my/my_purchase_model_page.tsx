@@ -1,6 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { MyPurchaseModelController } from '../../controllers/my/my_purchase_model_controller';
 import { useController } from '../../core/page_scope';
 import type { PageProps } from '../../core/page_stack';
@@ -10,53 +8,35 @@ import { JzAppBarBgWidget } from '../../widgets/jz_app_bar_bg_widget';
 import { JzAppBarWidget } from '../../widgets/jz_app_bar_widget';
 import { LoadFailedWidget } from '../../widgets/load_failed_widget';
 import { MyPurchaseModelItem } from '../../widgets/my/my_purchase_model_item';
-import { CustomRefreshFooter } from '../../widgets/refresh/custom_refresh_footer';
-import { CustomRefreshHeader } from '../../widgets/refresh/custom_refresh_header';
+import { RefreshList } from '../../widgets/refresh/refresh_list';
 import '../../config/color_variables';
 import './my_purchase_model_page.css';
 
-const NO_FOOTER = {};
 /** About one card with its gap; the list measures the real ones as it draws them. */
 const ROW_GUESS = 97;
 
 const List = observer(function List({ c }: { c: MyPurchaseModelController }) {
   // both indicators end at once; the entries change when the answer comes
-  const refresh = useCallback(() => {
-    void c.modelsAuthOrderList();
-    return Promise.resolve();
-  }, [c]);
-  const footer = useMemo(
-    () => ({
-      Footer: () => (
-        <CustomRefreshFooter
-          onLoad={() => {
-            void c.loadMoreRecords();
-            return Promise.resolve();
-          }}
-        />
-      ),
-    }),
-    [c],
-  );
-  // the footer waits for the first rows to be laid out: before that it sits in view and would
-  // ask for the next page at once
-  const [laidOut, setLaidOut] = useState(false);
   return (
-    <CustomRefreshHeader onRefresh={refresh}>
-      <Virtuoso<OrderModelDetail>
-        className="ql-bought-model-scroller"
-        data={c.modelList}
-        defaultItemHeight={ROW_GUESS}
-        components={laidOut ? footer : NO_FOOTER}
-        totalListHeightChanged={(h) => setLaidOut(h > 0)}
-        computeItemKey={(i, m) => `${m.id ?? 'x'}-${i}`}
-        itemContent={(i, model) => (
-          <div className="ql-bought-model-row" data-row={i}>
-            <MyPurchaseModelItem model={model} />
-          </div>
-        )}
-      />
-    </CustomRefreshHeader>
+    <RefreshList<OrderModelDetail>
+      className="ql-bought-model-scroller"
+      data={c.modelList}
+      rowGuess={ROW_GUESS}
+      rowKey={(i, m) => `${m.id ?? 'x'}-${i}`}
+      row={(i, model) => (
+        <div className="ql-bought-model-row" data-row={i}>
+          <MyPurchaseModelItem model={model} />
+        </div>
+      )}
+      onRefresh={() => {
+        void c.modelsAuthOrderList();
+        return Promise.resolve();
+      }}
+      onLoadMore={() => {
+        void c.loadMoreRecords();
+        return Promise.resolve();
+      }}
+    />
   );
 });
 
