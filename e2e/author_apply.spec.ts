@@ -112,6 +112,11 @@ test('the form names what is missing in order, uploads each photo, and a submit 
   await expect(avatar).not.toHaveAttribute('data-source', 'loading');
   await expect(avatar.locator('img')).toHaveCSS('opacity', '1');
   await form(page).getByRole('textbox', { name: '专家昵称' }).fill('数据派小林');
+  const intro = form(page).getByRole('textbox', { name: '专家介绍' });
+  await intro.fill('专'.repeat(51));
+  await expect(intro).toHaveValue('专'.repeat(50));
+  await expect(form(page).getByText('50/50')).toBeVisible();
+  await intro.fill('十年中超观赛经验，擅长让球与大小球分析');
   await shot(page, info, 'apply-filled');
 
   expect(await requests('/app/uploadFile')).toHaveLength(4);
@@ -138,7 +143,7 @@ test('the form names what is missing in order, uploads each photo, and a submit 
     // the stub's log masks ID numbers; the unit tests see the value itself
     userNo: '***',
     mobile: '',
-    description: demoUserFixture.description,
+    description: '十年中超观赛经验，擅长让球与大小球分析',
     headUrl: avatarUrl,
     gameIds: 202,
   });
@@ -152,16 +157,30 @@ test('the form names what is missing in order, uploads each photo, and a submit 
   expect(await requests('/user/info')).toHaveLength(infoBefore + 1);
 });
 
-test('an approved user is told so and nothing is sent', async ({ page }) => {
+test('a failed upload keeps the picture and is named by the check; an approved user is told so and nothing is sent', async ({
+  page,
+}, info) => {
   await stubControl.fault('/user/expertApplyStart', { result: 1 });
   await openMyTab(page);
   await camera(page, ['granted']);
   await jump(page, 'expert-com/apply');
   await form(page).getByRole('textbox', { name: '真实姓名' }).fill(' ');
   await form(page).getByRole('textbox', { name: '证件号码' }).fill('A');
-  for (const slot of ['上传身份证正面', '上传身份证反面', '上传手持身份证'])
-    await pickInto(page, form(page).getByRole('button', { name: slot }));
+  await pickInto(page, form(page).getByRole('button', { name: '上传身份证正面' }));
+  await expect.poll(async () => (await requests('/app/uploadFile')).length).toBe(1);
+  await stubControl.fault('/app/uploadFile', { errorCode: 500, errorMsg: '图片上传失败', times: 1 });
+  await pickInto(page, form(page).getByRole('button', { name: '上传身份证反面' }));
+  await expect(page.getByText('图片上传失败')).toBeVisible();
+  await expect(form(page).getByRole('img', { name: '上传身份证反面的照片' })).toHaveAttribute(
+    'data-drawn',
+    'true',
+  );
+  await pickInto(page, form(page).getByRole('button', { name: '上传手持身份证' }));
   await expect.poll(async () => (await requests('/app/uploadFile')).length).toBe(3);
+  await pressSubmit(page, '请上传身份证国徽面');
+  await shot(page, info, 'apply-upload-failed');
+  await pickInto(page, form(page).getByRole('button', { name: '上传身份证反面' }));
+  await expect.poll(async () => (await requests('/app/uploadFile')).length).toBe(4);
   await pressSubmit(page, '您已经通过审核，不需要重复提交');
   expect(await requests('/user/expertApply')).toHaveLength(0);
   await expect(form(page)).toBeVisible();
