@@ -1,7 +1,6 @@
 import { Input, TextArea } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
-import { useEffect } from 'react';
 import {
   type IdSlot,
   INTRO_MAX,
@@ -93,7 +92,6 @@ export const AuthorApplyPage = observer(function AuthorApplyPage(
   const key = usePageScope();
   const c = useController(MyAuthorApplyController);
   c.openForm(key);
-  useEffect(() => () => SystemUtil.keyboardHidden(), []);
   // three slots between the side margins (16 each), the box's padding and two gaps (10 each)
   const slotWidth = (screenScale.width - 32 - 40) / 3;
   return (
