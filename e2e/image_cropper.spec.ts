@@ -32,6 +32,7 @@ function fileOf(page: Page, path: string) {
 
 const ratioButtons = (page: Page) => page.getByRole('group', { name: '裁剪比例' }).getByRole('button');
 
+test.beforeEach(() => stubControl.reset());
 test.afterEach(() => stubControl.reset());
 
 test('a picked picture is cut on the 编辑 screen in either ratio, and the cut uploads', async ({
