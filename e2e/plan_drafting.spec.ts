@@ -90,6 +90,10 @@ test('more plays: 7+ counts on the row, 确认 moves the match last; the preview
   const more = page.locator('[data-page="CreatePlanJingzuMorePage"]');
   await expect(more.getByText('已选 1 项')).toBeVisible();
   await expect(more.getByRole('button', { name: /^\d:\d|其他/ })).toHaveCount(31);
+  // score cells are squares of (width − 72) / 6
+  const score = await more.getByRole('button', { name: /^2:1/ }).boundingBox();
+  expect(score?.width).toBeCloseTo((393 - 72) / 6, 0);
+  expect(score?.height).toBeCloseTo(score?.width ?? 0, 0);
   await more.getByRole('button', { name: /^7\+/ }).click();
   await expect(more.getByText('已选 2 项')).toBeVisible();
   await more.getByRole('button', { name: /^胜\s/ }).nth(1).click();
