@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import {
   CreatePlanJingzuMoreController,
   type MoreCell,
@@ -64,7 +64,7 @@ const BonusButton = observer(function BonusButton({
   );
 });
 
-function Title({ text, children }: { text: string; children: React.ReactNode }) {
+function Title({ text, children }: { text: string; children: ReactNode }) {
   return (
     <div className="ql-more-title">
       <h2>{text}</h2>
