@@ -254,3 +254,27 @@ test('a failed odds answer shows the empty picker; 14场 lists its issue', async
   await expect(create.locator('[data-row="14"]')).toHaveCount(0);
   await expect(create.getByText(/^\d+ 期$/)).toBeVisible();
 });
+
+test('the rows at the edges: odds missing read "-" and take no tap, two rows of one pair share their picks', async ({
+  page,
+}, info) => {
+  await openCreatePage(page);
+  const create = createPage(page);
+  await expect(create.locator('[data-row="0"]')).toBeVisible();
+  await create.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const noSpf = create.locator('[data-match-id="990001"]');
+  const [first, again] = [
+    create.locator('[data-match-id="990004"]'),
+    create.locator('[data-match-id="990005"]'),
+  ];
+  await expect(again.getByRole('button', { name: /^胜 / }).first()).toBeVisible();
+  await expect(create.locator('[data-match-id="990006"]')).toContainText('-:-');
+  await first.getByRole('button', { name: /^胜 / }).first().click();
+  await expect(again.getByRole('button', { name: /^胜 / }).first()).toHaveAttribute('aria-pressed', 'true');
+  await expect(create.getByText('已选 1 场')).toBeVisible();
+  await create.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollBy({ top: -400 }));
+  const missing = noSpf.getByRole('button', { name: '胜 -' });
+  await expect(missing).toBeDisabled();
+  await expect(noSpf.getByText('+1', { exact: true })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('edge_rows.png') });
+});
