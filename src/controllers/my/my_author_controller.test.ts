@@ -1,33 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ok, type Routes } from '../../../stub-api/envelope';
+import { describe, expect, it } from 'vitest';
+import { ok } from '../../../stub-api/envelope';
 import { studioAuthorFixture, studioPlainUserFixture } from '../../../stub-api/fixtures/studio_fixtures';
-import { allRoutes } from '../../../stub-api/routes';
-import { StubApi } from '../../../stub-api/stub';
 import { SettingConfig } from '../../config/setting_config';
-import { registry } from '../../core/registry';
-import { useStubApi } from '../../services/test_api';
+import { asLoggedInUser, ScreenOnStub, settle } from '../screen_test_kit';
 import { MyAuthorController } from './my_author_controller';
 
 const INFO = 'GET /user/info';
-const settle = () => new Promise((r) => setTimeout(r, 10));
+const screen = new ScreenOnStub(MyAuthorController);
 
-function open(user: unknown): { c: MyAuthorController; stub: StubApi } {
-  const routes: Routes = { ...allRoutes, [INFO]: () => ok(user) };
-  const stub = new StubApi(routes);
-  useStubApi(stub);
-  return { c: registry.find(MyAuthorController, { scope: 'page-test' }), stub };
+function open(user: unknown) {
+  const c = screen.open({ [INFO]: () => ok(user) });
+  return { c, stub: screen.stub };
 }
 
-beforeEach(() => {
-  registry.reset();
-  SettingConfig.token = 'unit-token';
-  SettingConfig.uid = 10086;
-});
-afterEach(() => {
-  registry.reset();
-  SettingConfig.token = null;
-  SettingConfig.uid = null;
-});
+asLoggedInUser();
 
 describe('author data', () => {
   it('an approved author: gold medal, one red chip then blue ones, earnings, the studio bar', async () => {
@@ -64,10 +50,7 @@ describe('author data', () => {
     ['a failure', { errorCode: 500, errorMsg: '服务繁忙' }],
     ['a user that is not an object', { result: ['x'] }],
   ])('%s leaves the empty record, without the studio bar', async (_name, fault) => {
-    const stub = new StubApi({ ...allRoutes, [INFO]: () => ok(studioAuthorFixture) });
-    stub.faults.set('/user/info', fault);
-    useStubApi(stub);
-    const c = registry.find(MyAuthorController, { scope: 'page-test' });
+    const c = screen.open({ [INFO]: () => ok(studioAuthorFixture) }, { '/user/info': fault });
     await settle();
     expect([c.user.name, c.showStudioBar, c.labels]).toEqual([null, false, []]);
   });

@@ -1,47 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type Handler, ok, type Routes, refuse, type StubReply } from '../../../stub-api/envelope';
+import { describe, expect, it } from 'vitest';
+import { type Handler, ok, refuse, type StubReply } from '../../../stub-api/envelope';
 import { resetStudioFixtures } from '../../../stub-api/fixtures/studio_fixtures';
 import { allRoutes } from '../../../stub-api/routes';
-import { StubApi } from '../../../stub-api/stub';
-import { SettingConfig } from '../../config/setting_config';
-import { registry } from '../../core/registry';
 import { PlanRecordModel } from '../../models/expert/plan_record_model';
-import { useStubApi } from '../../services/test_api';
+import { asLoggedInUser, heldRoute, ScreenOnStub, settle } from '../screen_test_kit';
 import { MyPlanController } from './my_plan_controller';
 
 const LIST = '/tc_plan_match_expert/plan/list';
 const UPDATE = '/tc_plan_match_expert/plan/update';
 const fixture = allRoutes[`GET ${LIST}`] as Handler;
-const settle = () => new Promise((r) => setTimeout(r, 10));
-let stub: StubApi;
-
-function open(overrides: Routes = {}): MyPlanController {
-  stub = new StubApi({ ...allRoutes, ...overrides });
-  useStubApi(stub);
-  return registry.find(MyPlanController, { scope: 'page-test' });
-}
+const screen = new ScreenOnStub(MyPlanController);
+const open = screen.open.bind(screen);
 
 /** Each list request as [page, type]. */
-const asked = () =>
-  stub.log
-    .filter((r) => r.path === LIST)
-    .map((r) => {
-      const q = new URLSearchParams(r.query);
-      return [Number(q.get('page')), q.get('type') ?? ''];
-    });
+const asked = () => screen.queries(LIST).map((q) => [Number(q.get('page')), q.get('type') ?? '']);
 const ids = (c: MyPlanController) => c.planList.map((r) => r.plan.id);
 
-beforeEach(() => {
-  registry.reset();
-  SettingConfig.token = 'unit-token';
-  SettingConfig.uid = 10086;
-});
-afterEach(() => {
-  registry.reset();
-  resetStudioFixtures();
-  SettingConfig.token = null;
-  SettingConfig.uid = null;
-});
+asLoggedInUser(resetStudioFixtures);
 
 describe('paging', () => {
   it('seven plans: five first, then all seven and no more', async () => {
@@ -73,7 +48,7 @@ describe('paging', () => {
   it('a failed load-more keeps the page and lets the user pull again', async () => {
     const c = open();
     await settle();
-    stub.faults.set(LIST, { errorCode: 500, errorMsg: '服务繁忙', times: 1 });
+    screen.stub.faults.set(LIST, { errorCode: 500, errorMsg: '服务繁忙', times: 1 });
     await c.loadMoreDataList();
     expect([c.planList.length, c.page, c.loadMore]).toEqual([5, 1, 'idle']);
   });
@@ -96,16 +71,14 @@ describe('tabs', () => {
   });
 
   it('an answer for a tab left since is dropped, so rows of two tabs never mix', async () => {
-    const waiting: ((r?: StubReply) => void)[] = [];
-    const slow: Handler = (req) =>
-      new Promise<StubReply>((resolve) => waiting.push((r) => resolve(r ?? (fixture(req) as StubReply))));
-    const c = open({ [`GET ${LIST}`]: slow });
+    const { handler, waiting } = heldRoute(fixture);
+    const c = open({ [`GET ${LIST}`]: handler });
     await settle();
     c.menuChange('已下架');
     await settle();
-    waiting[1]?.();
+    waiting[1]?.release();
     await settle();
-    waiting[0]?.();
+    waiting[0]?.release();
     await settle();
     expect([c.selectMenu, ids(c)]).toEqual(['已下架', [61006]]);
   });
@@ -114,7 +87,7 @@ describe('tabs', () => {
     const c = open({ [`GET ${LIST}`]: () => ok({ total: 0, records: [] }) });
     await settle();
     expect(c.showCreateInvite).toBe(true);
-    stub.faults.set(LIST, { errorCode: 500, errorMsg: '服务繁忙' });
+    screen.stub.faults.set(LIST, { errorCode: 500, errorMsg: '服务繁忙' });
     await c.loadDataList();
     expect([c.showCreateInvite, c.failure]).toEqual([false, '服务繁忙']);
   });
@@ -122,7 +95,7 @@ describe('tabs', () => {
   it('a failed reload keeps the rows shown before', async () => {
     const c = open();
     await settle();
-    stub.faults.set(LIST, { errorCode: 500, errorMsg: '服务繁忙' });
+    screen.stub.faults.set(LIST, { errorCode: 500, errorMsg: '服务繁忙' });
     await c.loadDataList();
     expect([c.planList.length, c.total, c.failure]).toEqual([5, 7, '服务繁忙']);
   });
@@ -133,7 +106,7 @@ describe('tabs', () => {
   ])('%s changes nothing shown', async (_name, result) => {
     const c = open();
     await settle();
-    stub.faults.set(LIST, { result });
+    screen.stub.faults.set(LIST, { result });
     await c.loadDataList();
     expect([c.planList.length, c.total]).toEqual([5, 7]);
   });
@@ -148,7 +121,7 @@ describe('status changes', () => {
     const row = c.planList[0];
     expect(row?.plan.id).toBe(61001);
     expect(await c.updatePlan(row?.plan as PlanRecordModel, 2)).toBe(true);
-    const sent = stub.log.find((r) => r.path === UPDATE)?.body;
+    const sent = screen.stub.log.find((r) => r.path === UPDATE)?.body;
     expect(Object.keys(sent as object)).toEqual(['id', 'title', 'type', 'content', 'amount']);
     expect(sent).toMatchObject({ id: 61001, type: 2, amount: '58' });
     expect(ids(c)).toEqual([61002]);
@@ -161,7 +134,7 @@ describe('status changes', () => {
     const first = c.updatePlan(plan, -1);
     expect(await c.updatePlan(plan, -1)).toBe(false);
     await first;
-    expect(stub.log.filter((r) => r.path === UPDATE)).toHaveLength(1);
+    expect(screen.stub.log.filter((r) => r.path === UPDATE)).toHaveLength(1);
   });
 
   it('a refused change keeps the list as shown', async () => {

@@ -1,63 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Handler, ok, type Routes, refuse, type StubReply } from '../../../stub-api/envelope';
+import { describe, expect, it, vi } from 'vitest';
+import { type Handler, ok, refuse, type StubReply } from '../../../stub-api/envelope';
 import { resetPurchases } from '../../../stub-api/fixtures/expert_fixtures';
 import { allRoutes } from '../../../stub-api/routes';
-import { StubApi } from '../../../stub-api/stub';
-import { SettingConfig } from '../../config/setting_config';
-import { registry } from '../../core/registry';
 import { ExpertOrderModel } from '../../models/expert/expert_order_model';
-import { useStubApi } from '../../services/test_api';
 import { ExpertPlanDetailConfig } from '../../utils/jump_action_route_config';
 import { JumpActionUtil } from '../../utils/jump_action_util';
+import { asLoggedInUser, heldRoute, ScreenOnStub, settle } from '../screen_test_kit';
 import { MyPlanOrderController } from './my_plan_order_controller';
 
 const PATH = '/tc_plan_match_expert/userExpertPlanOrder';
-const fixture = allRoutes[`GET ${PATH}`] as Handler;
-const settle = () => new Promise((r) => setTimeout(r, 10));
-let stub: StubApi;
-
-function open(handler?: Handler): MyPlanOrderController {
-  const overrides: Routes = handler ? { [`GET ${PATH}`]: handler } : {};
-  stub = new StubApi({ ...allRoutes, ...overrides });
-  useStubApi(stub);
-  return registry.find(MyPlanOrderController, { scope: 'page-test' });
-}
+const ROUTE = `GET ${PATH}`;
+const fixture = allRoutes[ROUTE] as Handler;
+const screen = new ScreenOnStub(MyPlanOrderController);
+const open = (handler?: Handler) => screen.open(handler ? { [ROUTE]: handler } : {});
 
 /** Each request as [pageIndex, status]. */
-const asked = () =>
-  stub.log
-    .filter((r) => r.path === PATH)
-    .map((r) => {
-      const q = new URLSearchParams(r.query);
-      return [Number(q.get('pageIndex')), Number(q.get('status'))];
-    });
+const asked = () => screen.queries(PATH).map((q) => [Number(q.get('pageIndex')), Number(q.get('status'))]);
 
 const ids = (c: MyPlanOrderController) => c.orderList.map((r) => r.id);
+/** The status each held request asked for. */
+const statuses = (h: ReturnType<typeof heldRoute>) => h.waiting.map((w) => w.req.params.get('status'));
 
-/** A handler whose answers the test releases one by one, in any order. */
-function held() {
-  const waiting: { status: string | null; release: (reply?: StubReply) => void }[] = [];
-  const handler: Handler = (req) =>
-    new Promise<StubReply>((resolve) => {
-      waiting.push({
-        status: req.params.get('status'),
-        release: (reply) => resolve(reply ?? (fixture(req) as StubReply)),
-      });
-    });
-  return { handler, waiting };
-}
-
-beforeEach(() => {
-  registry.reset();
-  SettingConfig.token = 'unit-token';
-  SettingConfig.uid = 10086;
-});
-afterEach(() => {
-  registry.reset();
-  resetPurchases();
-  SettingConfig.token = null;
-  SettingConfig.uid = null;
-});
+asLoggedInUser(resetPurchases);
 
 describe('bought plans by tab', () => {
   it('opens on "已出结果"; the tabs ask status 9 and 10, a tap on the selected tab reloads', async () => {
@@ -94,7 +58,7 @@ describe('bought plans by tab', () => {
   });
 
   it('only the latest load fills the list: a late answer of the tab left behind is dropped', async () => {
-    const h = held();
+    const h = heldRoute(fixture);
     const c = open(h.handler);
     c.selectTab(1);
     await settle();
@@ -102,7 +66,7 @@ describe('bought plans by tab', () => {
     await settle();
     h.waiting[0]?.release();
     await settle();
-    expect(h.waiting.map((w) => w.status)).toEqual(['10', '9']);
+    expect(statuses(h)).toEqual(['10', '9']);
     expect(c.orderList.every((r) => r.status === 9)).toBe(true);
     expect(c.orderList).toHaveLength(3);
   });
@@ -110,9 +74,8 @@ describe('bought plans by tab', () => {
   it('a pull-up answered after a tab tap is dropped', async () => {
     const c = open();
     await settle();
-    const h = held();
-    stub = new StubApi({ ...allRoutes, [`GET ${PATH}`]: h.handler });
-    useStubApi(stub);
+    const h = heldRoute(fixture);
+    screen.serve({ [ROUTE]: h.handler });
     const more = c.moreDataList();
     c.selectTab(1);
     await settle();

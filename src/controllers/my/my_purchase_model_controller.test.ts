@@ -1,38 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type Handler, ok, type Routes, refuse, type StubReply } from '../../../stub-api/envelope';
+import { describe, expect, it } from 'vitest';
+import { type Handler, ok, refuse, type StubReply } from '../../../stub-api/envelope';
 import { allRoutes } from '../../../stub-api/routes';
-import { StubApi } from '../../../stub-api/stub';
-import { SettingConfig } from '../../config/setting_config';
-import { registry } from '../../core/registry';
-import { useStubApi } from '../../services/test_api';
+import { asLoggedInUser, heldRoute, ScreenOnStub, settle } from '../screen_test_kit';
 import { MyPurchaseModelController } from './my_purchase_model_controller';
 
 const PATH = '/api/models/auth/orders';
-const fixture = allRoutes[`POST ${PATH}`] as Handler;
-const settle = () => new Promise((r) => setTimeout(r, 10));
-let stub: StubApi;
-
-function open(handler?: Handler): MyPurchaseModelController {
-  const overrides: Routes = handler ? { [`POST ${PATH}`]: handler } : {};
-  stub = new StubApi({ ...allRoutes, ...overrides });
-  useStubApi(stub);
-  return registry.find(MyPurchaseModelController, { scope: 'page-test' });
-}
-
-const bodies = () => stub.log.filter((r) => r.path === PATH).map((r) => r.body);
+const ROUTE = `POST ${PATH}`;
+const fixture = allRoutes[ROUTE] as Handler;
+const screen = new ScreenOnStub(MyPurchaseModelController);
+const open = (handler?: Handler) => screen.open(handler ? { [ROUTE]: handler } : {});
+const bodies = () => screen.bodies(PATH);
 const ids = (c: MyPurchaseModelController) => c.modelList.map((m) => m.id);
 const entry = (id: number) => ({ id, mversionName: '冷门预警', rkey: 0, price: 18 });
 
-beforeEach(() => {
-  registry.reset();
-  SettingConfig.token = 'unit-token';
-  SettingConfig.uid = 10086;
-});
-afterEach(() => {
-  registry.reset();
-  SettingConfig.token = null;
-  SettingConfig.uid = null;
-});
+asLoggedInUser();
 
 describe('bought models by page', () => {
   it('page 1 of 20 when opened; pull-up 2, then 3 stays empty and is asked again; a reload is page 1', async () => {
@@ -58,19 +39,14 @@ describe('bought models by page', () => {
   it('a pull-up answered after a reload began is dropped', async () => {
     const c = open();
     await settle();
-    const waiting: ((r?: StubReply) => void)[] = [];
-    stub = new StubApi({
-      ...allRoutes,
-      [`POST ${PATH}`]: (req) =>
-        new Promise((resolve) => waiting.push((r) => resolve(r ?? (fixture(req) as StubReply)))),
-    });
-    useStubApi(stub);
+    const { handler, waiting } = heldRoute(fixture);
+    screen.serve({ [ROUTE]: handler });
     const more = c.loadMoreRecords();
     const reload = c.modelsAuthOrderList();
     await settle();
-    waiting[1]?.();
+    waiting[1]?.release();
     await reload;
-    waiting[0]?.();
+    waiting[0]?.release();
     await more;
     expect([c.modelList.length, c.page]).toEqual([20, 1]);
   });
