@@ -1,9 +1,12 @@
 import { Form, Input, SpinLoading } from 'antd-mobile';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { type PointerEvent, useState } from 'react';
-import type { LoginController } from '../../controllers/login/login_controller';
+import { type PointerEvent, type ReactNode, useState } from 'react';
+import { LoginController } from '../../controllers/login/login_controller';
+import { useController } from '../../core/page_scope';
+import { assetUrl } from '../../utils/image_util';
 import { SystemUtil } from '../../utils/system_util';
+import { JzAppBarWidget } from '../../widgets/jz_app_bar_widget';
 
 /** The form values of the login and password pages. */
 export interface AccountFormValues {
@@ -106,7 +109,7 @@ export const PasswordField = observer(function PasswordField({
 });
 
 /** The centred spinner over the whole page while a request runs. */
-export function BusyMask({ busy }: { busy: boolean }) {
+function BusyMask({ busy }: { busy: boolean }) {
   if (!busy) return null;
   return (
     <div className="ql-account-busy" role="progressbar" aria-label="加载中">
@@ -116,6 +119,47 @@ export function BusyMask({ busy }: { busy: boolean }) {
 }
 
 /** Taps outside the fields hide the keyboard. */
-export function hideKeyboardOutsideFields(e: PointerEvent): void {
+function hideKeyboardOutsideFields(e: PointerEvent): void {
   if (!(e.target instanceof HTMLInputElement)) SystemUtil.keyboardHidden();
+}
+
+/** The account pages' state: the login controller, the form and a field's text. */
+export function useAccountForm() {
+  const c = useController(LoginController);
+  const [form] = Form.useForm<AccountFormValues>();
+  const text = (name: keyof AccountFormValues) => String(form.getFieldValue(name) ?? '');
+  return { c, form, text };
+}
+
+/**
+ * The frame of the account pages: with a `title` the plain white bar (reset from the settings),
+ * without one the login picture under the light bar. Taps outside the fields hide the keyboard;
+ * the mask covers it all while a request runs.
+ */
+export function AccountPageFrame({
+  title,
+  busy,
+  children,
+}: {
+  title?: string;
+  busy: boolean;
+  children: ReactNode;
+}) {
+  if (title !== undefined) {
+    return (
+      <div className="ql-page-column ql-reset-page" onPointerDown={hideKeyboardOutsideFields}>
+        <JzAppBarWidget title={title} backgroundColor="#FFFFFF" />
+        <div className="ql-page-body">{children}</div>
+        <BusyMask busy={busy} />
+      </div>
+    );
+  }
+  return (
+    <div className="ql-login-page" onPointerDown={hideKeyboardOutsideFields}>
+      <img className="ql-login-bg" src={assetUrl('images/new/bg_login.svg')} alt="" aria-hidden />
+      <JzAppBarWidget lightContent />
+      <div className="ql-login-scroll">{children}</div>
+      <BusyMask busy={busy} />
+    </div>
+  );
 }

@@ -1,21 +1,12 @@
 import { Form } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { LoginController } from '../../controllers/login/login_controller';
 import { openPage } from '../../core/page_directory';
-import { useController, usePageScope } from '../../core/page_scope';
+import { usePageScope } from '../../core/page_scope';
 import { pageStack } from '../../core/page_stack';
 import type { ModifyPasswordArgs, ProtocolArgs } from '../../utils/account_routes';
 import { assetUrl } from '../../utils/image_util';
 import { SystemUtil } from '../../utils/system_util';
-import { JzAppBarWidget } from '../../widgets/jz_app_bar_widget';
-import {
-  type AccountFormValues,
-  BusyMask,
-  CodeField,
-  hideKeyboardOutsideFields,
-  PasswordField,
-  PhoneField,
-} from './login_fields';
+import { AccountPageFrame, CodeField, PasswordField, PhoneField, useAccountForm } from './login_fields';
 import './login_page.css';
 
 const TICKED = 'images/new/icon_selection_sel_24.svg';
@@ -28,10 +19,8 @@ function openAgreement(args: ProtocolArgs): void {
 
 /** Login by check code (the default) or password; closes with true after a login. */
 export const LoginPage = observer(function LoginPage() {
-  const c = useController(LoginController);
+  const { c, form, text } = useAccountForm();
   const scope = usePageScope();
-  const [form] = Form.useForm<AccountFormValues>();
-  const text = (name: keyof AccountFormValues) => String(form.getFieldValue(name) ?? '');
 
   const submit = async () => {
     SystemUtil.keyboardHidden();
@@ -52,67 +41,58 @@ export const LoginPage = observer(function LoginPage() {
   };
 
   return (
-    <div className="ql-login-page" onPointerDown={hideKeyboardOutsideFields}>
-      <img className="ql-login-bg" src={assetUrl('images/new/bg_login.svg')} alt="" aria-hidden />
-      <JzAppBarWidget lightContent />
-      <div className="ql-login-scroll">
-        <div className="ql-login-art">
-          <img className="ql-login-football" src={assetUrl('images/new/login_football.svg')} alt="" />
-          <img
-            className="ql-login-lettering"
-            src={assetUrl('images/new/login_lettering.svg')}
-            alt="晴岚体育"
-          />
-        </div>
-        <Form form={form} name="login" className="ql-login-card" initialValues={{ phone: '', secret: '' }}>
-          <PhoneField />
-          {c.isPasswordLogin ? (
-            <PasswordField name="secret" placeholder="请输入密码" c={c} autoComplete="current-password" />
-          ) : (
-            <CodeField name="secret" c={c} onPress={() => void c.pressCodeButton(text('phone'))} />
-          )}
-          {c.isPasswordLogin ? (
-            <div className="ql-login-forgot-row">
-              <button type="button" className="ql-login-text-link" onClick={forgotPassword}>
-                忘记密码？
-              </button>
-            </div>
-          ) : null}
-          <button type="button" className="ql-account-submit" onClick={() => void submit()}>
-            登录/注册
-          </button>
-          <button type="button" className="ql-login-mode" onClick={switchMode}>
-            {c.isPasswordLogin ? '验证码登录' : '账号密码登录'}
-          </button>
-        </Form>
-        <div className="ql-login-agreement">
-          <button
-            type="button"
-            className="ql-login-tick"
-            aria-pressed={c.isCheck}
-            aria-label="同意用户服务协议和隐私政策"
-            onClick={() => c.changeCheck(!c.isCheck)}
-          >
-            <img src={assetUrl(c.isCheck ? TICKED : UNTICKED)} alt="" />
-          </button>
-          <span>我已阅读并同意 </span>
-          <button
-            type="button"
-            className="ql-login-agreement-link"
-            onClick={() => openAgreement({ type: 1, title: '用户协议', flag: true })}
-          >
-            《用户服务协议》
-          </button>
-          <button
-            type="button"
-            className="ql-login-agreement-link"
-            onClick={() => openAgreement({ type: 2, title: '隐私政策', flag: true })}
-          >
-            《隐私政策》
-          </button>
-        </div>
+    <AccountPageFrame busy={c.loading}>
+      <div className="ql-login-art">
+        <img className="ql-login-football" src={assetUrl('images/new/login_football.svg')} alt="" />
+        <img className="ql-login-lettering" src={assetUrl('images/new/login_lettering.svg')} alt="晴岚体育" />
       </div>
-      <BusyMask busy={c.loading} />
-    </div>
+      <Form form={form} name="login" className="ql-login-card" initialValues={{ phone: '', secret: '' }}>
+        <PhoneField />
+        {c.isPasswordLogin ? (
+          <PasswordField name="secret" placeholder="请输入密码" c={c} autoComplete="current-password" />
+        ) : (
+          <CodeField name="secret" c={c} onPress={() => void c.pressCodeButton(text('phone'))} />
+        )}
+        {c.isPasswordLogin ? (
+          <div className="ql-login-forgot-row">
+            <button type="button" className="ql-login-text-link" onClick={forgotPassword}>
+              忘记密码？
+            </button>
+          </div>
+        ) : null}
+        <button type="button" className="ql-account-submit" onClick={() => void submit()}>
+          登录/注册
+        </button>
+        <button type="button" className="ql-login-mode" onClick={switchMode}>
+          {c.isPasswordLogin ? '验证码登录' : '账号密码登录'}
+        </button>
+      </Form>
+      <div className="ql-login-agreement">
+        <button
+          type="button"
+          className="ql-login-tick"
+          aria-pressed={c.isCheck}
+          aria-label="同意用户服务协议和隐私政策"
+          onClick={() => c.changeCheck(!c.isCheck)}
+        >
+          <img src={assetUrl(c.isCheck ? TICKED : UNTICKED)} alt="" />
+        </button>
+        <span>我已阅读并同意 </span>
+        <button
+          type="button"
+          className="ql-login-agreement-link"
+          onClick={() => openAgreement({ type: 1, title: '用户协议', flag: true })}
+        >
+          《用户服务协议》
+        </button>
+        <button
+          type="button"
+          className="ql-login-agreement-link"
+          onClick={() => openAgreement({ type: 2, title: '隐私政策', flag: true })}
+        >
+          《隐私政策》
+        </button>
+      </div>
+    </AccountPageFrame>
   );
 });

@@ -1,31 +1,19 @@
 import { Form } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { LoginController } from '../../controllers/login/login_controller';
-import { useController, usePageScope } from '../../core/page_scope';
+import { usePageScope } from '../../core/page_scope';
 import { type PageProps, pageStack } from '../../core/page_stack';
 import type { ModifyPasswordArgs } from '../../utils/account_routes';
-import { assetUrl } from '../../utils/image_util';
 import { SystemUtil } from '../../utils/system_util';
-import { JzAppBarWidget } from '../../widgets/jz_app_bar_widget';
-import {
-  type AccountFormValues,
-  BusyMask,
-  CodeField,
-  hideKeyboardOutsideFields,
-  PasswordField,
-  PhoneField,
-} from './login_fields';
+import { AccountPageFrame, CodeField, PasswordField, PhoneField, useAccountForm } from './login_fields';
 import './login_page.css';
 
 /** "找回密码": a new password by check code; over the login page it shares its controller. */
 export const ModifyPasswordPage = observer(function ModifyPasswordPage({
   args,
 }: PageProps<ModifyPasswordArgs>) {
-  const c = useController(LoginController);
+  const { c, form, text } = useAccountForm();
   const scope = usePageScope();
-  const [form] = Form.useForm<AccountFormValues>();
-  const text = (name: keyof AccountFormValues) => String(form.getFieldValue(name) ?? '');
   useEffect(() => c.resetCountdown(), [c]);
 
   const confirm = async () => {
@@ -39,29 +27,24 @@ export const ModifyPasswordPage = observer(function ModifyPasswordPage({
   };
 
   return (
-    <div className="ql-login-page" onPointerDown={hideKeyboardOutsideFields}>
-      <img className="ql-login-bg" src={assetUrl('images/new/bg_login.svg')} alt="" aria-hidden />
-      <JzAppBarWidget lightContent />
-      <div className="ql-login-scroll">
-        <div className="ql-recover-heading">
-          <h2>找回密码</h2>
-          <p>请输入新密码并验证手机号</p>
-        </div>
-        <Form
-          form={form}
-          name="recover"
-          className="ql-login-card"
-          initialValues={{ phone: args.phone, checkCode: '', password: '' }}
-        >
-          <PhoneField />
-          <CodeField name="checkCode" c={c} onPress={() => void c.pressCodeButton(text('phone'))} />
-          <PasswordField name="password" placeholder="请输入新密码" c={c} autoComplete="new-password" />
-          <button type="button" className="ql-account-submit" onClick={() => void confirm()}>
-            确认
-          </button>
-        </Form>
+    <AccountPageFrame busy={c.loading}>
+      <div className="ql-recover-heading">
+        <h2>找回密码</h2>
+        <p>请输入新密码并验证手机号</p>
       </div>
-      <BusyMask busy={c.loading} />
-    </div>
+      <Form
+        form={form}
+        name="recover"
+        className="ql-login-card"
+        initialValues={{ phone: args.phone, checkCode: '', password: '' }}
+      >
+        <PhoneField />
+        <CodeField name="checkCode" c={c} onPress={() => void c.pressCodeButton(text('phone'))} />
+        <PasswordField name="password" placeholder="请输入新密码" c={c} autoComplete="new-password" />
+        <button type="button" className="ql-account-submit" onClick={() => void confirm()}>
+          确认
+        </button>
+      </Form>
+    </AccountPageFrame>
   );
 });
