@@ -3,6 +3,7 @@ import { hitRateText } from '../../models/expert/expert_texts';
 import { assetUrl } from '../../utils/image_util';
 import { AvatarCircleWidget } from '../avatar_circle_widget';
 import './expert.css';
+import './expert_marks.css';
 
 export interface ExpertItemTopWidgetProps {
   avatar: string;

@@ -3,6 +3,7 @@ import type { ExpertListRow } from '../../models/expert/expert_list_row';
 import { assetUrl } from '../../utils/image_util';
 import { AvatarCircleWidget } from '../avatar_circle_widget';
 import '../../config/color_variables';
+import './expert_marks.css';
 import './expert_list_item.css';
 
 const ARROW = 'images/new/icon_more_thin.svg';
@@ -51,10 +52,10 @@ function RowContent({ row }: { row: ExpertListRow }) {
       </span>
       <span className="ql-xl-avatar">
         <AvatarCircleWidget avatar={row.avatar} size={50} />
-        {row.badge ? <span className="ql-xl-badge">{row.badge}</span> : null}
+        {row.badge ? <span className="ql-expert-badge">{row.badge}</span> : null}
       </span>
       <span className="ql-xl-main">
-        <span className="ql-xl-name-line">
+        <span className="ql-expert-name-line">
           <span className="ql-xl-name">{row.name}</span>
           {row.rankTag ? (
             <span
