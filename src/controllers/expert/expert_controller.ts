@@ -1,21 +1,13 @@
-import { Controller } from '../../core/controller';
 import { isJsonObject, readOne } from '../../models/codec';
 import { EventHotModel } from '../../models/expert/event_hot_model';
-import type { ExpertModel } from '../../models/expert/expert_model';
-import type { ExpertOrderModel } from '../../models/expert/expert_order_model';
 import { ApiExpertPlan } from '../../services/api/api_expert_plan';
 import { MatchDetailConfig } from '../../utils/jump_action_route_config';
 import { JumpActionUtil } from '../../utils/jump_action_util';
 import { devLog } from '../../utils/log_util';
 import { failureText } from '../home/home_feed_reading';
+import { RecomCardController } from '../home/recom_card_controller';
 import type { RecomExpertCell } from '../home/recom_expert_cells';
-import {
-  loadPlans,
-  loadRanking,
-  openExpertDetail,
-  openExpertLibrary,
-  openPlanDetail,
-} from '../home/recom_loading';
+import { loadPlans, loadRanking } from '../home/recom_loading';
 import { partTickets } from '../part_tickets';
 import { tabExpertCells } from './expert_recom_cells';
 
@@ -33,19 +25,12 @@ export function hotEventsFrom(answer: unknown): EventHotModel[] | null {
 }
 
 /** The experts tab: the ranking card, the hot-match ticker and the current plans. Lives as long as the app. */
-export class ExpertController extends Controller {
+export class ExpertController extends RecomCardController {
   loading = false;
   expertLoading = false;
-  experts: ExpertModel[] = [];
-  /** The chip the shown experts were ranked for; their texts and medals follow it. */
-  expertsType = 0;
   hotEvents: EventHotModel[] = [];
-  typeSelect = 0;
-  plans: ExpertOrderModel[] = [];
-  /** Why a part has nothing to show; null after a readable answer. */
-  expertFailure: string | null = null;
+  /** Why the ticker has nothing to show; null after a readable answer. */
   hotFailure: string | null = null;
-  planFailure: string | null = null;
 
   private readonly _busy = this.countedFlag('loading');
   private readonly _expertBusy = this.countedFlag('expertLoading');
@@ -108,19 +93,6 @@ export class ExpertController extends Controller {
     if (index === this.typeSelect || this.expertLoading) return;
     this.typeSelect = index;
     void this.fetchExperts();
-  }
-
-  /** The library on "命中榜" for chip 0, on "连红榜" for chip 1. */
-  openExpertList(): void {
-    openExpertLibrary(this.typeSelect);
-  }
-
-  openExpert(expert: ExpertModel): void {
-    openExpertDetail(expert);
-  }
-
-  openPlan(plan: ExpertOrderModel): void {
-    openPlanDetail(plan);
   }
 
   onHotEventTap(index: number): void {

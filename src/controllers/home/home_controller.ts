@@ -1,6 +1,4 @@
-import { Controller, type LoadingFlag } from '../../core/controller';
-import type { ExpertModel } from '../../models/expert/expert_model';
-import type { ExpertOrderModel } from '../../models/expert/expert_order_model';
+import type { LoadingFlag } from '../../core/controller';
 import type { AbroadTypeModel } from '../../models/my/abroad_type_model';
 import type { MyMenuModel } from '../../models/my/my_menu_model';
 import { ApiAdvertise } from '../../services/api/api_advertise';
@@ -17,8 +15,9 @@ import {
   homeTitlesFrom,
   toolsFrom,
 } from './home_feed_reading';
+import { RecomCardController } from './recom_card_controller';
 import { type RecomExpertCell, recomExpertCells } from './recom_expert_cells';
-import { loadPlans, loadRanking, openExpertDetail, openExpertLibrary, openPlanDetail } from './recom_loading';
+import { loadPlans, loadRanking } from './recom_loading';
 
 /** The usage reports a tool tap sends, in the order they are tested. */
 export function toolReports(tool: MyMenuModel): string[] {
@@ -38,23 +37,16 @@ type Load = 'tools' | 'banners' | 'experts' | 'models' | 'plans';
  * The recommended feed of the home tab: tools, banners, the ranking card, data models and
  * plans, the titles and the notice bar. Lives as long as the app.
  */
-export class HomeController extends Controller {
+export class HomeController extends RecomCardController {
   loading = false;
   planLoading = false;
   titles: string[] = [...HOME_TITLES];
   tools: MyMenuModel[] = [];
   banners: AbroadTypeModel[] = [];
-  experts: ExpertModel[] = [];
-  /** The chip the shown experts were ranked for; their texts and medals follow it. */
-  expertsType = 0;
   noticeVisible = true;
-  plans: ExpertOrderModel[] = [];
   dataModels: AbroadTypeModel[] = [];
-  typeSelect = 0;
-  /** Why a card's list did not arrive; null after a readable answer. */
-  expertFailure: string | null = null;
+  /** Why the data models did not arrive; null after a readable answer. */
   dataModelFailure: string | null = null;
-  planFailure: string | null = null;
 
   private readonly _busy = this.countedFlag('loading');
   private readonly _planBusy = this.countedFlag('planLoading');
@@ -177,18 +169,5 @@ export class HomeController extends Controller {
 
   onDataModelTap(model: AbroadTypeModel): void {
     void JumpActionUtil.jumpActionWithJumpUrl(model.jumpUrl, true, false, { params: { title: model.title } });
-  }
-
-  /** The library on "命中榜" for chip 0, on "连红榜" for chip 1. */
-  openExpertList(): void {
-    openExpertLibrary(this.typeSelect);
-  }
-
-  openExpert(expert: ExpertModel): void {
-    openExpertDetail(expert);
-  }
-
-  openPlan(plan: ExpertOrderModel): void {
-    openPlanDetail(plan);
   }
 }

@@ -24,25 +24,13 @@ export const ExpertPage = observer(function ExpertPage() {
         <CustomRefreshHeader onRefresh={refresh}>
           <div className="ql-xp-list" style={{ paddingTop: statusBar.top }}>
             <div className="ql-xp-section">
-              <RecomExpertsCard
-                c={c}
-                layout="row"
-                onMore={() => c.openExpertList()}
-                onExpert={(e) => c.openExpert(e)}
-              />
+              <RecomExpertsCard c={c} layout="row" />
             </div>
             <div className="ql-xp-section">
               <ExpertHotTicker c={c} />
             </div>
             <div className="ql-xp-section ql-xp-plans" data-section="expert-plans">
-              <PlanFeedSection
-                plans={c.plans}
-                failure={c.planFailure}
-                loading={c.loading}
-                whileLoading="nothing"
-                onRetry={() => void c.fetchExpertPlans()}
-                onOpen={(plan) => c.openPlan(plan)}
-              />
+              <PlanFeedSection c={c} loading={c.loading} whileLoading="nothing" />
             </div>
           </div>
         </CustomRefreshHeader>

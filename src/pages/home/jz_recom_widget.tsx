@@ -57,23 +57,11 @@ export const JzRecomWidget = observer(function JzRecomWidget({
               ) : null}
             </div>
             <div className="ql-recom-section ql-recom-gap ql-recom-cards">
-              <RecomExpertsCard
-                c={c}
-                layout="grid"
-                onMore={() => c.openExpertList()}
-                onExpert={(e) => c.openExpert(e)}
-              />
+              <RecomExpertsCard c={c} layout="grid" />
               <JzRecomDataModelWidget c={c} onTap={(m) => c.onDataModelTap(m)} />
             </div>
             <div className="ql-recom-gap" data-section="home-plans">
-              <PlanFeedSection
-                plans={c.plans}
-                failure={c.planFailure}
-                loading={c.planLoading}
-                whileLoading="spinner"
-                onRetry={() => void c.fetchExpertPlans()}
-                onOpen={(plan) => c.openPlan(plan)}
-              />
+              <PlanFeedSection c={c} loading={c.planLoading} whileLoading="spinner" />
             </div>
           </div>
         </CustomRefreshHeader>

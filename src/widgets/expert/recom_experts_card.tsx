@@ -26,23 +26,19 @@ export interface RecomExpertsSource {
   readonly expertLoading?: boolean;
   changeTypeSelect(index: number): void;
   fetchExperts(): Promise<void>;
+  /** The arrow: the expert library. */
+  openExpertList(): void;
+  openExpert(expert: ExpertModel): void;
 }
 
 export interface RecomExpertsCardProps {
   c: RecomExpertsSource;
   /** "grid": three columns of two, beside another card (home); "row": six in one row (experts tab). */
   layout: 'grid' | 'row';
-  onMore: () => void;
-  onExpert: (expert: ExpertModel) => void;
 }
 
 /** The recommended experts: the two ranking chips, the arrow to the library, six experts. */
-export const RecomExpertsCard = observer(function RecomExpertsCard({
-  c,
-  layout,
-  onMore,
-  onExpert,
-}: RecomExpertsCardProps) {
+export const RecomExpertsCard = observer(function RecomExpertsCard({ c, layout }: RecomExpertsCardProps) {
   return (
     <section className={`ql-rx ql-rx-${layout}`} aria-label="推荐专家">
       <div className="ql-rx-chips" role="tablist" aria-label="专家榜单">
@@ -58,7 +54,7 @@ export const RecomExpertsCard = observer(function RecomExpertsCard({
             {label}
           </button>
         ))}
-        <button type="button" className="ql-rx-more" aria-label="更多专家" onClick={onMore}>
+        <button type="button" className="ql-rx-more" aria-label="更多专家" onClick={() => c.openExpertList()}>
           <img src={assetUrl(MORE)} alt="" width={24} height={24} draggable={false} />
         </button>
       </div>
@@ -71,7 +67,7 @@ export const RecomExpertsCard = observer(function RecomExpertsCard({
               subtitle={cell.subtitle}
               badge={cell.badge}
               medal={cell.medal}
-              onTap={() => onExpert(cell.expert)}
+              onTap={() => c.openExpert(cell.expert)}
             />
           </div>
         ))}
