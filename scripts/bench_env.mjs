@@ -45,7 +45,7 @@ export async function startStubAndPreview(dist, children) {
   return { stubPort, appPort };
 }
 
-export function launchBenchBrowser() {
+export function launchBenchBrowser(extraArgs = []) {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -53,6 +53,7 @@ export function launchBenchBrowser() {
       '--no-first-run',
       '--disable-background-networking',
       '--disable-component-update',
+      ...extraArgs,
     ],
   });
 }

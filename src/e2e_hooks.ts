@@ -14,6 +14,7 @@ import {
   MatchDetailConfig,
 } from './utils/jump_action_route_config';
 import { JumpActionUtil } from './utils/jump_action_util';
+import type { ScorevideodetailArgs } from './utils/video_detail_args';
 
 /**
  * Doors for end-to-end tests into screens whose own callers land in later steps. Only the
@@ -38,6 +39,10 @@ export const e2eHooks = {
   },
   openCoupons(): void {
     void openPage('VipCouponPage');
+  },
+  // the short-video pager of any news id, as a video card opens it for a visitor
+  openVideos(newsId: string): void {
+    void openPage('Scorevideodetail', { newsId, userId: 'null' } satisfies ScorevideodetailArgs);
   },
   openArticle(url: string): void {
     void openPage('AppWebview', { url, title: '资讯详情' } satisfies AppWebviewArgs);

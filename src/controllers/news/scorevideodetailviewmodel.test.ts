@@ -109,6 +109,15 @@ describe('pages of videos', () => {
     expect(closed.dataArr).toEqual([]);
   });
 
+  it('the video filling the screen becomes current; only a rest at the last asks more', async () => {
+    const vm = open();
+    await vm.getVideoDetailList(false);
+    vm.onPagerScroll(3);
+    vm.onPagerScroll(9);
+    await vi_settled(vm);
+    expect([vm.current, asked().length]).toEqual([3, 1]);
+  });
+
   it('rest before the first answer asks nothing', async () => {
     const vm = open();
     vm.onPagerRest(0);

@@ -61,13 +61,21 @@ export class Scorevideodetailviewmodel extends Scorebaseviewmodel {
     this.notifyListeners();
   }
 
+  /**
+   * Video `index` fills most of the screen: it becomes the one that plays, already while the
+   * pager settles on it.
+   */
+  onPagerScroll(index: number): void {
+    if (this.disposed || this.list === null || index < 0 || index >= this.list.length) return;
+    if (index === this.current) return;
+    this.current = index;
+    this.notifyListeners();
+  }
+
   /** The pager came to rest on video `index`; resting on the last one asks the next page. */
   onPagerRest(index: number): void {
     if (this.disposed || this.list === null) return;
-    if (index !== this.current) {
-      this.current = index;
-      this.notifyListeners();
-    }
+    this.onPagerScroll(index);
     if (index === this.dataArr.length - 1) void this.getVideoDetailList(true);
   }
 

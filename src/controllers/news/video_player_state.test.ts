@@ -11,6 +11,8 @@ import {
 class FakeVideo implements VideoElementLike {
   currentTime = 0;
   paused = true;
+  readyState = 0;
+  error: unknown = null;
   calls: string[] = [];
   refuse = false;
   constructor(public duration = 90) {}
@@ -90,6 +92,17 @@ describe('play and pause', () => {
     ['an address', '/v.webm', false],
   ])('%s: failed %s before anything loads', (_name, url, failed) => {
     expect(new VideoPlayerState(url).failed).toBe(failed);
+  });
+
+  it.each<[string, Partial<FakeVideo>, boolean, boolean]>([
+    ['read its head', { readyState: 1 }, true, false],
+    ['failed', { error: { code: 4 } }, false, true],
+    ['still loading', {}, false, false],
+  ])('a video that %s before its page was shown counts so once in place', (_n, video, init, failed) => {
+    const state = new VideoPlayerState('/v.webm');
+    state.setActive(true);
+    state.attach(Object.assign(new FakeVideo(), video));
+    expect([state.videoInit, state.failed, state.isPlaying]).toEqual([init, failed, true]);
   });
 
   it('a player error shows the failure', () => {

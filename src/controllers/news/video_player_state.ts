@@ -5,6 +5,9 @@ import { videoTime } from '../../utils/score_date_util';
 export interface VideoElementLike {
   currentTime: number;
   readonly duration: number;
+  /** 1 and up once the head is read. */
+  readonly readyState: number;
+  readonly error: unknown;
   play(): Promise<void>;
   pause(): void;
 }
@@ -61,8 +64,15 @@ export class VideoPlayerState extends Scorebaseviewmodel {
     return this.video !== null;
   }
 
+  /**
+   * The page's <video> is in place. A player made in a render that yielded may have read its head
+   * or failed before its page was shown, when nobody heard it; that is taken up here.
+   */
   attach(video: VideoElementLike | null): void {
     this.video = this.url === '' ? null : video;
+    if (!this.video || this.videoInit || this.isError) return;
+    if (this.video.error) this.onError();
+    else if (this.video.readyState >= 1) this.onReady();
   }
 
   /** The player has read the video's head: it can play and seek. */

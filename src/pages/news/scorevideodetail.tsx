@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { memo, useDeferredValue, useEffect, useRef } from 'react';
 import { eventBus, Scorestopplayevent } from '../../config/event_config';
 import { Scorevideodetailviewmodel } from '../../controllers/news/scorevideodetailviewmodel';
 import { VideoContoller } from '../../controllers/news/video_contoller';
 import { useController, usePageScope } from '../../core/page_scope';
 import { type PageProps, pageStack } from '../../core/page_stack';
+import type { ZORVVideoModel } from '../../models/news/zorv_video_model';
 import { statusBar } from '../../platform/status_bar';
 import { assetUrl } from '../../utils/image_util';
 import { Scoreavigationutil } from '../../utils/scoreavigationutil';
@@ -20,6 +21,34 @@ const BACK = 'images/icons/backwhite.png';
 const KEPT_AROUND = 1;
 /** A scroll that stops without a scrollend event (older web views) counts as resting after this. */
 const REST_MS = 120;
+
+/** One screen of the pager; it redraws only when its own video starts or stops playing or loading. */
+const PagerSlot = memo(function PagerSlot({
+  index,
+  video,
+  active,
+  kept,
+  ctrl,
+}: {
+  index: number;
+  video: ZORVVideoModel;
+  active: boolean;
+  kept: boolean;
+  ctrl: VideoContoller;
+}) {
+  return (
+    <section className="ql-video-slot" data-row={index} aria-label={video.title ?? ''}>
+      {kept ? (
+        <Scorevideodetailplayerui
+          url={video.videoUrl ?? ''}
+          model={video}
+          active={active}
+          onLike={async () => (await ctrl.likeiohkxdg(video)) === 'liked'}
+        />
+      ) : null}
+    </section>
+  );
+});
 
 /** The short-video pager: one video per screen, the next page asked for at the last one. */
 export const Scorevideodetail = observer(function Scorevideodetail({
@@ -44,13 +73,41 @@ export const Scorevideodetail = observer(function Scorevideodetail({
   const pager = useRef<HTMLDivElement>(null);
   const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(restTimer.current), []);
+  const nearest = () => {
+    const el = pager.current;
+    return el && el.clientHeight > 0 ? Math.round(el.scrollTop / el.clientHeight) : null;
+  };
   const rest = () => {
     clearTimeout(restTimer.current);
-    const el = pager.current;
-    if (!el || el.clientHeight === 0) return;
-    vm.onPagerRest(Math.round(el.scrollTop / el.clientHeight));
+    const index = nearest();
+    if (index !== null) vm.onPagerRest(index);
   };
   const videos = vm.dataArr;
+  const current = vm.current;
+  // the video filling most of the screen, told by the browser as it draws rather than by reading
+  // the scroll position at every scroll event, which would lay the page out each time
+  const halfway = useRef<IntersectionObserver | null>(null);
+  useEffect(() => {
+    if (typeof IntersectionObserver === 'undefined' || !pager.current) return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) {
+          if (e.isIntersecting) vm.onPagerScroll(Number((e.target as HTMLElement).dataset.row));
+        }
+      },
+      { root: pager.current, threshold: 0.5 },
+    );
+    halfway.current = io;
+    return () => io.disconnect();
+  }, [vm]);
+  useEffect(() => {
+    const io = halfway.current;
+    if (!io || !pager.current) return;
+    for (const slot of pager.current.children) io.observe(slot);
+  }, [videos.length]);
+  // players join and leave the window around the current video after it has started, in a
+  // render that yields to the browser, so a swipe never waits for them
+  const around = useDeferredValue(current);
   return (
     <div className="ql-video-page">
       <div
@@ -66,22 +123,17 @@ export const Scorevideodetail = observer(function Scorevideodetail({
         onScrollEnd={rest}
       >
         {videos.map((video, i) => (
-          <section
-            // the list only grows at its end, so a slot's index is its identity
+          // the list only grows at its end, so a slot's index is its identity
+          <PagerSlot
             key={i}
-            className="ql-video-slot"
-            data-row={i}
-            aria-label={video.title ?? ''}
-          >
-            {Math.abs(i - vm.current) <= KEPT_AROUND ? (
-              <Scorevideodetailplayerui
-                url={video.videoUrl ?? ''}
-                model={video}
-                active={onTop && i === vm.current}
-                onLike={async () => (await ctrl.likeiohkxdg(video)) === 'liked'}
-              />
-            ) : null}
-          </section>
+            index={i}
+            video={video}
+            active={onTop && i === current}
+            kept={
+              i === current || (Math.abs(i - current) <= KEPT_AROUND && Math.abs(i - around) <= KEPT_AROUND)
+            }
+            ctrl={ctrl}
+          />
         ))}
       </div>
       <div className="ql-video-top" style={{ paddingTop: statusBar.top }}>

@@ -1,6 +1,6 @@
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import PlayOutline from 'antd-mobile-icons/es/PlayOutline';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { shownSliderValue, VideoPlayerState } from '../../controllers/news/video_player_state';
 import type { ZORVVideoModel } from '../../models/news/zorv_video_model';
 import { useScorebaseView } from '../../widgets/news/scorebase_view';
@@ -42,6 +42,19 @@ export function Scorevideodetailplayerui({
     [state],
   );
   useEffect(() => state.setActive(active), [state, active]);
+  // stable, so the bars around the video skip the player's many redraws
+  const on = useMemo(
+    () => ({
+      playOrPause: () => state.playOrPause(),
+      dragStart: () => state.dragStart(),
+      dragMove: (v: number) => state.dragMove(v),
+      dragEnd: () => state.dragEnd(),
+    }),
+    [state],
+  );
+  const like = useRef(onLike);
+  like.current = onLike;
+  const onLikeTap = useCallback(() => like.current(), []);
   const ready = state.videoInit && !state.failed;
   return (
     <div className="ql-video-player" data-active={active}>
@@ -62,14 +75,9 @@ export function Scorevideodetailplayerui({
             onSeeked={() => state.onProgress()}
           />
         ) : null}
-        {ready ? <Scorelikegestureview onSingleTap={() => state.playOrPause()} /> : null}
+        {ready ? <Scorelikegestureview onSingleTap={on.playOrPause} /> : null}
         {ready && !state.isPlaying ? (
-          <button
-            type="button"
-            className="ql-video-play"
-            aria-label="播放"
-            onClick={() => state.playOrPause()}
-          >
+          <button type="button" className="ql-video-play" aria-label="播放" onClick={on.playOrPause}>
             <PlayOutline fontSize={26} />
           </button>
         ) : null}
@@ -78,14 +86,14 @@ export function Scorevideodetailplayerui({
         ) : null}
         {state.failed ? <span className="ql-video-failed">加载视频失败</span> : null}
       </div>
-      <Scorvideoeightbarview model={model} onTap={onLike} />
-      <Scorebideonottombarwidget model={model} onAvatarTap={() => state.playOrPause()} />
+      <Scorvideoeightbarview model={model} onTap={onLikeTap} />
+      <Scorebideonottombarwidget model={model} onAvatarTap={on.playOrPause} />
       <Scorebideoplayersslider
         value={shownSliderValue(state.sliderValue)}
         label={state.label}
-        onDragStart={() => state.dragStart()}
-        onDragMove={(v) => state.dragMove(v)}
-        onDragEnd={() => state.dragEnd()}
+        onDragStart={on.dragStart}
+        onDragMove={on.dragMove}
+        onDragEnd={on.dragEnd}
       />
     </div>
   );

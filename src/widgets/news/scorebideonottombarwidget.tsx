@@ -1,9 +1,10 @@
 import './video_widgets.css';
+import { memo } from 'react';
 import type { ZORVVideoModel } from '../../models/news/zorv_video_model';
 import { Scoreimage } from '../scoreimage';
 
 /** The author and title at the bottom left of a video; a tap on the picture plays or pauses. */
-export function Scorebideonottombarwidget({
+export const Scorebideonottombarwidget = memo(function Scorebideonottombarwidget({
   model,
   onAvatarTap,
 }: {
@@ -21,4 +22,4 @@ export function Scorebideonottombarwidget({
       <p className="ql-video-title">{model.title ?? ''}</p>
     </div>
   );
-}
+});

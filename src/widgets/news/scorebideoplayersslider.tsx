@@ -1,6 +1,6 @@
 import './video_widgets.css';
 import Slider from 'antd-mobile/es/components/slider';
-import { useRef } from 'react';
+import { useState } from 'react';
 
 /**
  * The progress slider across the screen: it follows the player, and a drag shows the time under
@@ -19,31 +19,29 @@ export function Scorebideoplayersslider({
   onDragMove: (value: number) => void;
   onDragEnd: () => void;
 }) {
-  const dragging = useRef(false);
+  const [dragging, setDragging] = useState(false);
   const change = (v: number | [number, number]) => {
     const n = typeof v === 'number' ? v : v[1];
-    if (!dragging.current) {
-      dragging.current = true;
+    if (!dragging) {
+      setDragging(true);
       onDragStart();
     }
     onDragMove(n);
   };
   const end = (v: number | [number, number]) => {
     change(v);
-    dragging.current = false;
+    setDragging(false);
     onDragEnd();
   };
   return (
     <div className="ql-video-slider">
-      <Slider
-        min={0}
-        max={100}
-        step={1}
-        value={value}
-        popover={() => label}
-        onChange={change}
-        onAfterChange={end}
-      />
+      <Slider min={0} max={100} step={1} value={value} onChange={change} onAfterChange={end} />
+      {/* our own bubble: the library's popover measures and observes itself at every redraw */}
+      {dragging ? (
+        <span className="ql-video-slider-bubble" style={{ left: `${value}%` }}>
+          {label}
+        </span>
+      ) : null}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import './video_widgets.css';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import type { ZORVVideoModel } from '../../models/news/zorv_video_model';
 import { assetUrl } from '../../utils/image_util';
 import { TintedIcon } from '../tinted_icon';
@@ -48,7 +48,7 @@ function burst(host: HTMLElement | null): void {
  * The like bar at the video's right: the heart follows the model, and only a like the server
  * took bursts. `onTap` resolves true when the video became liked.
  */
-export function Scorvideoeightbarview({
+export const Scorvideoeightbarview = memo(function Scorvideoeightbarview({
   model,
   onTap,
 }: {
@@ -90,4 +90,4 @@ export function Scorvideoeightbarview({
       <span className="ql-video-likebar-gap" />
     </div>
   );
-}
+});
