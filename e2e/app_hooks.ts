@@ -9,6 +9,10 @@ export interface Hooks {
     opts?: { params?: Record<string, unknown> },
   ): Promise<void>;
   openArticle(url: string): void;
+  openMatch(id: number): void;
+  openPlan(id: number): void;
+  pickAndCropPicture(url: string): Promise<{ picked: string; result: string }>;
+  uploadPicture(path: string): Promise<unknown>;
   setLogin(token: string | null, uid: number | null): void;
 }
 

@@ -1,10 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
+import type { Hooks } from './app_hooks';
 import { stubControl } from './stub_control';
 
-interface Hooks {
-  pickAndCropPicture(url: string): Promise<{ picked: string; result: string }>;
-  uploadPicture(path: string): Promise<unknown>;
-}
 const PHOTO = '/stub-static/uploads/pitch_photo.jpg';
 
 async function openApp(page: Page): Promise<void> {

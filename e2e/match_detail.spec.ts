@@ -1,4 +1,5 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
+import type { Hooks } from './app_hooks';
 import { stubControl } from './stub_control';
 
 const STUB = `http://127.0.0.1:${process.env.E2E_STUB_PORT}`;
@@ -11,17 +12,6 @@ const FREE = 2_301_006;
 const FINISHED = 2_301_009;
 /** 14:00 in China on a Wednesday: the day's evening matches are still to start. */
 const AFTERNOON = Date.parse('2026-06-10T14:00:00+08:00');
-
-interface Hooks {
-  jump(
-    url: string,
-    isInside: boolean,
-    needLogin: boolean,
-    opts?: { params?: Record<string, unknown> },
-  ): Promise<void>;
-  openMatch(id: number): void;
-  setLogin(token: string | null, uid: number | null): void;
-}
 
 interface Logged {
   method: string;

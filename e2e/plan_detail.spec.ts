@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
+import type { Hooks } from './app_hooks';
 import { loginWithDemoAccount } from './demo_login';
 import { stubControl } from './stub_control';
 
@@ -23,11 +24,6 @@ interface Logged {
   path: string;
   query: string;
   body: unknown;
-}
-
-interface Hooks {
-  openPlan(id: number): void;
-  setLogin(token: string | null, uid: number | null): void;
 }
 
 async function openApp(page: Page, login: boolean): Promise<void> {

@@ -72,3 +72,21 @@ export function heldRoute(fallback: Handler): {
     });
   return { handler, waiting };
 }
+
+/** Answers of the routes it wraps wait until released, one at a time in the order asked. */
+export class RouteGate {
+  private waiting: (() => void)[] = [];
+
+  wrap(h: Handler): Handler {
+    return async (req) => {
+      await new Promise<void>((go) => this.waiting.push(go));
+      return h(req);
+    };
+  }
+
+  /** Lets the oldest waiting answer go, once a request waits. */
+  async release(): Promise<void> {
+    while (this.waiting.length === 0) await new Promise((r) => setTimeout(r, 1));
+    this.waiting.shift()?.();
+  }
+}

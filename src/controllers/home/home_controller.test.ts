@@ -7,24 +7,8 @@ import { popupState } from '../../core/popups';
 import { registry } from '../../core/registry';
 import { MyMenuModel } from '../../models/my/my_menu_model';
 import { useStubApi } from '../../services/test_api';
+import { RouteGate, settle } from '../screen_test_kit';
 import { HomeController, toolReports } from './home_controller';
-
-const settle = () => new Promise((r) => setTimeout(r, 10));
-
-/** Answers of one path wait until released, in order. */
-class Gate {
-  private waiting: (() => void)[] = [];
-  wrap(h: Handler): Handler {
-    return async (req) => {
-      await new Promise<void>((go) => this.waiting.push(go));
-      return h(req);
-    };
-  }
-  async release(): Promise<void> {
-    while (this.waiting.length === 0) await new Promise((r) => setTimeout(r, 1));
-    this.waiting.shift()?.();
-  }
-}
 
 let stub: StubApi;
 const FEED = [
@@ -84,7 +68,7 @@ describe('refreshData', () => {
   });
 
   it('holds the spinner until the last load has ended', async () => {
-    const gate = new Gate();
+    const gate = new RouteGate();
     const c = await start();
     stub = new StubApi({
       ...allRoutes,
@@ -107,7 +91,7 @@ describe('refreshData', () => {
 
   it('keeps shown content while a reload runs and empties a failed list only when it answers', async () => {
     const c = await start();
-    const gate = new Gate();
+    const gate = new RouteGate();
     stub = new StubApi({
       ...allRoutes,
       'GET /app-my-menu/getTopTool': gate.wrap(() => refuse(500, '工具失败')),
@@ -150,7 +134,7 @@ describe('the ranking chips', () => {
   });
 
   it('drops a ranking answered for the chip the user has left', async () => {
-    const gate = new Gate();
+    const gate = new RouteGate();
     const library = allRoutes['GET /expert_plan/expertLibrary'] as Handler;
     const c = await start();
     const shown = c.experts.map((e) => e.userId);

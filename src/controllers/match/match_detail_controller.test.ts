@@ -11,6 +11,7 @@ import { popupState } from '../../core/popups';
 import { registry } from '../../core/registry';
 import { MatchDetailModel } from '../../models/match/match_detail_model';
 import { useStubApi } from '../../services/test_api';
+import { RouteGate, settle } from '../screen_test_kit';
 import { MatchController } from './match_controller';
 import { MatchDetailController, type MatchDetailPrompts } from './match_detail_controller';
 
@@ -18,23 +19,6 @@ const BOUGHT = 2_301_005;
 const FREE = 2_301_006;
 const FINISHED = 2_301_009;
 const NO_PLANS = 2_301_012;
-
-const settle = () => new Promise((r) => setTimeout(r, 10));
-
-/** Answers of one path wait until released, in order. */
-class Gate {
-  private waiting: (() => void)[] = [];
-  wrap(h: Handler): Handler {
-    return async (req) => {
-      await new Promise<void>((go) => this.waiting.push(go));
-      return h(req);
-    };
-  }
-  async release(): Promise<void> {
-    while (this.waiting.length === 0) await new Promise((r) => setTimeout(r, 1));
-    this.waiting.shift()?.();
-  }
-}
 
 let stub: StubApi;
 
@@ -112,7 +96,7 @@ describe('tabs', () => {
     ['专家', '阵容'],
     ['数据', '数据'],
   ])('a finished detail arriving under "%s" selects "%s"', async (picked, shown) => {
-    const gate = new Gate();
+    const gate = new RouteGate();
     serve({
       [`GET /match/detail/${FINISHED}/202`]: gate.wrap(
         allRoutes[`GET /match/detail/${FINISHED}/202`] as Handler,
@@ -187,7 +171,7 @@ describe('loading the detail', () => {
   });
 
   it('closing the page ends the plan request without a message', async () => {
-    const gate = new Gate();
+    const gate = new RouteGate();
     serve({
       'GET /expert_plan/getExpertPlans': gate.wrap(allRoutes['GET /expert_plan/getExpertPlans'] as Handler),
     });
@@ -216,7 +200,7 @@ describe('another match of the series', () => {
   });
 
   it('a late answer for the match left is dropped', async () => {
-    const gate = new Gate();
+    const gate = new RouteGate();
     serve({ [`GET /match/detail/${BOUGHT}/202`]: gate.wrap(() => ok({ matchId: BOUGHT, homeName: '旧' })) });
     const c = open(BOUGHT);
     c.detail = new MatchDetailModel({ seriesId: 26030 });
@@ -378,7 +362,7 @@ describe('live animation', () => {
   });
 
   it('a purchase still running is not sent again', async () => {
-    const gate = new Gate();
+    const gate = new RouteGate();
     serve({ 'GET /pay/payPiamonds': gate.wrap(() => ok(true)) });
     const c = open(BOUGHT);
     await settle();
