@@ -1,14 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { pageStack } from '../../core/page_stack';
 import { registry } from '../../core/registry';
-import {
-  type RecordingPaymentHandoff,
-  recordingPaymentHandoff,
-  setPaymentHandoff,
-} from '../../platform/payment_handoff';
 import { AlipayController } from './alipay_controller';
+import { cashierTestBed } from './cashier_test_bed';
 
-let fake: RecordingPaymentHandoff;
+const handoff = cashierTestBed();
 
 /** The payment page on top of the stack with its controller. */
 function openPaymentPage(): AlipayController {
@@ -17,21 +13,6 @@ function openPaymentPage(): AlipayController {
   c.pageKey = pageStack.top?.key ?? null;
   return c;
 }
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  registry.reset();
-  pageStack.reset();
-  fake = recordingPaymentHandoff();
-  setPaymentHandoff(fake);
-});
-
-afterEach(() => {
-  setPaymentHandoff(null);
-  registry.reset();
-  pageStack.reset();
-  vi.useRealTimers();
-});
 
 describe('the cashier’s navigations', () => {
   it.each<[string, string, string[], boolean]>([
@@ -51,7 +32,7 @@ describe('the cashier’s navigations', () => {
     await vi.advanceTimersByTimeAsync(299);
     expect(pageStack.depth).toBe(1);
     await vi.advanceTimersByTimeAsync(1);
-    expect(fake.launched).toEqual(launched);
+    expect(handoff().launched).toEqual(launched);
     expect(pageStack.depth).toBe(closes ? 0 : 1);
   });
 
@@ -62,7 +43,7 @@ describe('the cashier’s navigations', () => {
     c.onNavigate('https://openapi.alipay.com/b');
     await vi.advanceTimersByTimeAsync(600);
     expect(pageStack.top?.name).toBe('RechargePage');
-    expect(fake.launched).toHaveLength(2);
+    expect(handoff().launched).toHaveLength(2);
   });
 
   it('leaving before the 300 ms close: the delay does nothing', async () => {

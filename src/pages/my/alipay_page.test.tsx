@@ -1,17 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { cashierFormHtml } from '../../../stub-api/fixtures/orderpay_fixtures';
+import { cashierTestBed } from '../../controllers/my/cashier_test_bed';
 import { PageScopeContext } from '../../core/page_scope';
 import { pageStack } from '../../core/page_stack';
-import { registry } from '../../core/registry';
-import {
-  type RecordingPaymentHandoff,
-  recordingPaymentHandoff,
-  setPaymentHandoff,
-} from '../../platform/payment_handoff';
 import { AlipayPage } from './alipay_page';
 
-let fake: RecordingPaymentHandoff;
+const handoff = cashierTestBed();
 
 /** The payment page as the page stack draws it, on top of the recharge page. */
 function showPaymentPage(formHtml: string) {
@@ -25,43 +20,28 @@ function showPaymentPage(formHtml: string) {
   );
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  registry.reset();
-  pageStack.reset();
-  fake = recordingPaymentHandoff();
-  setPaymentHandoff(fake);
-});
-
-afterEach(() => {
-  setPaymentHandoff(null);
-  registry.reset();
-  pageStack.reset();
-  vi.useRealTimers();
-});
-
 describe('AlipayPage', () => {
   it('hands the checked form over, shows its progress, and closes 300 ms after the cashier', async () => {
     const view = showPaymentPage(cashierFormHtml('ZF20261221000001'));
     expect(screen.getByRole('heading', { name: '支付' })).toBeInTheDocument();
-    expect(fake.started.map((f) => f.action.split('?')[0])).toEqual([
+    expect(handoff().started.map((f) => f.action.split('?')[0])).toEqual([
       'https://openapi.alipay.com/gateway.do',
     ]);
-    const events = fake.events;
+    const events = handoff().events;
     if (!events) throw new Error('no hand-off');
     act(() => events.onProgress(30));
     expect(screen.getByRole('progressbar', { name: '加载进度' })).toHaveAttribute('aria-valuenow', '30');
-    act(() => events.onNavigate(fake.started[0]?.action ?? ''));
-    expect(fake.launched[0]?.startsWith('alipay://openapi.alipay.com/gateway.do?')).toBe(true);
+    act(() => events.onNavigate(handoff().started[0]?.action ?? ''));
+    expect(handoff().launched[0]?.startsWith('alipay://openapi.alipay.com/gateway.do?')).toBe(true);
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(pageStack.top?.name).toBe('RechargePage');
     view.unmount();
-    expect(fake.disposed).toBe(1);
+    expect(handoff().disposed).toBe(1);
   });
 
   it('a form that is not the cashier’s is never handed over: the page closes at once', () => {
     showPaymentPage('<form action="https://pay.example.com/"></form>');
-    expect(fake.started).toEqual([]);
+    expect(handoff().started).toEqual([]);
     expect(pageStack.top?.name).toBe('RechargePage');
   });
 });
