@@ -1,20 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { StubApi } from '../../../stub-api/stub';
+import { describe, expect, it } from 'vitest';
 import { popupState } from '../../core/popups';
-import { registry } from '../../core/registry';
-import { recordingFlag } from '../../services/recording_flag';
-import { useStubApi } from '../../services/test_api';
+import { endpointTestBed } from '../../services/test_api';
 import { ApiLib } from './api_lib';
 
-let stub: StubApi;
-let loading: ReturnType<typeof recordingFlag>;
-
-beforeEach(() => {
-  registry.reset();
-  popupState.snacks = [];
-  ({ stub } = useStubApi());
-  loading = recordingFlag();
-});
+const bed = endpointTestBed();
 
 describe('league library requests on the wire', () => {
   it.each<[string, (api: ApiLib) => Promise<unknown>, string, string, string, unknown]>([
@@ -56,21 +45,23 @@ describe('league library requests on the wire', () => {
       null,
     ],
   ])('%s', async (_name, call, method, path, query, body) => {
-    await call(new ApiLib(loading));
-    expect(stub.log.map((r) => [r.method, r.path, r.query, r.body])).toEqual([[method, path, query, body]]);
-    expect(loading.sets).toEqual([true, false]);
+    await call(new ApiLib(bed.loading));
+    expect(bed.stub.log.map((r) => [r.method, r.path, r.query, r.body])).toEqual([
+      [method, path, query, body],
+    ]);
+    expect(bed.loading.sets).toEqual([true, false]);
   });
 
   it('answers the result unchanged', async () => {
-    const stages = await new ApiLib(loading).getStage(36, 7);
+    const stages = await new ApiLib(bed.loading).getStage(36, 7);
     expect(stages).toEqual([{ name: '联赛', stageId: 9, roundCount: 38 }]);
   });
 
   it('a failure shows the wrapper snackbar and answers nothing', async () => {
-    stub.setFault('/data_base/getRegions', { errorCode: 500, errorMsg: '数据服务繁忙' });
-    await expect(new ApiLib(loading).getRegions()).resolves.toBeNull();
+    bed.stub.setFault('/data_base/getRegions', { errorCode: 500, errorMsg: '数据服务繁忙' });
+    await expect(new ApiLib(bed.loading).getRegions()).resolves.toBeNull();
     expect(popupState.snacks.map((s) => [s.title, s.message])).toEqual([['请求失败', '数据服务繁忙']]);
-    expect(loading.get()).toBe(false);
+    expect(bed.loading.get()).toBe(false);
   });
 });
 
@@ -83,8 +74,8 @@ describe('ids that are not whole numbers send nothing', () => {
     ['a text in the id list', (a) => a.getLeagueAll([301, '302' as unknown as number], 3)],
     ['a missing region', (a) => a.getListByRegionId(null as unknown as number)],
   ])('%s', async (_name, call) => {
-    await expect(call(new ApiLib(loading))).resolves.toBeNull();
-    expect(stub.log).toEqual([]);
-    expect(loading.sets).toEqual([]);
+    await expect(call(new ApiLib(bed.loading))).resolves.toBeNull();
+    expect(bed.stub.log).toEqual([]);
+    expect(bed.loading.sets).toEqual([]);
   });
 });

@@ -1,21 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { vipInfoFixture } from '../../../stub-api/fixtures/vip_fixtures';
-import type { StubApi } from '../../../stub-api/stub';
 import { popupState } from '../../core/popups';
-import { registry } from '../../core/registry';
-import { recordingFlag } from '../../services/recording_flag';
-import { useStubApi } from '../../services/test_api';
+import { endpointTestBed } from '../../services/test_api';
 import { ApiVip } from './api_vip';
 
-let stub: StubApi;
-let loading: ReturnType<typeof recordingFlag>;
-
-beforeEach(() => {
-  registry.reset();
-  popupState.snacks = [];
-  ({ stub } = useStubApi());
-  loading = recordingFlag();
-});
+const bed = endpointTestBed();
 
 describe('membership endpoints on the wire', () => {
   it.each<[string, (api: ApiVip) => Promise<unknown>, string, string]>([
@@ -46,20 +35,22 @@ describe('membership endpoints on the wire', () => {
     ['recharge bonus', (a) => a.getRechargeExtra(), '/api/vip/auth/rechargeExtra', ''],
     ['membership', (a) => a.getVipInfo(), '/api/vip/auth/info', ''],
   ])('%s', async (_name, call, path, query) => {
-    await call(new ApiVip(loading));
-    expect(stub.log.map((r) => [r.method, r.path, r.query, r.body])).toEqual([['POST', path, query, null]]);
-    expect(loading.sets).toEqual([true, false]);
+    await call(new ApiVip(bed.loading));
+    expect(bed.stub.log.map((r) => [r.method, r.path, r.query, r.body])).toEqual([
+      ['POST', path, query, null],
+    ]);
+    expect(bed.loading.sets).toEqual([true, false]);
   });
 
   it('answers the result as sent', async () => {
-    await expect(new ApiVip(loading).getVipInfo()).resolves.toEqual(vipInfoFixture);
-    await expect(new ApiVip(loading).getRechargeExtra()).resolves.toBe(10);
+    await expect(new ApiVip(bed.loading).getVipInfo()).resolves.toEqual(vipInfoFixture);
+    await expect(new ApiVip(bed.loading).getRechargeExtra()).resolves.toBe(10);
   });
 
   it('a failure shows the wrapper snackbar and answers nothing', async () => {
-    stub.setFault('/api/vip/auth/info', { errorCode: 500, errorMsg: '会员服务繁忙' });
-    await expect(new ApiVip(loading).getVipInfo()).resolves.toBeNull();
+    bed.stub.setFault('/api/vip/auth/info', { errorCode: 500, errorMsg: '会员服务繁忙' });
+    await expect(new ApiVip(bed.loading).getVipInfo()).resolves.toBeNull();
     expect(popupState.snacks.map((s) => [s.title, s.message])).toEqual([['请求失败', '会员服务繁忙']]);
-    expect(loading.get()).toBe(false);
+    expect(bed.loading.get()).toBe(false);
   });
 });
