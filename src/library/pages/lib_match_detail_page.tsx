@@ -11,6 +11,7 @@ import { LIB_LEAGUE_MENU, LibMatchDetailController } from '../controllers/lib_ma
 import { showChoiceSheet } from '../widgets/lib_choice_sheet';
 import { LibMatchIntegralWidget } from '../widgets/lib_match_integral_widget';
 import { LibMatchScheduleWidget } from '../widgets/lib_match_schedule_widget';
+import { LibSpinner } from '../widgets/lib_spinner';
 import './lib_pages.css';
 
 function LibMatchDetailInfoWidget({ logo, name }: { logo: string | null; name: string | null }) {
@@ -103,11 +104,7 @@ export const LibMatchDetailPage = observer(function LibMatchDetailPage({
           </div>
         </div>
       </div>
-      {c.loading ? (
-        <div className="ql-centered-fill ql-lib-spinner" role="status" aria-label="加载中">
-          <span className="ql-lib-spin" />
-        </div>
-      ) : null}
+      <LibSpinner shown={c.loading} />
     </div>
   );
 });

@@ -6,6 +6,7 @@ import { LibMatchController } from '../controllers/lib_match_controller';
 import { openLeague } from '../controllers/lib_open_league';
 import { LibHotTile } from '../widgets/lib_league_tiles';
 import { LibMatchHotTitleLabel } from '../widgets/lib_match_hot_title_label';
+import { LibSpinner } from '../widgets/lib_spinner';
 import { LibMatchListWidget } from './lib_match_list_widget';
 import './lib_pages.css';
 
@@ -34,11 +35,7 @@ export const LibMatchPage = observer(function LibMatchPage() {
         <div className="ql-lib-gap" />
         <LibMatchListWidget c={c} />
       </div>
-      {c.loading ? (
-        <div className="ql-centered-fill ql-lib-spinner" role="status" aria-label="加载中">
-          <span className="ql-lib-spin" />
-        </div>
-      ) : null}
+      <LibSpinner shown={c.loading} />
     </div>
   );
 });
