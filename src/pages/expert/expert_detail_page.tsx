@@ -1,4 +1,3 @@
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ExpertDetailController, expertIdOf } from '../../controllers/expert/expert_detail_controller';
@@ -12,6 +11,7 @@ import { HitChartWidget } from '../../widgets/expert/hit_chart_widget';
 import { JzExplanItemWidget } from '../../widgets/expert/jz_explan_item_widget';
 import { JzAppBarBgWidget } from '../../widgets/jz_app_bar_bg_widget';
 import { JzAppBarWidget } from '../../widgets/jz_app_bar_widget';
+import { LoadingOverlay } from '../../widgets/loading_overlay';
 import '../../config/color_variables';
 import './expert_detail_page.css';
 
@@ -130,11 +130,7 @@ const ExpertDetail = observer(function ExpertDetail({ id }: { id: number | null 
       <div className="ql-xd-bar">
         <JzAppBarWidget lightContent />
       </div>
-      {c.loading ? (
-        <div className="ql-xd-spinner" role="status" aria-label="加载中">
-          <SpinLoading color="primary" />
-        </div>
-      ) : null}
+      <LoadingOverlay shown={c.loading} />
     </div>
   );
 });

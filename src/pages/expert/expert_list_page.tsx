@@ -1,4 +1,3 @@
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import Tabs from 'antd-mobile/es/components/tabs';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -12,6 +11,7 @@ import { ExpertListItem } from '../../widgets/expert/expert_list_item';
 import { JzAppBarBgWidget } from '../../widgets/jz_app_bar_bg_widget';
 import { JzAppBarWidget } from '../../widgets/jz_app_bar_widget';
 import { LoadFailedWidget } from '../../widgets/load_failed_widget';
+import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { RefreshList } from '../../widgets/refresh/refresh_list';
 import '../../config/color_variables';
 import './expert_list_page.css';
@@ -68,11 +68,7 @@ export const ExpertListPage = observer(function ExpertListPage({ args }: PagePro
           <Body c={c} />
         </div>
       </div>
-      {c.loading ? (
-        <div className="ql-xl-spinner" role="status" aria-label="加载中">
-          <SpinLoading color="primary" />
-        </div>
-      ) : null}
+      <LoadingOverlay shown={c.loading} />
     </div>
   );
 });

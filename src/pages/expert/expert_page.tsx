@@ -1,4 +1,3 @@
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { ExpertController } from '../../controllers/expert/expert_controller';
@@ -7,6 +6,7 @@ import { statusBar } from '../../platform/status_bar';
 import { PlanFeedSection } from '../../widgets/expert/plan_feed_section';
 import { RecomExpertsCard } from '../../widgets/expert/recom_experts_card';
 import { JzAppBarBgWidget } from '../../widgets/jz_app_bar_bg_widget';
+import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { CustomRefreshHeader } from '../../widgets/refresh/custom_refresh_header';
 import { ExpertHotTicker } from './expert_hot_ticker';
 import '../../config/color_variables';
@@ -38,11 +38,7 @@ export const ExpertPage = observer(function ExpertPage() {
       <div className="ql-xp-status-strip" style={{ height: statusBar.top }}>
         <JzAppBarBgWidget name="bg_expert_center" />
       </div>
-      {c.loading ? (
-        <div className="ql-xp-spinner" role="status" aria-label="加载中">
-          <SpinLoading color="primary" />
-        </div>
-      ) : null}
+      <LoadingOverlay shown={c.loading} />
     </div>
   );
 });

@@ -1,4 +1,3 @@
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { CloseOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { HomeController } from '../../controllers/home/home_controller';
@@ -6,6 +5,7 @@ import { PlanFeedSection } from '../../widgets/expert/plan_feed_section';
 import { RecomExpertsCard } from '../../widgets/expert/recom_experts_card';
 import { JzRecomBannerWidget } from '../../widgets/home/jz_recom_banner_widget';
 import { JzRecomToolsWidget } from '../../widgets/home/jz_recom_tools_widget';
+import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { CustomRefreshHeader } from '../../widgets/refresh/custom_refresh_header';
 import { JzRecomDataModelWidget } from './jz_recom_data_model_widget';
 
@@ -67,11 +67,7 @@ export const JzRecomWidget = observer(function JzRecomWidget({
         </CustomRefreshHeader>
       </div>
       <NoticeBar c={c} />
-      {c.loading ? (
-        <div className="ql-recom-spinner" role="status" aria-label="加载中">
-          <SpinLoading color="primary" />
-        </div>
-      ) : null}
+      <LoadingOverlay shown={c.loading} />
     </div>
   );
 });

@@ -1,4 +1,3 @@
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -12,6 +11,7 @@ import { MatchDetailConfig } from '../../utils/jump_action_route_config';
 import { JumpActionUtil } from '../../utils/jump_action_util';
 import { JzAppBarBgWidget } from '../../widgets/jz_app_bar_bg_widget';
 import { JzAppBarWidget } from '../../widgets/jz_app_bar_widget';
+import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { showMatchNoteSheet } from '../../widgets/match/match_note_sheet';
 import { MATCH_ITEM_HEIGHT, MatchPageListItem } from '../../widgets/match/match_page_list_item';
 import { CustomRefreshFooter } from '../../widgets/refresh/custom_refresh_footer';
@@ -130,11 +130,7 @@ export const MyAttentionMatchPage = observer(function MyAttentionMatchPage(
       <div className="ql-attention-body" style={{ top: statusBar.top + 50 }}>
         <Body c={c} actions={actions} />
       </div>
-      {c.loading ? (
-        <div className="ql-attention-spinner" role="status" aria-label="加载中">
-          <SpinLoading color="primary" />
-        </div>
-      ) : null}
+      <LoadingOverlay shown={c.loading} />
     </div>
   );
 });

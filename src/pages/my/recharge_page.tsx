@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { type PaySummary, RechargeController } from '../../controllers/my/recharge_controller';
@@ -11,6 +10,7 @@ import { SystemUtil } from '../../utils/system_util';
 import { VipController } from '../../vip/controllers/vip_controller';
 import { JzRecomBannerWidget } from '../../widgets/home/jz_recom_banner_widget';
 import { JzAppBarWidget } from '../../widgets/jz_app_bar_widget';
+import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { MoreColorDialogueWidget } from '../../widgets/more_color_dialogue_widget';
 import { RechargePaySheet } from './recharge_pay_sheet';
 import './recharge_page.css';
@@ -177,11 +177,7 @@ export const RechargePage = observer(function RechargePage(_props: PageProps<und
           确认充值
         </button>
       </div>
-      {c.loading ? (
-        <div className="ql-recharge-spinner" role="status" aria-label="加载中">
-          <SpinLoading color="primary" />
-        </div>
-      ) : null}
+      <LoadingOverlay shown={c.loading} />
     </div>
   );
 });

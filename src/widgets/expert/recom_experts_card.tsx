@@ -1,9 +1,9 @@
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { observer } from 'mobx-react-lite';
 import type { ExpertModel } from '../../models/expert/expert_model';
 import { assetUrl } from '../../utils/image_util';
 import { CardFailure } from '../card_failure';
 import { JzRecomExpertItemWidget, type JzRecomExpertItemWidgetProps } from '../jz_recom_expert_item_widget';
+import { LoadingOverlay } from '../loading_overlay';
 import './recom_experts_card.css';
 
 const MORE = 'images/new/icon_more_thin.svg';
@@ -79,11 +79,7 @@ export const RecomExpertsCard = observer(function RecomExpertsCard({ c, layout }
           />
         ) : null}
       </div>
-      {c.expertLoading ? (
-        <div className="ql-rx-spinner" role="status" aria-label="榜单加载中">
-          <SpinLoading color="primary" style={{ '--size': '24px' }} />
-        </div>
-      ) : null}
+      <LoadingOverlay shown={c.expertLoading === true} label="榜单加载中" small />
     </section>
   );
 });

@@ -1,9 +1,9 @@
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import type { ReactNode } from 'react';
 import { ColorConfig } from '../../config/color_config';
 import { statusBar } from '../../platform/status_bar';
 import { JzAppBarBgWidget } from '../jz_app_bar_bg_widget';
 import { JzAppBarWidget } from '../jz_app_bar_widget';
+import { LoadingOverlay } from '../loading_overlay';
 import { MoreColorBgWidget } from '../more_color_bg_widget';
 import './tabbed_list_frame.css';
 
@@ -78,11 +78,7 @@ export function TabbedListFrame({
           {children}
         </div>
       </div>
-      {loading ? (
-        <div className="ql-tlist-spinner" role="status" aria-label="加载中">
-          <SpinLoading color="primary" />
-        </div>
-      ) : null}
+      <LoadingOverlay shown={loading} />
     </div>
   );
 }
