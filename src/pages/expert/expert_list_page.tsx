@@ -5,14 +5,11 @@ import { ExpertListController, LIBRARY_TABS } from '../../controllers/expert/exp
 import { useController } from '../../core/page_scope';
 import type { PageProps } from '../../core/page_stack';
 import type { ExpertListRow } from '../../models/expert/expert_list_row';
-import { statusBar } from '../../platform/status_bar';
 import { EmptyDataWidget } from '../../widgets/empty_data_widget';
 import { ExpertListItem } from '../../widgets/expert/expert_list_item';
-import { JzAppBarBgWidget } from '../../widgets/jz_app_bar_bg_widget';
-import { JzAppBarWidget } from '../../widgets/jz_app_bar_widget';
 import { LoadFailedWidget } from '../../widgets/load_failed_widget';
-import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { RefreshList } from '../../widgets/refresh/refresh_list';
+import { TabbedListFrame } from '../../widgets/tabbed_list_frame';
 import '../../config/color_variables';
 import './expert_list_page.css';
 
@@ -49,12 +46,11 @@ export const ExpertListPage = observer(function ExpertListPage({ args }: PagePro
   const c = useController(ExpertListController);
   useEffect(() => c.start(args), [c, args]);
   return (
-    <div className="ql-xl-page">
-      <JzAppBarBgWidget name="bg_bisa_bar" />
-      <div className="ql-xl-bar">
-        <JzAppBarWidget title="专家库" />
-      </div>
-      <div className="ql-xl-column" style={{ top: statusBar.top + 44 }}>
+    <TabbedListFrame
+      background="bg_bisa_bar"
+      title="专家库"
+      barHeight={44}
+      tabs={
         <Tabs
           className="ql-xl-tabs"
           activeKey={String(c.barIndex)}
@@ -64,11 +60,13 @@ export const ExpertListPage = observer(function ExpertListPage({ args }: PagePro
             <Tabs.Tab key={String(i)} title={title} />
           ))}
         </Tabs>
-        <div className="ql-xl-card">
-          <Body c={c} />
-        </div>
+      }
+      listGap={5}
+      loading={c.loading}
+    >
+      <div className="ql-xl-card">
+        <Body c={c} />
       </div>
-      <LoadingOverlay shown={c.loading} />
-    </div>
+    </TabbedListFrame>
   );
 });

@@ -6,8 +6,8 @@ import type { ExpertOrderModel } from '../../models/expert/expert_order_model';
 import { assetUrl } from '../../utils/image_util';
 import { JzExplanItemWidget } from '../../widgets/expert/jz_explan_item_widget';
 import { LoadFailedWidget } from '../../widgets/load_failed_widget';
-import { TabbedListFrame, UnderlineTabs } from '../../widgets/my/tabbed_list_frame';
 import { RefreshList } from '../../widgets/refresh/refresh_list';
+import { TabbedListFrame, UnderlineTabs } from '../../widgets/tabbed_list_frame';
 import '../../config/color_variables';
 import './my_order_plan_page.css';
 

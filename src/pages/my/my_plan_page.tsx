@@ -6,9 +6,9 @@ import type { PageProps } from '../../core/page_stack';
 import type { MyPlanRow, PlanAction } from '../../models/expert/my_plan_texts';
 import { assetUrl } from '../../utils/image_util';
 import { LoadFailedWidget } from '../../widgets/load_failed_widget';
-import { TabbedListFrame, UnderlineTabs } from '../../widgets/my/tabbed_list_frame';
 import { CustomRefreshHeader } from '../../widgets/refresh/custom_refresh_header';
 import { RefreshList } from '../../widgets/refresh/refresh_list';
+import { TabbedListFrame, UnderlineTabs } from '../../widgets/tabbed_list_frame';
 import '../../config/color_variables';
 import './my_plan_page.css';
 

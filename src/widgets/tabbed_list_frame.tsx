@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { ColorConfig } from '../../config/color_config';
-import { statusBar } from '../../platform/status_bar';
-import { JzAppBarBgWidget } from '../jz_app_bar_bg_widget';
-import { JzAppBarWidget } from '../jz_app_bar_widget';
-import { LoadingOverlay } from '../loading_overlay';
-import { MoreColorBgWidget } from '../more_color_bg_widget';
+import { ColorConfig } from '../config/color_config';
+import { statusBar } from '../platform/status_bar';
+import { JzAppBarBgWidget } from './jz_app_bar_bg_widget';
+import { JzAppBarWidget } from './jz_app_bar_widget';
+import { LoadingOverlay } from './loading_overlay';
+import { MoreColorBgWidget } from './more_color_bg_widget';
 import './tabbed_list_frame.css';
 
 const BAR_COLORS = [ColorConfig.color00ADFF, ColorConfig.color2970FF];
@@ -56,7 +56,7 @@ export interface TabbedListFrameProps {
   children: ReactNode;
 }
 
-/** A page of the My tab: the app bar over its picture, tabs, the list under them and the spinner. */
+/** A page of tabs over one list: the app bar over its picture, tabs, the list under them and the spinner. */
 export function TabbedListFrame({
   background,
   title,
