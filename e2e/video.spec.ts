@@ -49,8 +49,9 @@ async function swipeUp(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 200, y }] });
-  await touch('touchStart', 650);
-  for (let k = 1; k <= 10; k += 1) await touch('touchMove', 650 - k * 45);
+  // well past half a screen, so the pager never snaps back however the moves are spaced
+  await touch('touchStart', 700);
+  for (let k = 1; k <= 10; k += 1) await touch('touchMove', 700 - k * 60);
   await touch('touchEnd');
   await cdp.detach();
 }

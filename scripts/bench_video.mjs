@@ -59,8 +59,9 @@ function mainThreadTasks(trace) {
 }
 
 async function swipe(cdp, up) {
-  const from = up ? 650 : 250;
-  const step = up ? -45 : 45;
+  // well past half a screen, so the pager never snaps back however the moves are spaced
+  const from = up ? 700 : 100;
+  const step = up ? -60 : 60;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: from }] });
   for (let k = 1; k <= 10; k += 1) {
     await cdp.send('Input.dispatchTouchEvent', {
@@ -87,6 +88,9 @@ async function measure(browser, appUrl) {
   await page.waitForFunction(() => 'qlE2e' in window, null, { timeout: 30_000 });
   const cdp = await context.newCDPSession(page);
   await page.evaluate(WATCH);
+  // from the news page, where the video cards are, so the home feed's carousel stays still below
+  await page.getByRole('tab', { name: '资讯' }).click();
+  await page.getByRole('region', { name: '资讯列表' }).waitFor({ timeout: 30_000 });
   await page.evaluate((id) => window.qlE2e.openVideos(id), BENCH_NEWS_ID);
   const row = (i) => page.locator(`[data-page^="Scorevideodetail"] [data-row="${i}"]`);
   await row(0).locator('video').waitFor({ state: 'attached', timeout: 30_000 });

@@ -74,6 +74,26 @@ describe('play and pause', () => {
     now += 1;
   });
 
+  it('a play cut short by leaving and coming back does not bring the icon back', async () => {
+    const video = new FakeVideo();
+    const cut: (() => void)[] = [];
+    video.play = () =>
+      new Promise<void>((resolve, reject) => {
+        video.paused = false;
+        cut.push(() => reject(new Error('AbortError')));
+        if (cut.length > 1) resolve();
+      });
+    const state = new VideoPlayerState('/v.webm');
+    state.attach(video);
+    state.onReady();
+    state.setActive(true);
+    state.setActive(false);
+    state.setActive(true);
+    cut[0]?.();
+    await flush();
+    expect([state.isPlaying, video.paused]).toEqual([true, false]);
+  });
+
   it('the end check, at most once a second, goes back to the start and pauses with the icon shown', () => {
     const { state, video, tick } = ready({ duration: 8 });
     video.currentTime = 8;

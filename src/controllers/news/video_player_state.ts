@@ -8,6 +8,7 @@ export interface VideoElementLike {
   /** 1 and up once the head is read. */
   readonly readyState: number;
   readonly error: unknown;
+  readonly paused: boolean;
   play(): Promise<void>;
   pause(): void;
 }
@@ -46,6 +47,7 @@ export class VideoPlayerState extends Scorebaseviewmodel {
   isDragging = false;
   private video: VideoElementLike | null = null;
   private active = false;
+  private playSeq = 0;
 
   constructor(
     readonly url: string,
@@ -169,9 +171,12 @@ export class VideoPlayerState extends Scorebaseviewmodel {
   private startPlaying(): void {
     const video = this.video;
     if (!video) return;
+    this.playSeq += 1;
+    const seq = this.playSeq;
     video.play().catch(() => {
-      // a refused play leaves the play icon up, so the user can start it by hand
-      if (this.disposed) return;
+      // a refused play leaves the play icon up, so the user can start it by hand; a play cut
+      // short by a pause and followed by a newer one is no refusal
+      if (this.disposed || seq !== this.playSeq || !video.paused) return;
       this.isPlaying = false;
       this.notifyListeners();
     });
