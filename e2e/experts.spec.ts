@@ -27,6 +27,8 @@ const queriesOf = async (path: string) =>
   (await stubControl.log<Logged>()).filter((r) => r.path === path).map((r) => r.query);
 const experts = (page: Page) => page.getByRole('region', { name: '推荐专家' });
 const ticker = (page: Page) => page.getByRole('region', { name: '热门比赛' });
+/** Plan cards on screen: the home tab's own stay hidden behind the experts tab. */
+const shownPlans = (page: Page) => page.locator('[data-plan-id]').filter({ visible: true });
 const pushed = (page: Page, name: string) => page.locator(`[data-page^="${name}"]`);
 const libraryRows = (page: Page) => pushed(page, 'ExpertListPage').locator('button[data-row]');
 
@@ -68,7 +70,7 @@ test('the tab: six experts with medals on 命中, the ticker, the plans; 连红 
   await openExpertsTab(page);
   await expect(experts(page).getByRole('img', { name: '奖牌' })).toHaveCount(3);
   await expect(ticker(page).getByText(/上海海港 VS 山东泰山/)).toBeVisible();
-  await expect(page.locator('[data-plan-id]').first()).toBeVisible();
+  await expect(shownPlans(page).first()).toBeVisible();
   await shot(page, info, 'experts-tab');
   // logged out, the hot matches go with the bare key
   await expect.poll(() => queriesOf(HOT)).toContain('userId');
@@ -127,7 +129,7 @@ test('the line without a match id opens nothing', async ({ page }) => {
 
 test('pull-down sends the three requests again and keeps the content', async ({ page }) => {
   await openExpertsTab(page);
-  await expect(page.locator('[data-plan-id]').first()).toBeVisible();
+  await expect(shownPlans(page).first()).toBeVisible();
   await stubControl.reset();
   const box = await experts(page).boundingBox();
   if (!box) throw new Error('no card');
@@ -162,7 +164,7 @@ test('failed parts: an empty row, the ticker and the plans say why; 重新加载
   await shot(page, info, 'experts-failed');
   await stubControl.reset();
   await page.getByRole('region', { name: '方案加载失败' }).getByRole('button', { name: '重新加载' }).click();
-  await expect(page.locator('[data-plan-id]').first()).toBeVisible();
+  await expect(shownPlans(page).first()).toBeVisible();
 });
 
 test('empty answers: 暂无比赛 and 暂无方案', async ({ page }, info) => {

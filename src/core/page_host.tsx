@@ -5,7 +5,7 @@ import { pageStack } from './page_stack';
 
 /**
  * Draws the root page and every pushed page on top of each other. Pages below the top stay
- * mounted (their state and scroll positions survive) but are hidden.
+ * mounted (their state and scroll positions survive) but are hidden, their animations resting.
  */
 export const PageHost = observer(({ root }: { root: ReactNode }) => {
   const entries = pageStack.entries;
@@ -13,7 +13,7 @@ export const PageHost = observer(({ root }: { root: ReactNode }) => {
   return (
     <>
       <div
-        className="ql-page"
+        className={topIndex < 0 ? 'ql-page' : 'ql-page ql-page-covered'}
         style={{ visibility: topIndex < 0 ? 'visible' : 'hidden' }}
         aria-hidden={topIndex >= 0}
       >
@@ -22,7 +22,7 @@ export const PageHost = observer(({ root }: { root: ReactNode }) => {
       {entries.map((entry, i) => (
         <div
           key={entry.key}
-          className="ql-page ql-page-pushed"
+          className={i === topIndex ? 'ql-page ql-page-pushed' : 'ql-page ql-page-pushed ql-page-covered'}
           data-page={entry.name}
           style={{ visibility: i === topIndex ? 'visible' : 'hidden', zIndex: 10 + i }}
           aria-hidden={i !== topIndex}

@@ -166,17 +166,19 @@ export const MainNewPage = observer(function MainNewPage() {
   return (
     <div className="ql-tab-frame">
       <div className="ql-tab-stack">
-        {items.map((item, i) => (
-          <div
-            key={i}
-            className="ql-tab-slot"
-            style={{ visibility: i === c.currentIndex ? 'visible' : 'hidden' }}
-            aria-hidden={i !== c.currentIndex}
-          >
-            {/* every page is built, but only the selected one inside the first paint */}
-            {built.has(i) || i === c.currentIndex ? <TabPage id={item.id} /> : null}
-          </div>
-        ))}
+        {items.map((item, i) => {
+          const shown = i === c.currentIndex;
+          return (
+            <div
+              key={i}
+              className={shown ? 'ql-tab-slot' : 'ql-tab-slot ql-tab-slot-hidden'}
+              aria-hidden={!shown}
+            >
+              {/* every page is built, but only the selected one inside the first paint */}
+              {built.has(i) || shown ? <TabPage id={item.id} /> : null}
+            </div>
+          );
+        })}
         {items.length === 0 && c.tabListError !== null ? (
           <FailedFrame reason={c.tabListError} onRetry={() => void c.refreshData()} />
         ) : null}

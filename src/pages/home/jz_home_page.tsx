@@ -10,6 +10,9 @@ import { JzAppBarBgWidget } from '../../widgets/jz_app_bar_bg_widget';
 import { JzRecomWidget } from './jz_recom_widget';
 import './jz_home_page.css';
 
+// the shown sub page inherits its visibility, so it stays hidden with a hidden tab or a covered page
+const HIDDEN = { visibility: 'hidden' } as const;
+
 // the news page's code comes only when the server enables it
 const NewsPage = lazy(() => import('../news/news_page').then((m) => ({ default: m.NewsPage })));
 
@@ -65,19 +68,11 @@ export const JzHomePage = observer(function JzHomePage() {
         ) : null}
       </div>
       <div className="ql-home-pages">
-        <div
-          className="ql-home-subpage"
-          style={{ visibility: index === 0 ? 'visible' : 'hidden' }}
-          aria-hidden={index !== 0}
-        >
+        <div className="ql-home-subpage" style={index === 0 ? undefined : HIDDEN} aria-hidden={index !== 0}>
           <JzRecomWidget c={c} shown={bar.feedShown} />
         </div>
         {withNews ? (
-          <div
-            className="ql-home-subpage"
-            style={{ visibility: index === 1 ? 'visible' : 'hidden' }}
-            aria-hidden={index !== 1}
-          >
+          <div className="ql-home-subpage" style={index === 1 ? undefined : HIDDEN} aria-hidden={index !== 1}>
             <Suspense fallback={null}>
               <NewsPage />
             </Suspense>
