@@ -10,7 +10,11 @@ export interface CardFailureProps {
 /** Over a card whose list did not arrive: why, and "重新加载". */
 export function CardFailure({ reason, onRetry, inline = false }: CardFailureProps) {
   return (
-    <div className={inline ? 'ql-card-failed ql-card-failed-inline' : 'ql-card-failed'}>
+    <div
+      className={
+        inline ? 'ql-centered-fill ql-card-failed ql-card-failed-inline' : 'ql-centered-fill ql-card-failed'
+      }
+    >
       <span>{reason}</span>
       <button type="button" className="ql-card-retry" onClick={onRetry}>
         重新加载

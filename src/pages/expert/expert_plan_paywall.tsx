@@ -58,7 +58,7 @@ export const ExpertPlanAnalysis = observer(function ExpertPlanAnalysis({
       <div className="ql-pd-blurred" aria-hidden>
         {placeholderText}
       </div>
-      <div className="ql-pd-locked-over">
+      <div className="ql-centered-fill ql-pd-locked-over">
         <div className="ql-pd-unlock-line">
           <span className="ql-pd-lock" style={{ backgroundImage: LOCK }} />
           解锁后查看<span className="ql-pd-gradient">专家分析</span>

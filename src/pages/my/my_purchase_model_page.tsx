@@ -50,7 +50,7 @@ const Body = observer(function Body({ c }: { c: MyPurchaseModelController }) {
 const EmptyNote = observer(function EmptyNote({ c }: { c: MyPurchaseModelController }) {
   if (c.modelList.length > 0 || c.loading || c.failure !== null) return null;
   return (
-    <div className="ql-bought-model-empty">
+    <div className="ql-centered-fill ql-bought-model-empty">
       <img src={assetUrl('images/new/no_model.svg')} alt="" width={100} height={100} />
       <span>您还没有购买过模型哦</span>
     </div>
