@@ -18,14 +18,19 @@ export interface Hooks {
 
 export const stubOrigin = () => `http://127.0.0.1:${process.env.E2E_STUB_PORT}`;
 
-/** Opens the app past the privacy dialog with the test door, logged in as user 7. */
-export async function openApp(page: Page): Promise<void> {
+/** Opens the app past the privacy dialog, with the test door open. */
+export async function openWithTestDoor(page: Page): Promise<void> {
   await page.addInitScript(() => {
     window.localStorage.setItem('ql.e2eHooks', '1');
     window.localStorage.setItem('ql.isFirstLaunch', 'false');
   });
   await page.goto('/');
   await page.waitForFunction(() => 'qlE2e' in window);
+}
+
+/** Opens the app past the privacy dialog with the test door, logged in as user 7. */
+export async function openApp(page: Page): Promise<void> {
+  await openWithTestDoor(page);
   await page.evaluate(() => (window as unknown as { qlE2e: Hooks }).qlE2e.setLogin('tk-e2e-7', 7));
 }
 

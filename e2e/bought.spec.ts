@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
-import { historyDepth } from './app_hooks';
+import { historyDepth, openWithTestDoor } from './app_hooks';
 import { stubControl } from './stub_control';
 
 interface Logged {
@@ -14,12 +14,7 @@ const MODELS = '/api/models/auth/orders';
 
 /** Opens the app past the first-launch dialog, logged in through the test door unless told not to. */
 async function openMyTab(page: Page, loggedIn = true): Promise<void> {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('ql.e2eHooks', '1');
-    window.localStorage.setItem('ql.isFirstLaunch', 'false');
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => 'qlE2e' in window);
+  await openWithTestDoor(page);
   if (loggedIn) await page.evaluate(`window.qlE2e.setLogin('tk-e2e-7', 7)`);
   await page.getByRole('tab', { name: '我的' }).click();
 }

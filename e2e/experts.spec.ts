@@ -1,4 +1,5 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
+import { openWithTestDoor } from './app_hooks';
 import { stubControl } from './stub_control';
 
 interface Logged {
@@ -12,11 +13,7 @@ const HOT = '/expert_plan/hotEvents';
 const PLANS = '/tc_plan_match_expert/getPlans';
 
 async function openExpertsTab(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('ql.e2eHooks', '1');
-    window.localStorage.setItem('ql.isFirstLaunch', 'false');
-  });
-  await page.goto('/');
+  await openWithTestDoor(page);
   await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '专家' }).click();
   await expect(experts(page).locator('[data-row]')).toHaveCount(6);
 }
@@ -150,11 +147,7 @@ test('failed parts: an empty row, the ticker and the plans say why; 重新加载
 }, info) => {
   for (const path of [LIBRARY, HOT, PLANS])
     await stubControl.fault(path, { errorCode: 500, errorMsg: '服务繁忙' });
-  await page.addInitScript(() => {
-    window.localStorage.setItem('ql.e2eHooks', '1');
-    window.localStorage.setItem('ql.isFirstLaunch', 'false');
-  });
-  await page.goto('/');
+  await openWithTestDoor(page);
   await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '专家' }).click();
   await expect(page.getByRole('region', { name: '方案加载失败' })).toBeVisible();
   await expect(experts(page).locator('[data-row]')).toHaveCount(0);

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { openWithTestDoor } from './app_hooks';
 import { stubControl } from './stub_control';
 
 interface Logged {
@@ -7,12 +8,7 @@ interface Logged {
 }
 
 async function openFollowed(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('ql.e2eHooks', '1');
-    window.localStorage.setItem('ql.isFirstLaunch', 'false');
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => 'qlE2e' in window);
+  await openWithTestDoor(page);
   await expect(page.getByRole('tab', { name: '比赛' })).toBeVisible();
   await page.evaluate(`(async () => {
     window.qlE2e.setLogin('tk-e2e-7', 7);

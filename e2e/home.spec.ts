@@ -1,5 +1,6 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import { bannerFixture, modelListFixture, topToolFixture } from '../stub-api/fixtures/content_fixtures';
+import { openWithTestDoor } from './app_hooks';
 import { stubControl } from './stub_control';
 
 interface Logged {
@@ -17,11 +18,7 @@ const FEED = [
 ];
 
 async function openHome(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('ql.e2eHooks', '1');
-    window.localStorage.setItem('ql.isFirstLaunch', 'false');
-  });
-  await page.goto('/');
+  await openWithTestDoor(page);
   await expect(page.getByRole('tab', { name: '推荐' })).toBeVisible();
 }
 

@@ -1,16 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { Hooks } from './app_hooks';
+import { openWithTestDoor } from './app_hooks';
 import { stubControl } from './stub_control';
 
 const PHOTO = '/stub-static/uploads/pitch_photo.jpg';
 
 async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('ql.e2eHooks', '1');
-    window.localStorage.setItem('ql.isFirstLaunch', 'false');
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => 'qlE2e' in window);
+  await openWithTestDoor(page);
 }
 
 /** Starts a pick; the answer comes once the cropper screen closes. */

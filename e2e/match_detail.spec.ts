@@ -1,5 +1,6 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import type { Hooks } from './app_hooks';
+import { openWithTestDoor } from './app_hooks';
 import { stubControl } from './stub_control';
 
 const STUB = `http://127.0.0.1:${process.env.E2E_STUB_PORT}`;
@@ -31,12 +32,7 @@ async function routeOutsidePages(page: Page): Promise<void> {
 
 async function openApp(page: Page, login = true): Promise<void> {
   await routeOutsidePages(page);
-  await page.addInitScript(() => {
-    window.localStorage.setItem('ql.e2eHooks', '1');
-    window.localStorage.setItem('ql.isFirstLaunch', 'false');
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => 'qlE2e' in window);
+  await openWithTestDoor(page);
   await expect(page.getByRole('tab', { name: '比赛' })).toBeVisible();
   if (login) await hooks(page, (h) => h.setLogin('tk-e2e-7', 7));
 }

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
 import type { Hooks } from './app_hooks';
+import { openWithTestDoor } from './app_hooks';
 import { stubControl } from './stub_control';
 
 interface Logged {
@@ -30,12 +31,7 @@ const asked = async (path: string) =>
     .map((r) => new URLSearchParams(r.query).get('issue') ?? '');
 
 async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('ql.e2eHooks', '1');
-    window.localStorage.setItem('ql.isFirstLaunch', 'false');
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => 'qlE2e' in window);
+  await openWithTestDoor(page);
 }
 
 async function jump(page: Page, url: string, params?: Record<string, unknown>): Promise<void> {

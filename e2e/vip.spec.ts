@@ -1,4 +1,5 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
+import { openWithTestDoor } from './app_hooks';
 import { stubControl } from './stub_control';
 
 interface Logged {
@@ -22,11 +23,7 @@ type Door = 'openVip' | 'openCoupons';
 
 /** Opens the app with its test door and then the membership page behind it. */
 async function openPage(page: Page, door: Door): Promise<void> {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('ql.e2eHooks', '1');
-    window.localStorage.setItem('ql.isFirstLaunch', 'false');
-  });
-  await page.goto('/');
+  await openWithTestDoor(page);
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   await page.waitForFunction(() => 'qlE2e' in window);
   await page.evaluate((d) => (window as unknown as { qlE2e: Record<Door, () => void> }).qlE2e[d](), door);
