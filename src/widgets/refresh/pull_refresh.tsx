@@ -8,6 +8,7 @@ import {
   type RefreshResult,
   triggerDistance,
 } from './refresh_texts';
+import { listenToVerticalDrags } from './vertical_drags';
 
 export interface PullRefreshProps {
   /** Runs the reload; answer 'failed' or 'noMore' (or reject) to say so, anything else is success. */
@@ -114,33 +115,7 @@ export function PullRefresh({
   useEffect(() => {
     const root = rootRef.current;
     if (!root) return;
-    const onStart = (e: TouchEvent) => start(e.touches[0]?.clientY ?? 0, e.target);
-    const onMove = (e: TouchEvent) =>
-      move(e.touches[0]?.clientY ?? 0, () => {
-        if (e.cancelable) e.preventDefault();
-      });
-    root.addEventListener('touchstart', onStart, { passive: true });
-    root.addEventListener('touchmove', onMove, { passive: false });
-    root.addEventListener('touchend', end);
-    root.addEventListener('touchcancel', end);
-    // A mouse drag does the same, for desktop browsers and tests.
-    const onDown = (e: MouseEvent) => start(e.clientY, e.target);
-    const onMouseMove = (e: MouseEvent) => {
-      if (e.buttons === 1) move(e.clientY, () => e.preventDefault());
-    };
-    const onUp = () => end();
-    root.addEventListener('mousedown', onDown);
-    root.addEventListener('mousemove', onMouseMove);
-    window.addEventListener('mouseup', onUp);
-    return () => {
-      root.removeEventListener('mousedown', onDown);
-      root.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', onUp);
-      root.removeEventListener('touchstart', onStart);
-      root.removeEventListener('touchmove', onMove);
-      root.removeEventListener('touchend', end);
-      root.removeEventListener('touchcancel', end);
-    };
+    return listenToVerticalDrags(root, { start, move, end });
   });
 
   const settling = drag.current === null;

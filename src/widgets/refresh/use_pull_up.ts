@@ -1,6 +1,7 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import { pullOffset } from './pull_refresh';
 import { atScrollEnd, scrollParentOf } from './scroll_parent';
+import { listenToVerticalDrags } from './vertical_drags';
 
 export interface PullUpHandlers {
   /** The finger has moved up by `offset` (after friction) since the pull began at the end. */
@@ -45,34 +46,6 @@ export function usePullUp(ref: RefObject<HTMLElement | null>, handlers: PullUpHa
       latest.current.onRelease();
     };
 
-    const onStart = (e: Event) => start((e as TouchEvent).touches[0]?.clientY ?? 0);
-    const onMove = (e: Event) => {
-      const t = e as TouchEvent;
-      move(t.touches[0]?.clientY ?? 0, () => {
-        if (t.cancelable) t.preventDefault();
-      });
-    };
-    // A mouse drag does the same, for desktop browsers and tests.
-    const onDown = (e: Event) => start((e as MouseEvent).clientY);
-    const onMouseMove = (e: Event) => {
-      const m = e as MouseEvent;
-      if (m.buttons === 1) move(m.clientY, () => m.preventDefault());
-    };
-    target.addEventListener('touchstart', onStart, { passive: true });
-    target.addEventListener('touchmove', onMove, { passive: false });
-    target.addEventListener('touchend', end);
-    target.addEventListener('touchcancel', end);
-    target.addEventListener('mousedown', onDown);
-    target.addEventListener('mousemove', onMouseMove);
-    window.addEventListener('mouseup', end);
-    return () => {
-      target.removeEventListener('touchstart', onStart);
-      target.removeEventListener('touchmove', onMove);
-      target.removeEventListener('touchend', end);
-      target.removeEventListener('touchcancel', end);
-      target.removeEventListener('mousedown', onDown);
-      target.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', end);
-    };
+    return listenToVerticalDrags(target, { start, move, end });
   }, [ref]);
 }
