@@ -13,6 +13,20 @@ export interface CustomAppBarProps {
   backgroundColor?: string;
 }
 
+/** The bar's back arrow: closes the page on top, unless the page goes back its own way. */
+export function AppBarBackButton({ onBack }: { onBack?: () => void }) {
+  return (
+    <button
+      type="button"
+      className="ql-custom-app-bar-back"
+      aria-label="返回"
+      onClick={() => (onBack ? onBack() : pageStack.back())}
+    >
+      <TintedIcon path={backIconAsset} color={ColorConfig.color000000} />
+    </button>
+  );
+}
+
 /** The plain top bar (56 high, white, flat, centred title). */
 export const CustomAppBar = observer(function CustomAppBar({
   leading,
@@ -21,17 +35,7 @@ export const CustomAppBar = observer(function CustomAppBar({
   backgroundColor,
 }: CustomAppBarProps) {
   // Like a standard bar, a pushed page without its own leading gets a back arrow.
-  const implied =
-    leading === undefined && pageStack.depth > 0 ? (
-      <button
-        type="button"
-        className="ql-custom-app-bar-back"
-        aria-label="返回"
-        onClick={() => pageStack.back()}
-      >
-        <TintedIcon path={backIconAsset} color={ColorConfig.color000000} />
-      </button>
-    ) : null;
+  const implied = leading === undefined && pageStack.depth > 0 ? <AppBarBackButton /> : null;
   return (
     <header
       className="ql-custom-app-bar"

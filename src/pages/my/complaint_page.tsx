@@ -1,19 +1,16 @@
 import { Input, Switch, TextArea } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { ColorConfig } from '../../config/color_config';
 import { CONTENT_MAX, ComplaintController } from '../../controllers/my/complaint_controller';
 import { useController, usePageScope } from '../../core/page_scope';
-import { type PageProps, pageStack } from '../../core/page_stack';
+import type { PageProps } from '../../core/page_stack';
 import { pickedFiles } from '../../platform/picked_files';
 import { assetUrl } from '../../utils/image_util';
 import { isWebPicture } from '../../utils/picture_upload';
 import { COMPLAINT_PERMISSION_TIP } from '../../utils/take_photo';
 import { CachedNetworkImage } from '../../widgets/cached_network_image';
-import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { backIconAsset } from '../../widgets/jz_app_bar_widget';
+import { AppBarBackButton, CustomAppBar } from '../../widgets/custom_app_bar';
 import { PermissionTipBand, showPhotoSourceSheet } from '../../widgets/my/photo_sheets';
-import { TintedIcon } from '../../widgets/tinted_icon';
 import './complaint_page.css';
 
 const ADD_ICON = 'images/new/icon_add.svg';
@@ -43,16 +40,7 @@ export const ComplaintPage = observer(function ComplaintPage(_props: PageProps<u
     <div className="ql-complaint-page">
       <CustomAppBar
         title={<h1 className="ql-complaint-title">投诉与建议</h1>}
-        leading={
-          <button
-            type="button"
-            className="ql-custom-app-bar-back"
-            aria-label="返回"
-            onClick={() => pageStack.back()}
-          >
-            <TintedIcon path={backIconAsset} color={ColorConfig.color000000} />
-          </button>
-        }
+        leading={<AppBarBackButton />}
       />
       <div className="ql-complaint-body">
         {c.showPermissionTip ? <PermissionTipBand text={COMPLAINT_PERMISSION_TIP} top={0} /> : null}

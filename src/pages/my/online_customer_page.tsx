@@ -3,9 +3,7 @@ import { ColorConfig } from '../../config/color_config';
 import { chatAddress, OnlineCustomerController } from '../../controllers/my/online_customer_controller';
 import { useController, usePageScope } from '../../core/page_scope';
 import type { PageProps } from '../../core/page_stack';
-import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { backIconAsset } from '../../widgets/jz_app_bar_widget';
-import { TintedIcon } from '../../widgets/tinted_icon';
+import { AppBarBackButton, CustomAppBar } from '../../widgets/custom_app_bar';
 import { WebViewBox } from '../../widgets/webview/web_view_box';
 import './online_customer_page.css';
 
@@ -29,16 +27,7 @@ export const OnlineCustomerPage = observer(function OnlineCustomerPage({ args }:
         title={
           <h1 style={{ margin: 0, fontSize: 18, fontWeight: 500, color: ColorConfig.color212121 }}>客服</h1>
         }
-        leading={
-          <button
-            type="button"
-            className="ql-custom-app-bar-back"
-            aria-label="返回"
-            onClick={() => void c.back()}
-          >
-            <TintedIcon path={backIconAsset} color={ColorConfig.color000000} />
-          </button>
-        }
+        leading={<AppBarBackButton onBack={() => void c.back()} />}
       />
       <div className="ql-chat-body">
         {url ? (
