@@ -33,8 +33,9 @@ export function shownSliderValue(value: number): number {
 }
 
 /**
- * One page of the pager: its player's state and the operations of the video, the play icon and
- * the slider. Only the page resting on screen plays.
+ * One page of the pager (`Scorevideodetailplayerui`'s state): its player's state and the
+ * operations of the video, the play icon and the slider (`Scorebideoplayersslider`), which reads
+ * the player from here. Only the page resting on screen plays.
  */
 export class VideoPlayerState extends Scorebaseviewmodel {
   isError = false;
@@ -113,7 +114,7 @@ export class VideoPlayerState extends Scorebaseviewmodel {
     this.notifyListeners();
   }
 
-  /** Every position the player reports: the slider follows, and once a second the end is checked. */
+  /** The player's listener: the slider follows every report, and once a second the end is checked. */
   onProgress(): void {
     const video = this.video;
     if (!video) return;

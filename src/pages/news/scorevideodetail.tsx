@@ -106,7 +106,8 @@ export const Scorevideodetail = observer(function Scorevideodetail({
     for (const slot of pager.current.children) io.observe(slot);
   }, [videos.length]);
   // players join and leave the window around the current video after it has started, in a
-  // render that yields to the browser, so a swipe never waits for them
+  // render that yields to the browser, so a swipe never waits for them; the window never holds
+  // more than three, also while that render lags behind
   const around = useDeferredValue(current);
   return (
     <div className="ql-video-page">
@@ -130,7 +131,8 @@ export const Scorevideodetail = observer(function Scorevideodetail({
             video={video}
             active={onTop && i === current}
             kept={
-              i === current || (Math.abs(i - current) <= KEPT_AROUND && Math.abs(i - around) <= KEPT_AROUND)
+              i === current ||
+              (Math.abs(i - around) <= KEPT_AROUND && Math.abs(i - current) <= KEPT_AROUND + 1)
             }
             ctrl={ctrl}
           />

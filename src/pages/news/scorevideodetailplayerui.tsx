@@ -9,11 +9,16 @@ import { Scorebideoplayersslider } from '../../widgets/news/scorebideoplayerssli
 import { Scorelikegestureview } from '../../widgets/news/scorelikegestureview';
 import { Scorvideoeightbarview } from '../../widgets/news/scorvideoeightbarview';
 
-/** Stops the download and frees the decoder of a video that leaves the pager's window. */
+/**
+ * Stops the download and frees the decoder of a video that leaves the pager's window; the
+ * teardown runs as a task of its own, outside the render that removed the page.
+ */
 function release(video: HTMLVideoElement): void {
   video.pause();
-  video.removeAttribute('src');
-  video.load();
+  setTimeout(() => {
+    video.removeAttribute('src');
+    video.load();
+  }, 0);
 }
 
 /**

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { Scorebaseviewmodel } from '../../models/news/scorebaseviewmodel';
 
 /**
- * Owns a view model for the life of the calling component: the model made on first render is
+ * `ScorebaseView` as a hook. Owns a view model for the life of the calling component: the model made on first render is
  * kept (later ones are ignored), `onModelReady` runs once with it, every notification redraws,
  * and the model is disposed when the component goes away.
  */

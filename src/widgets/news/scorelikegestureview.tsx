@@ -1,5 +1,5 @@
 import './video_widgets.css';
-import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { memo, type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { TapSequence } from './like_markers';
 import { Scorefavoriteanimationicon } from './scorefavoriteanimationicon';
 
@@ -12,7 +12,7 @@ interface Marker {
 }
 
 /** Over the video: a tap toggles play and pause, a quick second tap drops a heart where it lands. */
-export function Scorelikegestureview({
+export const Scorelikegestureview = memo(function Scorelikegestureview({
   children,
   onSingleTap,
 }: {
@@ -62,4 +62,4 @@ export function Scorelikegestureview({
       </div>
     </div>
   );
-}
+});
