@@ -25,11 +25,24 @@ export class MatchDateModel extends record({
     });
   }
 
-  /** The day as yyyy/MM/dd in China time; empty without matches or a day. */
+  /** Held beside the fields, never written: not one of the record's keys. */
+  declare private dateMemo: { at: number | null; text: string } | undefined;
+
+  /**
+   * The day as yyyy/MM/dd in China time; empty without matches or a day. Worked out once per
+   * day: a long list draws its headers again on every scroll step.
+   */
   get dateString(): string {
     if (this.data === null) return '';
-    if (this.date === null || this.date <= 0) return '';
-    return Scoredateutil.getDateStrByMillisecond(this.date * 1000, DateFormat.YEAR_MONTH_DAY, '/', ':') ?? '';
+    const memo = this.dateMemo;
+    if (memo !== undefined && memo.at === this.date) return memo.text;
+    const text =
+      this.date === null || this.date <= 0
+        ? ''
+        : (Scoredateutil.getDateStrByMillisecond(this.date * 1000, DateFormat.YEAR_MONTH_DAY, '/', ':') ??
+          '');
+    this.dateMemo = { at: this.date, text };
+    return text;
   }
 }
 
