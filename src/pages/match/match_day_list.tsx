@@ -96,8 +96,17 @@ const FULL_CARDS_PER_FRAME = 2;
 const upgrades = new Set<() => void>();
 let upgradeFrame = 0;
 
+/** While the list waits to jump, its rows stay plain: the rows at its top are about to leave. */
+let upgradesHeld = false;
+
+function holdFullCards(held: boolean): void {
+  upgradesHeld = held;
+  if (!held && upgrades.size > 0 && upgradeFrame === 0) upgradeFrame = requestAnimationFrame(upgradeSome);
+}
+
 function upgradeSome(): void {
   upgradeFrame = 0;
+  if (upgradesHeld) return;
   let n = 0;
   for (const upgrade of upgrades) {
     upgrades.delete(upgrade);
@@ -225,14 +234,23 @@ export const MatchDayList = observer(function MatchDayList({
   useEffect(() => {
     if (jumpTicket === 0 && c.jumpIndex === 0) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // the wait before the jump stays free of full cards, so the jump comes on time
+    holdFullCards(c.jumpIndex !== 0);
     const frame = requestAnimationFrame(() => {
-      if (c.groups.length === 0 || c.jumpIndex === 0) return;
+      if (c.groups.length === 0 || c.jumpIndex === 0) {
+        holdFullCards(false);
+        return;
+      }
       devLog.debug(`matchListJumpIndex:${c.jumpIndex}`);
-      timer = setTimeout(() => c.listController.jumpTo(c.jumpIndex), JUMP_DELAY_MS);
+      timer = setTimeout(() => {
+        c.listController.jumpTo(c.jumpIndex);
+        holdFullCards(false);
+      }, JUMP_DELAY_MS);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
+      holdFullCards(false);
     };
   }, [c, jumpTicket]);
 
