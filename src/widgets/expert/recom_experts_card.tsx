@@ -41,19 +41,22 @@ export interface RecomExpertsCardProps {
 export const RecomExpertsCard = observer(function RecomExpertsCard({ c, layout }: RecomExpertsCardProps) {
   return (
     <section className={`ql-rx ql-rx-${layout}`} aria-label="推荐专家">
-      <div className="ql-rx-chips" role="tablist" aria-label="专家榜单">
-        {CHIPS.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={c.typeSelect === i}
-            className={c.typeSelect === i ? 'ql-rx-chip ql-rx-chip-on' : 'ql-rx-chip'}
-            onClick={() => c.changeTypeSelect(i)}
-          >
-            {label}
-          </button>
-        ))}
+      <div className="ql-rx-chips">
+        {/* the arrow to the library is no tab: it stands beside the list of tabs */}
+        <div className="ql-rx-tabs" role="tablist" aria-label="专家榜单">
+          {CHIPS.map((label, i) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={c.typeSelect === i}
+              className={c.typeSelect === i ? 'ql-rx-chip ql-rx-chip-on' : 'ql-rx-chip'}
+              onClick={() => c.changeTypeSelect(i)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
         <button type="button" className="ql-rx-more" aria-label="更多专家" onClick={() => c.openExpertList()}>
           <img src={assetUrl(MORE)} alt="" width={24} height={24} draggable={false} />
         </button>
