@@ -9,9 +9,9 @@ import { statusBar } from '../../platform/status_bar';
 import { ExpertItemTopWidget } from '../../widgets/expert/expert_item_top_widget';
 import { HitChartWidget } from '../../widgets/expert/hit_chart_widget';
 import { JzExplanItemWidget } from '../../widgets/expert/jz_explan_item_widget';
-import { JzAppBarBgWidget } from '../../widgets/jz_app_bar_bg_widget';
 import { JzAppBarWidget } from '../../widgets/jz_app_bar_widget';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
+import { PictureScrollPage } from '../../widgets/picture_scroll_page';
 import '../../config/color_variables';
 import './expert_detail_page.css';
 
@@ -112,26 +112,28 @@ const ExpertDetail = observer(function ExpertDetail({ id }: { id: number | null 
   const c = useController(ExpertDetailController, id ?? undefined);
   useEffect(() => c.start(id), [c, id]);
   return (
-    <div className="ql-xd-page">
-      <JzAppBarBgWidget name="bg_ziliao" />
-      <div className="ql-xd-scroll">
-        <div style={{ height: statusBar.top + 60 }} />
-        <Header c={c} />
-        <ChartCard c={c} />
-        <Failure c={c} />
-        <PlanSection c={c} title="最新推单" plans={c.latestPlans} />
-        <div className="ql-xd-gap" />
-        <PlanSection c={c} title="历史推单" plans={c.historyPlans} />
-        <div className="ql-xd-gap" />
-      </div>
-      <div className="ql-xd-strip" style={{ height: statusBar.top + 44 }}>
-        <JzAppBarBgWidget name="bg_ziliao" />
-      </div>
-      <div className="ql-xd-bar">
-        <JzAppBarWidget lightContent />
-      </div>
-      <LoadingOverlay shown={c.loading} />
-    </div>
+    <PictureScrollPage
+      picture="bg_ziliao"
+      className="ql-xd-page"
+      stripHeight={statusBar.top + 44}
+      over={
+        <>
+          <div className="ql-xd-bar">
+            <JzAppBarWidget lightContent />
+          </div>
+          <LoadingOverlay shown={c.loading} />
+        </>
+      }
+    >
+      <div style={{ height: statusBar.top + 60 }} />
+      <Header c={c} />
+      <ChartCard c={c} />
+      <Failure c={c} />
+      <PlanSection c={c} title="最新推单" plans={c.latestPlans} />
+      <div className="ql-xd-gap" />
+      <PlanSection c={c} title="历史推单" plans={c.historyPlans} />
+      <div className="ql-xd-gap" />
+    </PictureScrollPage>
   );
 });
 

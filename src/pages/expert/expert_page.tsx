@@ -5,8 +5,8 @@ import { useController } from '../../core/page_scope';
 import { statusBar } from '../../platform/status_bar';
 import { PlanFeedSection } from '../../widgets/expert/plan_feed_section';
 import { RecomExpertsCard } from '../../widgets/expert/recom_experts_card';
-import { JzAppBarBgWidget } from '../../widgets/jz_app_bar_bg_widget';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
+import { PictureScrollPage } from '../../widgets/picture_scroll_page';
 import { CustomRefreshHeader } from '../../widgets/refresh/custom_refresh_header';
 import { ExpertHotTicker } from './expert_hot_ticker';
 import '../../config/color_variables';
@@ -18,27 +18,25 @@ export const ExpertPage = observer(function ExpertPage() {
   // whatever the three loads answered, the pull ends as a success
   const refresh = useCallback(() => c.refreshData(), [c]);
   return (
-    <div className="ql-xp-page">
-      <JzAppBarBgWidget name="bg_expert_center" />
-      <div className="ql-xp-scroll">
-        <CustomRefreshHeader onRefresh={refresh}>
-          <div className="ql-xp-list" style={{ paddingTop: statusBar.top }}>
-            <div className="ql-xp-section">
-              <RecomExpertsCard c={c} layout="row" />
-            </div>
-            <div className="ql-xp-section">
-              <ExpertHotTicker c={c} />
-            </div>
-            <div className="ql-xp-section ql-xp-plans" data-section="expert-plans">
-              <PlanFeedSection c={c} loading={c.loading} whileLoading="nothing" />
-            </div>
+    <PictureScrollPage
+      picture="bg_expert_center"
+      className="ql-xp-page"
+      stripHeight={statusBar.top}
+      over={<LoadingOverlay shown={c.loading} />}
+    >
+      <CustomRefreshHeader onRefresh={refresh}>
+        <div className="ql-xp-list" style={{ paddingTop: statusBar.top }}>
+          <div className="ql-xp-section">
+            <RecomExpertsCard c={c} layout="row" />
           </div>
-        </CustomRefreshHeader>
-      </div>
-      <div className="ql-xp-status-strip" style={{ height: statusBar.top }}>
-        <JzAppBarBgWidget name="bg_expert_center" />
-      </div>
-      <LoadingOverlay shown={c.loading} />
-    </div>
+          <div className="ql-xp-section">
+            <ExpertHotTicker c={c} />
+          </div>
+          <div className="ql-xp-section ql-xp-plans" data-section="expert-plans">
+            <PlanFeedSection c={c} loading={c.loading} whileLoading="nothing" />
+          </div>
+        </div>
+      </CustomRefreshHeader>
+    </PictureScrollPage>
   );
 });
