@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { ColorConfig } from '../../config/color_config';
 import { chatAddress, OnlineCustomerController } from '../../controllers/my/online_customer_controller';
 import { useController, usePageScope } from '../../core/page_scope';
 import type { PageProps } from '../../core/page_stack';
@@ -14,19 +13,9 @@ export const OnlineCustomerPage = observer(function OnlineCustomerPage({ args }:
   c.attach(key);
   const url = chatAddress(args.url);
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#FFFFFF',
-      }}
-    >
+    <div className="ql-chat-page">
       <CustomAppBar
-        title={
-          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 500, color: ColorConfig.color212121 }}>客服</h1>
-        }
+        title={<h1 className="ql-chat-title">客服</h1>}
         leading={<AppBarBackButton onBack={() => void c.back()} />}
       />
       <div className="ql-chat-body">
