@@ -13,6 +13,7 @@ import {
 } from '../../widgets/match/match_page_list_item';
 import { CustomAgoRefreshHeader } from '../../widgets/refresh/custom_ago_refresh_header';
 import { CustomRefreshFooter } from '../../widgets/refresh/custom_refresh_footer';
+import { holdFullCards, noteListScroll, queueFullCard } from './full_card_queue';
 
 /** Far enough from zero that every earlier page can still be put above the first one. */
 const FIRST_ITEM_BASE = 1_000_000;
@@ -91,43 +92,10 @@ function CardSlot({ row, open, children }: { row: number; open?: () => void; chi
   );
 }
 
-/** Full cards a frame takes on; the rest wait for the next frames. */
-const FULL_CARDS_PER_FRAME = 2;
-const upgrades = new Set<() => void>();
-let upgradeFrame = 0;
-
-/** While the list waits to jump, its rows stay plain: the rows at its top are about to leave. */
-let upgradesHeld = false;
-
-function holdFullCards(held: boolean): void {
-  upgradesHeld = held;
-  if (!held && upgrades.size > 0 && upgradeFrame === 0) upgradeFrame = requestAnimationFrame(upgradeSome);
-}
-
-function upgradeSome(): void {
-  upgradeFrame = 0;
-  if (upgradesHeld) return;
-  let n = 0;
-  for (const upgrade of upgrades) {
-    upgrades.delete(upgrade);
-    upgrade();
-    n += 1;
-    if (n >= FULL_CARDS_PER_FRAME) break;
-  }
-  if (upgrades.size > 0) upgradeFrame = requestAnimationFrame(upgradeSome);
-}
-
-/** Queues a row's full card; the returned function withdraws it (the row left first). */
-function queueFullCard(upgrade: () => void): () => void {
-  upgrades.add(upgrade);
-  if (upgradeFrame === 0) upgradeFrame = requestAnimationFrame(upgradeSome);
-  return () => upgrades.delete(upgrade);
-}
-
 /**
- * A new row draws its plain card at once and its full card in a transition, a few rows a frame,
- * so a scroll step never waits for full cards. The list calls its row renderer for every drawn
- * row on each scroll step; only new rows draw.
+ * A new row draws its plain card at once and its full card in a transition, a few rows a frame
+ * and none while the list flies past, so a scroll step never waits for full cards. The list
+ * calls its row renderer for every drawn row on each scroll step; only new rows draw.
  */
 const MatchCard = memo(function MatchCard({
   ctx,
@@ -175,40 +143,7 @@ function ListFooter({ context }: { context?: ListContext }) {
   );
 }
 
-/**
- * Stands in for a row while the list flies past: the day header as it is, a match as its plain
- * card, so a fast scroll never shows blank boxes.
- */
-const ScrollSeekPlaceholder = memo(function ScrollSeekPlaceholder({
-  index,
-  groupIndex,
-  type,
-  context,
-}: {
-  index: number;
-  groupIndex?: number;
-  type: 'group' | 'item';
-  context?: ListContext;
-}) {
-  if (!context) return null;
-  if (type === 'group') return dayHeaderOf(context, index);
-  const item = index - context.firstItemIndex;
-  const match = context.flat[item];
-  if (!match) return <div className="ql-match-card-slot" />;
-  return (
-    <CardSlot row={item + (groupIndex ?? 0) + 1}>
-      <MatchPlainCard model={match} />
-    </CardSlot>
-  );
-});
-
-const COMPONENTS = { Footer: ListFooter, ScrollSeekPlaceholder };
-
-// px per frame, as the list measures it: a fling draws plain cards until it slows down
-const SCROLL_SEEK = {
-  enter: (velocity: number) => Math.abs(velocity) > 120,
-  exit: (velocity: number) => Math.abs(velocity) < 20,
-};
+const COMPONENTS = { Footer: ListFooter };
 
 /** The day groups with their pinned header, paging both ways and the jump after a load. */
 export const MatchDayList = observer(function MatchDayList({
@@ -286,9 +221,12 @@ export const MatchDayList = observer(function MatchDayList({
       groupContent={(group, ctx) => dayHeaderOf(ctx, group)}
       itemContent={(index, group, _data, ctx) => <MatchCard ctx={ctx} index={index} group={group} />}
       rangeChanged={onRange}
-      onScroll={(e) => c.onListScrolled((e.currentTarget as HTMLElement).scrollTop)}
+      onScroll={(e) => {
+        const top = (e.currentTarget as HTMLElement).scrollTop;
+        noteListScroll(top);
+        c.onListScrolled(top);
+      }}
       components={COMPONENTS}
-      scrollSeekConfiguration={SCROLL_SEEK}
     />
   );
 
