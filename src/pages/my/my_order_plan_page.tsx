@@ -35,7 +35,6 @@ function Row({ c, plan, index }: { c: MyPlanOrderController; plan: ExpertOrderMo
 }
 
 const List = observer(function List({ c }: { c: MyPlanOrderController }) {
-  // both indicators end at once; the rows change when the answer comes
   return (
     <RefreshList<ExpertOrderModel>
       className="ql-bought-scroller"
@@ -43,14 +42,9 @@ const List = observer(function List({ c }: { c: MyPlanOrderController }) {
       rowGuess={ROW_GUESS}
       rowKey={(i, p) => `${p.id ?? 'x'}-${i}`}
       row={(i, plan) => <Row c={c} plan={plan} index={i} />}
-      onRefresh={() => {
-        void c.loadDataList();
-        return Promise.resolve();
-      }}
-      onLoadMore={() => {
-        void c.moreDataList();
-        return Promise.resolve();
-      }}
+      onRefresh={() => c.loadDataList()}
+      onLoadMore={() => c.moreDataList()}
+      indicatorsWait={false}
     />
   );
 });

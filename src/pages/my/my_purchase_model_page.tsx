@@ -16,7 +16,6 @@ import './my_purchase_model_page.css';
 const ROW_GUESS = 97;
 
 const List = observer(function List({ c }: { c: MyPurchaseModelController }) {
-  // both indicators end at once; the entries change when the answer comes
   return (
     <RefreshList<OrderModelDetail>
       className="ql-bought-model-scroller"
@@ -28,14 +27,9 @@ const List = observer(function List({ c }: { c: MyPurchaseModelController }) {
           <MyPurchaseModelItem model={model} />
         </div>
       )}
-      onRefresh={() => {
-        void c.modelsAuthOrderList();
-        return Promise.resolve();
-      }}
-      onLoadMore={() => {
-        void c.loadMoreRecords();
-        return Promise.resolve();
-      }}
+      onRefresh={() => c.modelsAuthOrderList()}
+      onLoadMore={() => c.loadMoreRecords()}
+      indicatorsWait={false}
     />
   );
 });

@@ -20,6 +20,15 @@ export interface RefreshListProps<T> {
   noMore?: () => boolean;
   /** Read as the footer draws; a change forgets a no-more the loads reported. */
   resetKey?: () => unknown;
+  /** False: the indicators end at once and the rows change when the answer comes. */
+  indicatorsWait?: boolean;
+}
+
+/** Starts a load; with `wait` false the indicator that asked ends at once. */
+function started(load: () => Promise<unknown>, wait: boolean): Promise<unknown> {
+  if (wait) return load();
+  void load();
+  return Promise.resolve();
 }
 
 const NO_FOOTER = {};
@@ -32,14 +41,17 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   // the footer and the header keep one identity while the rows change
   const latest = useRef(props);
   latest.current = props;
-  const refresh = useCallback(() => latest.current.onRefresh(), []);
+  const refresh = useCallback(
+    () => started(latest.current.onRefresh, latest.current.indicatorsWait ?? true),
+    [],
+  );
   const footer = useMemo(
     () => ({
       Footer: observer(function RefreshListFooter() {
         const p = latest.current;
         return (
           <CustomRefreshFooter
-            onLoad={() => p.onLoadMore()}
+            onLoad={() => started(p.onLoadMore, p.indicatorsWait ?? true)}
             noMore={p.noMore?.() ?? false}
             resetKey={p.resetKey?.()}
           />
