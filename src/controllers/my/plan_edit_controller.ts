@@ -4,7 +4,7 @@ import { pageStack } from '../../core/page_stack';
 import { showToast } from '../../core/popups';
 import { isJsonObject, readOne } from '../../models/codec';
 import { PlanDetailModel } from '../../models/expert/plan_detail_model';
-import { banqunchangString, PLAN_PRICES, valueStrByPlayTye } from '../../models/expert/plan_edit_texts';
+import { banqunchangString, valueStrByPlayTye } from '../../models/expert/plan_edit_texts';
 import { playTypeStr } from '../../models/expert/play_type';
 import { ApiTcPlan } from '../../services/api/api_tc_plan';
 
@@ -31,7 +31,6 @@ export class PlanEditController extends Controller {
   planDetail = new PlanDetailModel();
   /** "更新" is on its way; another press waits for it. */
   saving = false;
-  readonly prices = PLAN_PRICES;
   /** What the form shows; every keystroke also goes straight into the loaded plan. */
   titleText = '';
   contentText = '';

@@ -4,7 +4,7 @@ import { ExpertController } from '../../controllers/expert/expert_controller';
 import { useController } from '../../core/page_scope';
 import { statusBar } from '../../platform/status_bar';
 import { PlanFeedSection } from '../../widgets/expert/plan_feed_section';
-import { RecomExpertsCard } from '../../widgets/expert/recom_experts_card';
+import { JzExpertRecomWidget } from '../../widgets/expert/recom_experts_card';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { PictureScrollPage } from '../../widgets/picture_scroll_page';
 import { CustomRefreshHeader } from '../../widgets/refresh/custom_refresh_header';
@@ -27,7 +27,7 @@ export const ExpertPage = observer(function ExpertPage() {
       <CustomRefreshHeader onRefresh={refresh}>
         <div className="ql-xp-list" style={{ paddingTop: statusBar.top }}>
           <div className="ql-xp-section">
-            <RecomExpertsCard c={c} layout="row" />
+            <JzExpertRecomWidget c={c} />
           </div>
           <div className="ql-xp-section">
             <ExpertHotTicker c={c} />

@@ -2,7 +2,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { HomeController } from '../../controllers/home/home_controller';
 import { PlanFeedSection } from '../../widgets/expert/plan_feed_section';
-import { RecomExpertsCard } from '../../widgets/expert/recom_experts_card';
+import { JzRecomExpertWidget } from '../../widgets/expert/recom_experts_card';
 import { JzRecomBannerWidget } from '../../widgets/home/jz_recom_banner_widget';
 import { JzRecomToolsWidget } from '../../widgets/home/jz_recom_tools_widget';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
@@ -57,7 +57,7 @@ export const JzRecomWidget = observer(function JzRecomWidget({
               ) : null}
             </div>
             <div className="ql-recom-section ql-recom-gap ql-recom-cards">
-              <RecomExpertsCard c={c} layout="grid" />
+              <JzRecomExpertWidget c={c} />
               <JzRecomDataModelWidget c={c} onTap={(m) => c.onDataModelTap(m)} />
             </div>
             <div className="ql-recom-gap" data-section="home-plans">

@@ -2,9 +2,9 @@ import TextArea from 'antd-mobile/es/components/text-area';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { type EditPlayRow, PlanEditController } from '../../controllers/my/plan_edit_controller';
-import { showBottomSheet } from '../../core/dialogs';
 import { useController } from '../../core/page_scope';
 import type { PageProps } from '../../core/page_stack';
+import { pickPlanPrice } from '../../widgets/expert/plan_price_sheet';
 import { JzAppBarWidget } from '../../widgets/jz_app_bar_widget';
 import '../../config/color_variables';
 import './plan_edit_page.css';
@@ -55,21 +55,6 @@ const MatchForm = observer(function MatchForm({ c }: { c: PlanEditController }) 
   );
 });
 
-function pickPrice(prices: readonly number[]): Promise<number | undefined> {
-  return showBottomSheet<number>({
-    title: '请选择价格',
-    content: (done) => (
-      <div className="ql-pe-prices">
-        {prices.map((p) => (
-          <button key={p} type="button" className="ql-pe-price" onClick={() => done(p)}>
-            {p}
-          </button>
-        ))}
-      </div>
-    ),
-  });
-}
-
 const Required = ({ label }: { label: string }) => (
   <span className="ql-pe-label">
     <span className="ql-pe-star">*</span>
@@ -77,7 +62,8 @@ const Required = ({ label }: { label: string }) => (
   </span>
 );
 
-const ContentForm = observer(function ContentForm({ c }: { c: PlanEditController }) {
+/** The plan's title, text and price, written straight into the loaded plan. */
+const PlanEditContentWidget = observer(function PlanEditContentWidget({ c }: { c: PlanEditController }) {
   return (
     <>
       <label className="ql-pe-box ql-pe-row">
@@ -105,7 +91,7 @@ const ContentForm = observer(function ContentForm({ c }: { c: PlanEditController
         type="button"
         className="ql-pe-box ql-pe-row ql-pe-price-row"
         onClick={async () => {
-          const price = await pickPrice(c.prices);
+          const price = await pickPlanPrice();
           if (price !== undefined) c.setAmount(price);
         }}
       >
@@ -129,7 +115,7 @@ export const PlanEditPage = observer(function PlanEditPage({ args }: PageProps<u
         {c.loaded ? (
           <>
             <MatchForm c={c} />
-            <ContentForm c={c} />
+            <PlanEditContentWidget c={c} />
           </>
         ) : null}
       </div>

@@ -1,8 +1,7 @@
 import TextArea from 'antd-mobile/es/components/text-area';
-import { showBottomSheet } from '../../core/dialogs';
-import { PLAN_PRICES } from '../../models/expert/plan_edit_texts';
 import { assetUrl } from '../../utils/image_util';
 import './create_plan_content_widget.css';
+import { pickPlanPrice } from './plan_price_sheet';
 
 export interface CreatePlanContentProps {
   /** What the fields start from; the parent remakes the form to start them anew. */
@@ -13,27 +12,6 @@ export interface CreatePlanContentProps {
   onTitle: (text: string) => void;
   onContent: (text: string) => void;
   onPrice: (price: number) => void;
-}
-
-function pickPrice(current: number): Promise<number | undefined> {
-  return showBottomSheet<number>({
-    title: '请选择价格',
-    content: (done) => (
-      <div className="ql-cp-prices">
-        {PLAN_PRICES.map((p) => (
-          <button
-            key={p}
-            type="button"
-            className="ql-cp-price"
-            aria-pressed={p === current}
-            onClick={() => done(p)}
-          >
-            {p}
-          </button>
-        ))}
-      </div>
-    ),
-  });
 }
 
 const Label = ({ text }: { text: string }) => (
@@ -82,7 +60,7 @@ export function CreatePlanContentWidget({
         type="button"
         className="ql-cp-box ql-cp-row ql-cp-price-row"
         onClick={async () => {
-          const price = await pickPrice(current);
+          const price = await pickPlanPrice(current);
           if (price !== undefined) onPrice(price);
         }}
       >

@@ -86,3 +86,13 @@ export const RecomExpertsCard = observer(function RecomExpertsCard({ c, layout }
     </section>
   );
 });
+
+/** The home feed's recommended-experts card, beside the data models. */
+export const JzRecomExpertWidget = ({ c }: { c: RecomExpertsSource }) => (
+  <RecomExpertsCard c={c} layout="grid" />
+);
+
+/** The experts tab's recommended-experts card, across the width. */
+export const JzExpertRecomWidget = ({ c }: { c: RecomExpertsSource }) => (
+  <RecomExpertsCard c={c} layout="row" />
+);
