@@ -13,6 +13,8 @@ export class PayBackEvent {}
 export class AuthorApplyStateEvent {}
 /** A video card opened the short-video pager, or the pager closed; live video pages redraw. */
 export class Scorestopplayevent {}
+/** Held for the short-video pages beside `Scorestopplayevent`; nothing fires it yet. */
+export class Scorehatevideoevent {}
 
 // biome-ignore lint/suspicious/noExplicitAny: any event class
 type EventClass<E> = new (...args: any[]) => E;

@@ -63,6 +63,11 @@ export class VideoPlayerState extends Scorebaseviewmodel {
     return this.isError || this.url === '';
   }
 
+  /** Where the slider's thumb stands. */
+  get sliderShown(): number {
+    return shownSliderValue(this.sliderValue);
+  }
+
   get hasPlayer(): boolean {
     return this.video !== null;
   }

@@ -1,11 +1,12 @@
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import PlayOutline from 'antd-mobile-icons/es/PlayOutline';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { shownSliderValue, VideoPlayerState } from '../../controllers/news/video_player_state';
+import { VideoPlayerState } from '../../controllers/news/video_player_state';
 import type { ZORVVideoModel } from '../../models/news/zorv_video_model';
 import { useScorebaseView } from '../../widgets/news/scorebase_view';
 import { Scorebideonottombarwidget } from '../../widgets/news/scorebideonottombarwidget';
 import { Scorebideoplayersslider } from '../../widgets/news/scorebideoplayersslider';
+import { Scorecontrwidget } from '../../widgets/news/scorecontrwidget';
 import { Scorelikegestureview } from '../../widgets/news/scorelikegestureview';
 import { Scorvideoeightbarview } from '../../widgets/news/scorvideoeightbarview';
 
@@ -51,9 +52,6 @@ export function Scorevideodetailplayerui({
   const on = useMemo(
     () => ({
       playOrPause: () => state.playOrPause(),
-      dragStart: () => state.dragStart(),
-      dragMove: (v: number) => state.dragMove(v),
-      dragEnd: () => state.dragEnd(),
     }),
     [state],
   );
@@ -62,44 +60,40 @@ export function Scorevideodetailplayerui({
   const onLikeTap = useCallback(() => like.current(), []);
   const ready = state.videoInit && !state.failed;
   return (
-    <div className="ql-video-player" data-active={active}>
-      <div className="ql-video-layer">
-        {url ? (
-          // biome-ignore lint/a11y/useMediaCaption: the short clips come without caption tracks
-          <video
-            ref={bind}
-            className="ql-video-media"
-            data-ready={ready}
-            src={url}
-            playsInline
-            loop
-            preload="auto"
-            onLoadedMetadata={() => state.onReady()}
-            onError={() => state.onError()}
-            onTimeUpdate={() => state.onProgress()}
-            onSeeked={() => state.onProgress()}
-          />
-        ) : null}
-        {ready ? <Scorelikegestureview onSingleTap={on.playOrPause} /> : null}
-        {ready && !state.isPlaying ? (
-          <button type="button" className="ql-video-play" aria-label="播放" onClick={on.playOrPause}>
-            <PlayOutline fontSize={26} />
-          </button>
-        ) : null}
-        {!state.videoInit && !state.failed ? (
-          <SpinLoading className="ql-video-spinner" color="white" />
-        ) : null}
-        {state.failed ? <span className="ql-video-failed">加载视频失败</span> : null}
+    <Scorecontrwidget controller={state} videoInit={state.videoInit}>
+      <div className="ql-video-player" data-active={active}>
+        <div className="ql-video-layer">
+          {url ? (
+            // biome-ignore lint/a11y/useMediaCaption: the short clips come without caption tracks
+            <video
+              ref={bind}
+              className="ql-video-media"
+              data-ready={ready}
+              src={url}
+              playsInline
+              loop
+              preload="auto"
+              onLoadedMetadata={() => state.onReady()}
+              onError={() => state.onError()}
+              onTimeUpdate={() => state.onProgress()}
+              onSeeked={() => state.onProgress()}
+            />
+          ) : null}
+          {ready ? <Scorelikegestureview onSingleTap={on.playOrPause} /> : null}
+          {ready && !state.isPlaying ? (
+            <button type="button" className="ql-video-play" aria-label="播放" onClick={on.playOrPause}>
+              <PlayOutline fontSize={26} />
+            </button>
+          ) : null}
+          {!state.videoInit && !state.failed ? (
+            <SpinLoading className="ql-video-spinner" color="white" />
+          ) : null}
+          {state.failed ? <span className="ql-video-failed">加载视频失败</span> : null}
+        </div>
+        <Scorvideoeightbarview model={model} onTap={onLikeTap} />
+        <Scorebideonottombarwidget model={model} onAvatarTap={on.playOrPause} />
+        <Scorebideoplayersslider />
       </div>
-      <Scorvideoeightbarview model={model} onTap={onLikeTap} />
-      <Scorebideonottombarwidget model={model} onAvatarTap={on.playOrPause} />
-      <Scorebideoplayersslider
-        value={shownSliderValue(state.sliderValue)}
-        label={state.label}
-        onDragStart={on.dragStart}
-        onDragMove={on.dragMove}
-        onDragEnd={on.dragEnd}
-      />
-    </div>
+    </Scorecontrwidget>
   );
 }
