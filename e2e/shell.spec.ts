@@ -62,6 +62,8 @@ test('a link word opens the agreement above the dialog; back returns to it', asy
 test('"不同意" ends the app with a still page', async ({ page }) => {
   await page.clock.install();
   await page.goto('/');
+  // the tab pages behind the dialog load their code meanwhile; a load under way is not the app's doing
+  await page.waitForLoadState('networkidle');
   await page.getByRole('button', { name: '不同意' }).click();
   await expect(page.getByText('已退出')).toBeVisible();
   const before = (await requestLog(page)).length;

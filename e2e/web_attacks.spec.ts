@@ -95,10 +95,14 @@ test.describe('a foreign page that frames the app', () => {
   }, testInfo) => {
     // a deployment without the header: only the app's own checks stand
     await page.route(`${baseURL}/**`, async (route) => {
-      const response = await route.fetch();
-      const headers = { ...response.headers() };
-      delete headers['content-security-policy'];
-      await route.fulfill({ response, headers });
+      try {
+        const response = await route.fetch();
+        const headers = { ...response.headers() };
+        delete headers['content-security-policy'];
+        await route.fulfill({ response, headers });
+      } catch {
+        // the page dropped the request meanwhile (a frame reloaded or left): nothing to answer
+      }
     });
     await page.addInitScript(() => {
       window.localStorage.setItem('ql.isFirstLaunch', 'false');
