@@ -15,6 +15,16 @@ import {
   totalPicks,
 } from '../../models/expert/plan_selection_rules';
 import { MatchIssueResultModel } from '../../models/match/match_issue_result_model';
+import {
+  BF_AWAY_WIN_RANGE,
+  BF_DRAW_RANGE,
+  BF_HOME_WIN_RANGE,
+  BF_ODDS_SCORES,
+  BQC_ODDS_RESULTS,
+  RESULT_DRAW,
+  RESULT_LOSS,
+  RESULT_WIN,
+} from '../../models/match/pool_vocabulary';
 import type { CreatePlanJingzuMoreArgs } from '../../utils/create_plan_args';
 
 /** One option cell: its label (outcome, line break, odds) and what a tap picks. */
@@ -38,53 +48,16 @@ export interface MoreTexts {
   bqcDraw: MoreCell;
 }
 
-const SCORE_HOME = [
-  '1:0',
-  '2:0',
-  '2:1',
-  '3:0',
-  '3:1',
-  '3:2',
-  '4:0',
-  '4:1',
-  '4:2',
-  '5:0',
-  '5:1',
-  '5:2',
-  '胜其他',
-];
-const SCORE_DRAW = ['0:0', '1:1', '2:2', '3:3', '平其他'];
-const SCORE_AWAY = [
-  '0:1',
-  '0:2',
-  '1:2',
-  '0:3',
-  '1:3',
-  '2:3',
-  '0:4',
-  '1:4',
-  '2:4',
-  '0:5',
-  '1:5',
-  '2:5',
-  '负其他',
-];
+const [SCORE_HOME, SCORE_DRAW, SCORE_AWAY] = [BF_HOME_WIN_RANGE, BF_DRAW_RANGE, BF_AWAY_WIN_RANGE].map(
+  ([from, to]) => BF_ODDS_SCORES.slice(from, to),
+) as [string[], string[], string[]];
 const THREE = [
-  ['胜', '3'],
-  ['平', '1'],
-  ['负', '0'],
+  ['胜', RESULT_WIN],
+  ['平', RESULT_DRAW],
+  ['负', RESULT_LOSS],
 ] as const;
-const HALF_FULL = [
-  ['胜胜', '33'],
-  ['胜平', '31'],
-  ['胜负', '30'],
-  ['平胜', '13'],
-  ['平平', '11'],
-  ['平负', '10'],
-  ['负胜', '03'],
-  ['负平', '01'],
-  ['负负', '00'],
-] as const;
+// the half-time/full-time result codes, in the order of the odds string's items
+const HALF_FULL_CODES = ['33', '31', '30', '13', '11', '10', '03', '01', '00'] as const;
 
 const cell = (name: string, odds: string, selectedResult = name, value = ''): MoreCell => ({
   label: `${name}\n${odds}`,
@@ -95,16 +68,18 @@ export function moreTexts(odds: MatchIssueResultModel): MoreTexts {
   const handicap = odds.rangqiuOdds(0);
   const bf = odds.bifen;
   const score = (offset: number) => (name: string, i: number) => cell(name, bf[offset + i] ?? '-');
-  const bqc = HALF_FULL.map(([name, code], i) => cell(name, odds.banquanchangOdds(i), name, code));
+  const bqc = BQC_ODDS_RESULTS.map((name, i) =>
+    cell(name, odds.banquanchangOdds(i), name, HALF_FULL_CODES[i] ?? ''),
+  );
   const draw = bqc[4] as MoreCell;
   return {
     title: `${odds.home ?? ''}vs${odds.away ?? ''}`.replace(/\s+/g, ''),
     handicap,
     spf: THREE.map(([n, code], i) => cell(n, odds.shengpingfuOdds(i), n, code)),
     rq: THREE.map(([n, code], i) => cell(n, odds.rangqiuOdds(i + 1), n, `${handicap},${code}`)),
-    bfHome: SCORE_HOME.map(score(0)),
-    bfDraw: SCORE_DRAW.map(score(13)),
-    bfAway: SCORE_AWAY.map(score(18)),
+    bfHome: SCORE_HOME.map(score(BF_HOME_WIN_RANGE[0])),
+    bfDraw: SCORE_DRAW.map(score(BF_DRAW_RANGE[0])),
+    bfAway: SCORE_AWAY.map(score(BF_AWAY_WIN_RANGE[0])),
     jq: Array.from({ length: 8 }, (_, i) =>
       i === 7
         ? cell('7+', odds.jinqiuOdds(7), '7+球', '7')

@@ -78,6 +78,18 @@ const Fixed = ({ label }: { label: string }) => (
   <CreatePlanTableItemWidget label={label} height={50} selected={false} order={-1} bonus />
 );
 
+/** One row of the correct-score play: its side's label and its square cells. */
+function ScoreBlock({ kind, label, children }: { kind: string; label: string; children: ReactNode }) {
+  return (
+    <div className="ql-more-block">
+      <span className="ql-more-block-label" data-kind={kind}>
+        {label}
+      </span>
+      <div className="ql-more-scores">{children}</div>
+    </div>
+  );
+}
+
 function Sections({ c }: { c: C }) {
   const t = c.texts;
   if (!t) return null;
@@ -99,32 +111,17 @@ function Sections({ c }: { c: C }) {
         <Title text="比分">
           <BonusButton c={c} type="bf" />
         </Title>
-        <div className="ql-more-block">
-          <span className="ql-more-block-label" data-kind="home">
-            {'主\n胜'}
-          </span>
-          <div className="ql-more-scores">
-            <Cells c={c} type="bf" cells={t.bfHome} height="square" />
-          </div>
-        </div>
-        <div className="ql-more-block">
-          <span className="ql-more-block-label" data-kind="draw">
-            {'平\n局'}
-          </span>
-          <div className="ql-more-scores">
-            <Cells c={c} type="bf" cells={t.bfDraw.slice(0, 4)} height="square" />
-            <span className="ql-more-break" />
-            <Cells c={c} type="bf" cells={t.bfDraw.slice(4)} height="square" />
-          </div>
-        </div>
-        <div className="ql-more-block">
-          <span className="ql-more-block-label" data-kind="away">
-            {'主\n负'}
-          </span>
-          <div className="ql-more-scores">
-            <Cells c={c} type="bf" cells={t.bfAway} height="square" />
-          </div>
-        </div>
+        <ScoreBlock kind="home" label={'主\n胜'}>
+          <Cells c={c} type="bf" cells={t.bfHome} height="square" />
+        </ScoreBlock>
+        <ScoreBlock kind="draw" label={'平\n局'}>
+          <Cells c={c} type="bf" cells={t.bfDraw.slice(0, 4)} height="square" />
+          <span className="ql-more-break" />
+          <Cells c={c} type="bf" cells={t.bfDraw.slice(4)} height="square" />
+        </ScoreBlock>
+        <ScoreBlock kind="away" label={'主\n负'}>
+          <Cells c={c} type="bf" cells={t.bfAway} height="square" />
+        </ScoreBlock>
       </section>
       <section className="ql-more-section">
         <Title text="进球数">

@@ -3,30 +3,11 @@ import { useMemo } from 'react';
 import { CreatePlanController } from '../../controllers/expert/create_plan_controller';
 import { useController } from '../../core/page_scope';
 import type { PageProps } from '../../core/page_stack';
-import { type PreviewPlayRow, previewCards } from '../../models/expert/plan_preview_cards';
+import { previewCards } from '../../models/expert/plan_preview_cards';
 import { CreatePlanContentWidget } from '../../widgets/expert/create_plan_content_widget';
+import { PlanMatchSummary } from '../../widgets/expert/plan_match_summary';
 import { JzAppBarWidget } from '../../widgets/jz_app_bar_widget';
 import './create_plan_preview.css';
-
-function PlayRow({ row }: { row: PreviewPlayRow }) {
-  return (
-    <div className="ql-pv-play">
-      <span>{row.name}</span>
-      <span className="ql-pv-chips">
-        {row.chips.map((chip, i) => (
-          <span
-            key={i}
-            className="ql-pv-chip"
-            data-bonus={chip.color === null}
-            style={chip.color ? { background: chip.color } : undefined}
-          >
-            {chip.text}
-          </span>
-        ))}
-      </span>
-    </div>
-  );
-}
 
 /** The plan as it will be published, from the draft as it stands when the body is made. */
 function MatchForm({ c }: { c: CreatePlanController }) {
@@ -35,27 +16,7 @@ function MatchForm({ c }: { c: CreatePlanController }) {
     <section className="ql-pv-summary">
       <h2 className="ql-pv-name">{c.previewName}</h2>
       {cards.map((m, i) => (
-        <div key={i} className="ql-pv-match">
-          <div className="ql-pv-match-name">{m.matchName}</div>
-          <div className="ql-pv-inner">
-            {m.recommended.length > 0 ? (
-              <>
-                <div className="ql-pv-sub">推荐玩法</div>
-                {m.recommended.map((r, k) => (
-                  <PlayRow key={k} row={r} />
-                ))}
-              </>
-            ) : null}
-            {m.bonus.length > 0 ? (
-              <>
-                <div className="ql-pv-sub ql-pv-sub-gap">附赠玩法</div>
-                {m.bonus.map((r, k) => (
-                  <PlayRow key={k} row={r} />
-                ))}
-              </>
-            ) : null}
-          </div>
-        </div>
+        <PlanMatchSummary key={i} card={m} look="preview" />
       ))}
     </section>
   );

@@ -1,55 +1,21 @@
 import TextArea from 'antd-mobile/es/components/text-area';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { type EditPlayRow, PlanEditController } from '../../controllers/my/plan_edit_controller';
+import { PlanEditController } from '../../controllers/my/plan_edit_controller';
 import { useController } from '../../core/page_scope';
 import type { PageProps } from '../../core/page_stack';
+import { PlanMatchSummary } from '../../widgets/expert/plan_match_summary';
 import { pickPlanPrice } from '../../widgets/expert/plan_price_sheet';
 import { JzAppBarWidget } from '../../widgets/jz_app_bar_widget';
 import '../../config/color_variables';
 import './plan_edit_page.css';
-
-function PlayRow({ row }: { row: EditPlayRow }) {
-  return (
-    <div className="ql-pe-play">
-      <span className="ql-pe-play-name">{row.name}</span>
-      <span className="ql-pe-chips">
-        {row.chips.map((chip, i) => (
-          <span
-            key={i}
-            className={chip.color ? 'ql-pe-chip' : 'ql-pe-chip ql-pe-chip-bonus'}
-            style={chip.color ? { background: chip.color } : undefined}
-          >
-            {chip.text}
-          </span>
-        ))}
-      </span>
-    </div>
-  );
-}
 
 const MatchForm = observer(function MatchForm({ c }: { c: PlanEditController }) {
   return (
     <section className="ql-pe-box">
       <h2 className="ql-pe-heading">方案预测</h2>
       {c.matchCards.map((m, i) => (
-        <div key={i} className="ql-pe-match">
-          <div className="ql-pe-match-name">{m.matchName}</div>
-          <div className="ql-pe-match-inner">
-            <div className="ql-pe-sub">推荐玩法</div>
-            {m.recommended.map((r, k) => (
-              <PlayRow key={k} row={r} />
-            ))}
-            {m.bonus.length > 0 ? (
-              <>
-                <div className="ql-pe-sub ql-pe-sub-gap">附赠玩法</div>
-                {m.bonus.map((r, k) => (
-                  <PlayRow key={k} row={r} />
-                ))}
-              </>
-            ) : null}
-          </div>
-        </div>
+        <PlanMatchSummary key={i} card={m} look="edit" alwaysRecommended />
       ))}
     </section>
   );
