@@ -9,13 +9,7 @@
 //   the share of a tap that is the browser's and the pages' below, not the picker's.
 // Builds the end-to-end build (its door opens author data by jump URL) into a temporary folder
 // and starts its own stub API and preview server.
-import { execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { launchBenchBrowser, startStubAndPreview } from './bench_env.mjs';
-import { E2E_BUILD_ARGS, E2E_BUILD_ENV } from './e2e_build.mjs';
-import { phoneContext } from './phone_context.mjs';
+import { mainThreadTaskMs, openAppPage, runBench } from './bench_tasks.mjs';
 
 const CPU_THROTTLING = 4;
 const MATCHES = 300;
@@ -87,20 +81,8 @@ const WATCH_ROWS = () =>
     requestAnimationFrame(tick);
   });
 
-// the name of a main-thread task differs between chromium versions
-const TASK_EVENTS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
-
 function longestTask(trace) {
-  const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
-  const main = new Set(
-    events
-      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  const ms = events
-    .filter((e) => TASK_EVENTS.has(e.name) && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`))
-    .map((e) => (e.dur ?? 0) / 1000);
-  return Math.round(Math.max(0, ...ms) * 10) / 10;
+  return Math.round(Math.max(0, ...mainThreadTaskMs(trace)) * 10) / 10;
 }
 
 // in the page: resolves once the cell under the point has changed its picked state and that
@@ -126,11 +108,7 @@ async function openCreatePage(page) {
 }
 
 async function measure(browser, appUrl) {
-  const context = await browser.newContext(phoneContext);
-  const page = await context.newPage();
-  await page.addInitScript(PROBES);
-  await page.goto(appUrl);
-  await page.waitForFunction(() => 'qlE2e' in window, null, { timeout: 30_000 });
+  const { context, page } = await openAppPage(browser, appUrl, PROBES);
   await page.evaluate((t) => window.qlE2e.setLogin(t, 7), TOKEN);
   await page.evaluate(() => window.qlE2e.jump('expert-com/info', false, true));
   await page.getByRole('button', { name: '新增方案' }).waitFor({ timeout: 30_000 });
@@ -193,40 +171,29 @@ async function measure(browser, appUrl) {
   };
 }
 
-const dist = mkdtempSync(join(tmpdir(), 'ql-bench-drafting-'));
-const children = [];
-try {
-  execSync(`node_modules/.bin/vite ${E2E_BUILD_ARGS.map((a) => (a === 'dist-e2e' ? dist : a)).join(' ')}`, {
-    stdio: 'inherit',
-    env: { ...process.env, ...E2E_BUILD_ENV },
-  });
-  const { stubPort, appPort } = await startStubAndPreview(dist, children);
-  const stubUrl = `http://127.0.0.1:${stubPort}`;
-  const odds = await stubResult(stubUrl, `/jc/match-odds/list?zcType=22&bench=${MATCHES}`);
-  const user = await stubResult(stubUrl, '/user/info');
-  await control(stubUrl, 'fault', { path: '/jc/match-odds/list', fault: { result: odds } });
-  // the demo user as an approved author, so author data offers 新增方案
-  await control(stubUrl, 'fault', { path: '/user/info', fault: { result: { ...user, expertState: true } } });
-  const browser = await launchBenchBrowser();
-  let picker;
-  try {
-    picker = await measure(browser, `http://127.0.0.1:${appPort}/`);
-  } finally {
-    await browser.close();
-  }
+const picker = await runBench({
+  name: 'drafting',
+  prepare: async (stubUrl) => {
+    const odds = await stubResult(stubUrl, `/jc/match-odds/list?zcType=22&bench=${MATCHES}`);
+    const user = await stubResult(stubUrl, '/user/info');
+    await control(stubUrl, 'fault', { path: '/jc/match-odds/list', fault: { result: odds } });
+    // the demo user as an approved author, so author data offers 新增方案
+    await control(stubUrl, 'fault', {
+      path: '/user/info',
+      fault: { result: { ...user, expertState: true } },
+    });
+  },
+  measure,
+});
+console.log(
+  JSON.stringify({ jingzuPicker: { ...picker, cpuThrottling: CPU_THROTTLING, targets: TARGETS } }, null, 2),
+);
+for (const [key, target] of Object.entries(TARGETS)) {
+  const value = picker[key];
   console.log(
-    JSON.stringify({ jingzuPicker: { ...picker, cpuThrottling: CPU_THROTTLING, targets: TARGETS } }, null, 2),
+    `picker ${key}`.padEnd(28),
+    String(value).padStart(8),
+    `≤ ${target}`.padEnd(8),
+    value <= target ? 'ok' : 'MISSED',
   );
-  for (const [key, target] of Object.entries(TARGETS)) {
-    const value = picker[key];
-    console.log(
-      `picker ${key}`.padEnd(28),
-      String(value).padStart(8),
-      `≤ ${target}`.padEnd(8),
-      value <= target ? 'ok' : 'MISSED',
-    );
-  }
-} finally {
-  for (const child of children) child.kill();
-  rmSync(dist, { recursive: true, force: true });
 }

@@ -5,13 +5,7 @@
 // - the longest main-thread task (a performance trace) over those ticks: target 16 ms.
 // Builds the end-to-end build (it holds the door that opens a plan by id) into a temporary
 // folder and starts its own stub API and preview server.
-import { execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { launchBenchBrowser, startStubAndPreview } from './bench_env.mjs';
-import { E2E_BUILD_ARGS, E2E_BUILD_ENV } from './e2e_build.mjs';
-import { phoneContext } from './phone_context.mjs';
+import { mainThreadTaskMs, openAppPage, runBench } from './bench_tasks.mjs';
 
 const CPU_THROTTLING = 4;
 const TICKS = 30;
@@ -60,21 +54,9 @@ function perTick(changes, ticks) {
   return { nodes: buckets, areas: [...areas].sort() };
 }
 
-// the name of a main-thread task differs between chromium versions
-const TASK_EVENTS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
-
 /** The tasks on the renderer's main thread in a trace: the longest, and how many pass 16 ms. */
 function taskStats(trace) {
-  const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
-  const main = new Set(
-    events
-      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  const ms = events
-    .filter((e) => TASK_EVENTS.has(e.name) && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`))
-    .map((e) => (e.dur ?? 0) / 1000)
-    .sort((a, b) => a - b);
+  const ms = mainThreadTaskMs(trace);
   const round = (n) => Math.round((n ?? 0) * 10) / 10;
   return {
     longestTaskMs: round(ms[ms.length - 1]),
@@ -85,14 +67,7 @@ function taskStats(trace) {
 }
 
 async function measure(browser, appUrl) {
-  const context = await browser.newContext(phoneContext);
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    window.localStorage.setItem('ql.e2eHooks', '1');
-    window.localStorage.setItem('ql.isFirstLaunch', 'false');
-  });
-  await page.goto(appUrl);
-  await page.waitForFunction(() => 'qlE2e' in window, null, { timeout: 30_000 });
+  const { context, page } = await openAppPage(browser, appUrl);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
   await page.evaluate((id) => window.qlE2e.openPlan(id), LOCKED_PLAN);
@@ -126,29 +101,7 @@ async function measure(browser, appUrl) {
   };
 }
 
-const dist = mkdtempSync(join(tmpdir(), 'ql-bench-plan-'));
-const children = [];
-try {
-  execSync(`node_modules/.bin/vite ${E2E_BUILD_ARGS.map((a) => (a === 'dist-e2e' ? dist : a)).join(' ')}`, {
-    stdio: 'inherit',
-    env: { ...process.env, ...E2E_BUILD_ENV },
-  });
-  const { appPort } = await startStubAndPreview(dist, children);
-  const browser = await launchBenchBrowser();
-  let planDetail;
-  try {
-    planDetail = await measure(browser, `http://127.0.0.1:${appPort}/`);
-  } finally {
-    await browser.close();
-  }
-  console.log(
-    JSON.stringify(
-      { planDetail: { ...planDetail, cpuThrottling: CPU_THROTTLING, targets: TARGETS } },
-      null,
-      2,
-    ),
-  );
-} finally {
-  for (const child of children) child.kill();
-  rmSync(dist, { recursive: true, force: true });
-}
+const planDetail = await runBench({ name: 'plan', measure });
+console.log(
+  JSON.stringify({ planDetail: { ...planDetail, cpuThrottling: CPU_THROTTLING, targets: TARGETS } }, null, 2),
+);

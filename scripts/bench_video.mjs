@@ -11,13 +11,7 @@
 //   collection; target 1.2.
 // Builds the end-to-end build (its door opens the pager of a news id) into a temporary folder and
 // starts its own stub API and preview server.
-import { execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { launchBenchBrowser, startStubAndPreview } from './bench_env.mjs';
-import { E2E_BUILD_ARGS, E2E_BUILD_ENV } from './e2e_build.mjs';
-import { phoneContext } from './phone_context.mjs';
+import { mainThreadTaskMs, openAppPage, runBench } from './bench_tasks.mjs';
 
 const CPU_THROTTLING = 4;
 const SWIPES = 30;
@@ -25,7 +19,6 @@ const SWIPES = 30;
 const BENCH_NEWS_ID = '8000';
 const VIDEOS = 30;
 const TARGETS = { swipeToPlayingMs: 500, longestTaskMs: 50, maxVideosAlive: 3, heapRatio: 1.2 };
-const TASK_EVENTS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 
 // in the page: the time of each touch and finger lift, and of each video that starts playing, by
 // its row
@@ -44,19 +37,6 @@ const WATCH = () => {
     true,
   );
 };
-
-function mainThreadTasks(trace) {
-  const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
-  const main = new Set(
-    events
-      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  return events
-    .filter((e) => TASK_EVENTS.has(e.name) && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`))
-    .map((e) => (e.dur ?? 0) / 1000)
-    .sort((a, b) => a - b);
-}
 
 async function swipe(cdp, up) {
   // well past half a screen, so the pager never snaps back however the moves are spaced
@@ -78,14 +58,7 @@ const heap = async (cdp) => {
 };
 
 async function measure(browser, appUrl) {
-  const context = await browser.newContext(phoneContext);
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    window.localStorage.setItem('ql.e2eHooks', '1');
-    window.localStorage.setItem('ql.isFirstLaunch', 'false');
-  });
-  await page.goto(appUrl);
-  await page.waitForFunction(() => 'qlE2e' in window, null, { timeout: 30_000 });
+  const { context, page } = await openAppPage(browser, appUrl);
   const cdp = await context.newCDPSession(page);
   await page.evaluate(WATCH);
   // from the news page, where the video cards are, so the home feed's carousel stays still below
@@ -130,7 +103,7 @@ async function measure(browser, appUrl) {
   const trace = await browser.stopTracing();
   const heapAfterAll = await heap(cdp);
   await context.close();
-  const tasks = mainThreadTasks(trace);
+  const tasks = mainThreadTaskMs(trace);
   const sorted = [...swipeMs].sort((a, b) => a - b);
   const round = (x) => Math.round(x * 10) / 10;
   return {
@@ -151,29 +124,11 @@ async function measure(browser, appUrl) {
   };
 }
 
-const dist = mkdtempSync(join(tmpdir(), 'ql-bench-video-'));
-const children = [];
-try {
-  execSync(`node_modules/.bin/vite ${E2E_BUILD_ARGS.map((a) => (a === 'dist-e2e' ? dist : a)).join(' ')}`, {
-    stdio: 'inherit',
-    env: { ...process.env, ...E2E_BUILD_ENV },
-  });
-  const { appPort } = await startStubAndPreview(dist, children);
-  const browser = await launchBenchBrowser(['--autoplay-policy=no-user-gesture-required']);
-  let videoPager;
-  try {
-    videoPager = await measure(browser, `http://127.0.0.1:${appPort}/`);
-  } finally {
-    await browser.close();
-  }
-  console.log(
-    JSON.stringify(
-      { videoPager: { ...videoPager, cpuThrottling: CPU_THROTTLING, targets: TARGETS } },
-      null,
-      2,
-    ),
-  );
-} finally {
-  for (const child of children) child.kill();
-  rmSync(dist, { recursive: true, force: true });
-}
+const videoPager = await runBench({
+  name: 'video',
+  browserArgs: ['--autoplay-policy=no-user-gesture-required'],
+  measure,
+});
+console.log(
+  JSON.stringify({ videoPager: { ...videoPager, cpuThrottling: CPU_THROTTLING, targets: TARGETS } }, null, 2),
+);
