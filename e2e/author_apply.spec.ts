@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
 import { demoUserFixture } from '../stub-api/fixtures/account_fixtures';
+import { expertApplyKeys } from '../stub-api/fixtures/studio_fixtures';
 import { type Hooks, openApp } from './app_hooks';
 import { stubControl } from './stub_control';
 
@@ -125,18 +126,7 @@ test('the form names what is missing in order, uploads each photo, and a submit 
   await form(page).getByRole('button', { name: '提交验证' }).click();
   await expect(form(page)).toHaveCount(0);
   const [sent] = await requests('/user/expertApply');
-  expect(Object.keys(sent?.body as object)).toEqual([
-    'idCardFront',
-    'userName',
-    'nickName',
-    'userNo',
-    'mobile',
-    'description',
-    'idCardOpposite',
-    'handIdCard',
-    'headUrl',
-    'gameIds',
-  ]);
+  expect(Object.keys(sent?.body as object)).toEqual(expertApplyKeys);
   expect(sent?.body).toMatchObject({
     userName: '林晓',
     nickName: '数据派小林',

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoUserFixture } from '../../../stub-api/fixtures/account_fixtures';
+import { expertApplyKeys } from '../../../stub-api/fixtures/studio_fixtures';
 import { StubApi } from '../../../stub-api/stub';
 import { AuthorApplyStateEvent, eventBus } from '../../config/event_config';
 import { SettingConfig } from '../../config/setting_config';
@@ -149,18 +150,7 @@ describe('the form check', () => {
     c.setText('nickName', '');
     expect(c.checkSubmitInfo()).toBe(true);
     const json = c.applyModel.toJson();
-    expect(Object.keys(json)).toEqual([
-      'idCardFront',
-      'userName',
-      'nickName',
-      'userNo',
-      'mobile',
-      'description',
-      'idCardOpposite',
-      'handIdCard',
-      'headUrl',
-      'gameIds',
-    ]);
+    expect(Object.keys(json)).toEqual(expertApplyKeys);
     expect(json).toMatchObject({
       userName: '  ',
       nickName: '',

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expertApplyKeys } from '../../../stub-api/fixtures/studio_fixtures';
 import { RecordReadError } from '../codec';
 import { _$EventHotModelFromJson, EventHotModel } from './event_hot_model';
 import { _$ExpertApplyModelToJson, ExpertApplyModel } from './expert_apply_model';
@@ -51,22 +52,7 @@ describe('expert records write their keys in order', () => {
       ],
     ],
     ['EventHotModel', () => new EventHotModel().toJson(), ['comp', 'away', 'matchTime', 'home', 'matchId']],
-    [
-      'ExpertApplyModel',
-      () => new ExpertApplyModel().toJson(),
-      [
-        'idCardFront',
-        'userName',
-        'nickName',
-        'userNo',
-        'mobile',
-        'description',
-        'idCardOpposite',
-        'handIdCard',
-        'headUrl',
-        'gameIds',
-      ],
-    ],
+    ['ExpertApplyModel', () => new ExpertApplyModel().toJson(), [...expertApplyKeys]],
     [
       'ExpertMessageModel',
       () => new ExpertMessageModel().toJson(),
@@ -212,20 +198,7 @@ describe('author application records', () => {
 
   it('an empty application writes every key, as null', () => {
     const json = _$ExpertApplyModelToJson(new ExpertApplyModel());
-    expect(Object.entries(json)).toEqual(
-      [
-        'idCardFront',
-        'userName',
-        'nickName',
-        'userNo',
-        'mobile',
-        'description',
-        'idCardOpposite',
-        'handIdCard',
-        'headUrl',
-        'gameIds',
-      ].map((k) => [k, null]),
-    );
+    expect(Object.entries(json)).toEqual(expertApplyKeys.map((k) => [k, null]));
   });
 
   it.each<[Record<string, unknown>, string]>([
