@@ -234,16 +234,22 @@ describe('pictures', () => {
 });
 
 describe('submitting', () => {
+  /** Submits and settles, listening for the application state event meanwhile. */
+  const submitHearing = async (c: MyAuthorApplyController) => {
+    const heard = vi.fn();
+    const off = eventBus.on(AuthorApplyStateEvent, heard);
+    await c.submit();
+    await settle();
+    off();
+    return heard;
+  };
+
   it.each([0, 2, 7])(
     'status %i goes on: one application, the event once, the page closes',
     async (status) => {
       stub.setFault(START, { result: status });
       const c = await filled();
-      const heard = vi.fn();
-      const off = eventBus.on(AuthorApplyStateEvent, heard);
-      await c.submit();
-      await settle();
-      off();
+      const heard = await submitHearing(c);
       expect(posts(APPLY)).toHaveLength(1);
       expect(heard).toHaveBeenCalledTimes(1);
       expect(pageStack.depth).toBe(0);
@@ -274,11 +280,7 @@ describe('submitting', () => {
   it('a failed application keeps the page and everything entered', async () => {
     stub.setFault(APPLY, { errorCode: 500, errorMsg: '提交失败' });
     const c = await filled();
-    const heard = vi.fn();
-    const off = eventBus.on(AuthorApplyStateEvent, heard);
-    await c.submit();
-    await settle();
-    off();
+    const heard = await submitHearing(c);
     expect(heard).not.toHaveBeenCalled();
     expect([pageStack.depth, c.realName, c.idNum]).toEqual([1, '林晓', '310101199001011234']);
     expect(c.handUrl).not.toBe('');
