@@ -79,8 +79,9 @@ async function start(page: Page, stored: Record<string, string> = {}): Promise<v
 async function expectStanding(page: Page, answer: ListAnswer): Promise<void> {
   const { jump } = expectedJump(answer);
   await expect(row(page, jump).last()).toBeVisible();
-  if (jump === 0) return;
+  // the jump waits 300 ms even to the top; a scroll of the test's own must come after it
   await page.clock.fastForward(300);
+  if (jump === 0) return;
   const top = async () => {
     const [r, l] = await Promise.all([row(page, jump).last().boundingBox(), list(page).boundingBox()]);
     // the date strip covers the pinned day header, 30 high
@@ -347,10 +348,14 @@ test('"顶部" carries the list up in 300 ms, drawing headers and plain cards on
   await start(page);
   await openMatchTab(page);
   await list(page).evaluate((el) => el.scrollTo({ top: 12_000 }));
+  // what the scroll set going (sticky header, full cards) settles before time stands still
+  await page.clock.runFor(1000);
+  await list(page).evaluate((el) => el.scrollTo({ top: 12_000 }));
   const top = page.getByRole('button', { name: '顶部' });
   await expect(top).toBeVisible();
   const from = await list(page).evaluate((el) => el.scrollTop);
-  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 1000));
+  expect(from).toBeGreaterThan(3000);
+  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 200));
   await top.click();
   await page.clock.runFor(150);
   // halfway in time is halfway in distance on an ease-in-out curve
