@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentPolicy, FRAME_ANCESTORS } from './src/config/content_policy.ts';
@@ -56,6 +57,59 @@ function contentPolicyPlugin(apiBaseUrl: string): Plugin {
   };
 }
 
+// Tab pages in the order they claim code: a tab page's chunk holds every lazily loaded module it
+// reaches that an earlier tab has not claimed, so the first screen loads in a few requests instead
+// of dozens of small shared chunks (each costs a round trip on a slow network).
+const TAB_PAGES = [
+  'src/pages/home/jz_home_page.tsx',
+  'src/pages/match/jz_match_page.tsx',
+  'src/library/pages/lib_match_page.tsx',
+  'src/pages/expert/expert_page.tsx',
+  'src/pages/my/my_page.tsx',
+].map((file) => resolve(file));
+const APP_ENTRY = resolve('src/main.tsx');
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+/** Every module `root` reaches by static imports. */
+function staticallyReached(graph: ModuleGraph, root: string): Set<string> {
+  const seen = new Set<string>([root]);
+  const queue = [root];
+  for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) {
+      if (seen.has(next)) continue;
+      seen.add(next);
+      queue.push(next);
+    }
+  }
+  return seen;
+}
+
+/** The chunk name of each lazily loaded module a tab page reaches; the rest is left to the bundler. */
+function tabPageChunks(): (id: string, graph: ModuleGraph) => string | null {
+  let owner: Map<string, string> | null = null;
+  return (id, graph) => {
+    if (!owner) {
+      owner = new Map();
+      const startUp = staticallyReached(graph, APP_ENTRY);
+      // the start-up modules stay together in one chunk, however many lazy chunks share them
+      for (const reached of startUp) owner.set(reached, 'start');
+      for (const page of TAB_PAGES) {
+        const name = `tab-${page
+          .split('/')
+          .pop()
+          ?.replace(/\.tsx$/, '')}`;
+        for (const reached of staticallyReached(graph, page)) {
+          if (!startUp.has(reached) && !owner.has(reached)) owner.set(reached, name);
+        }
+      }
+    }
+    return owner.get(id) ?? null;
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
@@ -83,7 +137,16 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       chunkSizeWarningLimit: 1200,
       // modules shared by lazy screens stay in their own chunks instead of joining the start-up bundle
-      rolldownOptions: { experimental: { chunkOptimization: { mergeCommonChunks: false } } },
+      rolldownOptions: {
+        experimental: { chunkOptimization: { mergeCommonChunks: false } },
+        output: {
+          codeSplitting: {
+            groups: [
+              { debugName: 'tab pages', name: tabPageChunks(), includeDependenciesRecursively: false },
+            ],
+          },
+        },
+      },
     },
     test: {
       globals: true,

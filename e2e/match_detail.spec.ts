@@ -182,6 +182,8 @@ test('"动画直播" costs 2 diamonds once; a source then plays over the header'
   await expect(sources).toBeVisible();
   await expect(page.getByText('请选择直播源')).toBeVisible();
   await shot(page, info, 'live_sources');
+  // the question fades out while the sheet comes in: its own "取消" goes with it
+  await expect(page.getByText('确认支付2钻石')).toBeHidden();
   await page.getByRole('button', { name: '取消' }).click();
   await expect(sources).toBeHidden();
   await expect(d.getByTestId('live-animation')).toHaveCount(0);

@@ -1,10 +1,11 @@
 import { makeObservable, observable, observableShallow } from 'mobx';
-import { lazy, type ReactNode, Suspense } from 'react';
+import type { ReactNode } from 'react';
+import { loadable } from './loadable';
 import { pageStack } from './page_stack';
 
 // antd's animated dialog and sheet stay out of the start-up bundle until the first question
-const ConfirmDialog = lazy(() => import('./dialog_views').then((m) => ({ default: m.ConfirmDialog })));
-const BottomSheet = lazy(() => import('./dialog_views').then((m) => ({ default: m.BottomSheet })));
+const ConfirmDialog = loadable(() => import('./dialog_views').then((m) => m.ConfirmDialog));
+const BottomSheet = loadable(() => import('./dialog_views').then((m) => m.BottomSheet));
 
 /** One modal layer drawn by `PopupHost` above the pages. */
 export interface Overlay {
@@ -108,16 +109,14 @@ export function showConfirm(opts: ConfirmOptions): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
     showOverlay(
       (overlay, close) => (
-        <Suspense fallback={null}>
-          <ConfirmDialog
-            overlay={overlay}
-            opts={opts}
-            onAnswer={(yes) => {
-              close();
-              resolve(yes);
-            }}
-          />
-        </Suspense>
+        <ConfirmDialog
+          overlay={overlay}
+          opts={opts}
+          onAnswer={(yes) => {
+            close();
+            resolve(yes);
+          }}
+        />
       ),
       { onBack: 'close', onBackClose: () => resolve(false) },
     );
@@ -140,9 +139,7 @@ export function showBottomSheet<R>(opts: BottomSheetOptions<R>): Promise<R | und
           resolve(result);
         };
         return (
-          <Suspense fallback={null}>
-            <BottomSheet overlay={overlay} title={opts.title} body={opts.content(done)} onDismiss={done} />
-          </Suspense>
+          <BottomSheet overlay={overlay} title={opts.title} body={opts.content(done)} onDismiss={done} />
         );
       },
       { onBack: 'close', onBackClose: () => resolve(undefined) },

@@ -8,7 +8,7 @@ import { MainNewPage } from './main_new_page';
 
 const mounts: string[] = [];
 
-function fakePage(name: string) {
+function fakePage(name: string, picture = false) {
   return function FakePage() {
     useEffect(() => {
       mounts.push(`+${name}`);
@@ -16,11 +16,16 @@ function fakePage(name: string) {
         mounts.push(`-${name}`);
       };
     }, []);
-    return <div>{name}</div>;
+    return (
+      <div>
+        {name}
+        {picture ? <img alt="" src={`/${name}.png`} /> : null}
+      </div>
+    );
   };
 }
 
-vi.mock('./home/jz_home_page', () => ({ JzHomePage: fakePage('home') }));
+vi.mock('./home/jz_home_page', () => ({ JzHomePage: fakePage('home', true) }));
 vi.mock('./match/jz_match_page', () => ({ JzMatchPage: fakePage('match') }));
 vi.mock('../library/pages/lib_match_page', () => ({ LibMatchPage: fakePage('lib') }));
 vi.mock('./expert/expert_page', () => ({ ExpertPage: fakePage('expert') }));
@@ -28,6 +33,7 @@ vi.mock('./my/my_page', () => ({ MyPage: fakePage('my') }));
 vi.mock('../widgets/jz_image_widget', () => ({ JzImageWidget: () => null }));
 
 let frames: FrameRequestCallback[];
+let picturesLoaded: boolean;
 
 beforeEach(() => {
   registry.reset();
@@ -35,6 +41,8 @@ beforeEach(() => {
   kvStore.use(memoryBackend({ isFirstLaunch: 'false' }));
   secureStore.use(memoryBackend());
   frames = [];
+  picturesLoaded = true;
+  vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockImplementation(() => picturesLoaded);
   // frames are painted only when the test says so
   vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
   vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => {});
@@ -50,7 +58,7 @@ async function paintFrame(): Promise<void> {
 }
 
 describe('MainNewPage', () => {
-  it('spins while the tab list loads, then builds the selected page first and the others one per frame', async () => {
+  it('spins while the tab list loads, then builds the selected page first and, once its first screen is painted, the others one per frame', async () => {
     const { stub } = useStubApi();
     stub.setFault('/advertise/getListByType', { delayMs: 30 });
     render(<MainNewPage />);
@@ -65,10 +73,56 @@ describe('MainNewPage', () => {
     await act(async () => screen.getAllByRole('tab')[0]?.click());
     expect(mounts).toEqual(['+home', '+expert']);
 
+    // the first screen is done in two frames running; the first other page comes a frame later
+    await paintFrame();
+    await paintFrame();
+    expect(mounts).toEqual(['+home', '+expert']);
     await paintFrame();
     expect(mounts).toEqual(['+home', '+expert', '+match']);
     for (let i = 0; i < 4; i++) await paintFrame();
     expect(mounts).toEqual(['+home', '+expert', '+match', '+lib', '+my']);
+  });
+
+  it('the other pages wait until the pictures of the first screen have loaded', async () => {
+    useStubApi();
+    picturesLoaded = false;
+    render(<MainNewPage />);
+    expect(await screen.findByText('home')).toBeInTheDocument();
+    for (let i = 0; i < 5; i++) await paintFrame();
+    expect(mounts).toEqual(['+home']);
+    picturesLoaded = true;
+    for (let i = 0; i < 3; i++) await paintFrame();
+    expect(mounts).toEqual(['+home', '+match']);
+  });
+
+  it('pictures that never load hold the other pages 1.5 s at most', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      useStubApi();
+      picturesLoaded = false;
+      render(<MainNewPage />);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(50);
+      });
+      expect(screen.getByText('home')).toBeInTheDocument();
+      await act(async () => {
+        for (const cb of frames.splice(0)) cb(performance.now());
+        await vi.advanceTimersByTimeAsync(1000);
+      });
+      expect(mounts).toEqual(['+home']);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(600);
+      });
+      for (let i = 0; i < 3; i++) {
+        await act(async () => {
+          for (const cb of frames.splice(0)) cb(performance.now());
+          await vi.advanceTimersByTimeAsync(10);
+        });
+      }
+      expect(mounts).toContain('+match');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a tab list with no readable tab shows its reason and "重新加载", which retries', async () => {

@@ -1,25 +1,25 @@
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, lazy, Suspense, startTransition, useEffect, useState } from 'react';
+import { type ComponentType, type RefObject, startTransition, useEffect, useRef, useState } from 'react';
 import { MainController } from '../controllers/main_controller';
+import { markFirstScreenDrawn } from '../core/first_screen';
+import { loadable } from '../core/loadable';
 import { useController } from '../core/page_scope';
 import type { AbroadTypeModel } from '../models/my/abroad_type_model';
 import { devLog } from '../utils/log_util';
 import { SystemUtil } from '../utils/system_util';
 import './main_new_page.css';
 
-// tab pages load as their own chunks: the selected one at once, the others after the first paint
-const TAB_PAGES: Record<number, ComponentType> = {
-  100: lazy(() => import('./home/jz_home_page').then((m) => ({ default: m.JzHomePage }))),
-  101: lazy(() => import('./match/jz_match_page').then((m) => ({ default: m.JzMatchPage }))),
-  102: lazy(() => import('../library/pages/lib_match_page').then((m) => ({ default: m.LibMatchPage }))),
-  103: lazy(() => import('./expert/expert_page').then((m) => ({ default: m.ExpertPage }))),
-  104: lazy(() => import('./my/my_page').then((m) => ({ default: m.MyPage }))),
+// tab pages load as their own chunks: the selected one at once, the others after its first screen
+const TAB_PAGES: Record<number, ComponentType<object>> = {
+  100: loadable(() => import('./home/jz_home_page').then((m) => m.JzHomePage)),
+  101: loadable(() => import('./match/jz_match_page').then((m) => m.JzMatchPage)),
+  102: loadable(() => import('../library/pages/lib_match_page').then((m) => m.LibMatchPage)),
+  103: loadable(() => import('./expert/expert_page').then((m) => m.ExpertPage)),
+  104: loadable(() => import('./my/my_page').then((m) => m.MyPage)),
 };
 
 // the picture widget and its cache arrive with the icons themselves, not with the start-up bundle
-const JzImageWidget = lazy(() =>
-  import('../widgets/jz_image_widget').then((m) => ({ default: m.JzImageWidget })),
-);
+const JzImageWidget = loadable(() => import('../widgets/jz_image_widget').then((m) => m.JzImageWidget));
 
 export const SELECTED_COLOR = '#1C69FF';
 const UNSELECTED_COLOR = '#9E9E9E';
@@ -27,20 +27,13 @@ const FRAME_TIMING = { elementtiming: 'ql-tab-frame' };
 
 function TabPage({ id }: { id: number | null }) {
   const Page = id === null ? undefined : TAB_PAGES[id];
-  if (!Page) return null;
-  return (
-    <Suspense fallback={null}>
-      <Page />
-    </Suspense>
-  );
+  return Page ? <Page /> : null;
 }
 
 function TabIcon({ src }: { src: string }) {
   return (
     <span className="ql-tab-icon">
-      <Suspense fallback={null}>
-        <JzImageWidget url={src} fit="contain" />
-      </Suspense>
+      <JzImageWidget url={src} fit="contain" />
     </span>
   );
 }
@@ -97,6 +90,46 @@ function LoadingFrame() {
       <span className="ql-frame-spinner" />
     </div>
   );
+}
+
+/** How long the other pages wait at most for the selected page's first pictures. */
+const FIRST_SCREEN_WAIT_MS = 1500;
+
+function firstScreenDone(slot: Element): boolean {
+  if (slot.childElementCount === 0) return false;
+  for (const img of slot.getElementsByTagName('img')) if (!img.complete) return false;
+  return true;
+}
+
+/**
+ * Whether the selected page has drawn its first screen: something in its slot and every picture
+ * there loaded (or failed) and painted, checked once a frame; at most FIRST_SCREEN_WAIT_MS after
+ * `start`.
+ * Until then the other pages' code and requests stay off the network the first screen needs.
+ */
+function useFirstScreenDrawn(slot: RefObject<Element | null>, start: boolean): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (!start || drawn) return;
+    let frame = 0;
+    let after: ReturnType<typeof setTimeout> | undefined;
+    let doneFrames = 0;
+    const check = () => {
+      doneFrames = slot.current && firstScreenDone(slot.current) ? doneFrames + 1 : 0;
+      // done in two frames running: the second has painted its pictures once this task runs
+      if (doneFrames >= 2) after = setTimeout(() => setDrawn(true), 0);
+      else frame = requestAnimationFrame(check);
+    };
+    frame = requestAnimationFrame(check);
+    // frames stop in a hidden window: the deadline does not
+    const timer = setTimeout(() => setDrawn(true), FIRST_SCREEN_WAIT_MS);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(after);
+      clearTimeout(timer);
+    };
+  }, [slot, start, drawn]);
+  return drawn;
 }
 
 /**
@@ -161,7 +194,12 @@ export const MainNewPage = observer(function MainNewPage() {
   }, [c]);
 
   const items = c.tabList;
-  const built = useBuiltTabs(items.length > 0 && privacySettled, items.length, c.currentIndex);
+  const shownSlot = useRef<HTMLDivElement>(null);
+  const firstScreen = useFirstScreenDrawn(shownSlot, items.length > 0 && privacySettled);
+  useEffect(() => {
+    if (firstScreen) markFirstScreenDrawn();
+  }, [firstScreen]);
+  const built = useBuiltTabs(firstScreen, items.length, c.currentIndex);
   for (const item of items) devLog.debug(`tab item: ${item.title}, ${item.imageUrl}`);
   return (
     <div className="ql-tab-frame">
@@ -171,10 +209,11 @@ export const MainNewPage = observer(function MainNewPage() {
           return (
             <div
               key={i}
+              ref={shown ? shownSlot : undefined}
               className={shown ? 'ql-tab-slot' : 'ql-tab-slot ql-tab-slot-hidden'}
               aria-hidden={!shown}
             >
-              {/* every page is built, but only the selected one inside the first paint */}
+              {/* every page is built, but the selected one first and alone until its first screen */}
               {built.has(i) || shown ? <TabPage id={item.id} /> : null}
             </div>
           );

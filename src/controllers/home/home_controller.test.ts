@@ -42,7 +42,7 @@ afterEach(() => {
 describe('creation', () => {
   it('loads the titles and every list side by side', async () => {
     const c = await start();
-    expect(c.titles).toEqual(['推荐', '资讯']);
+    expect([c.titles, c.titlesKnown]).toEqual([['推荐', '资讯'], true]);
     expect([c.tools.length, c.banners.length, c.dataModels.length]).toEqual([4, 3, 3]);
     expect(c.experts.length).toBeGreaterThan(0);
     expect(c.plans.length).toBeGreaterThan(0);
@@ -52,7 +52,7 @@ describe('creation', () => {
 
   it('a failed home menu leaves "推荐" alone and shows nothing', async () => {
     const c = await start({ 'GET /app-my-menu/getHome': () => refuse(500, '菜单失败') });
-    expect(c.titles).toEqual(['推荐']);
+    expect([c.titles, c.titlesKnown]).toEqual([['推荐'], true]);
     expect(popupState.snacks).toEqual([]);
   });
 });

@@ -41,8 +41,13 @@ export class HomeController extends RecomCardController {
   loading = false;
   planLoading = false;
   titles: string[] = [...HOME_TITLES];
+  /** The home menu has answered (or failed): until then the title row keeps its place empty. */
+  titlesKnown = false;
   tools: MyMenuModel[] = [];
   banners: AbroadTypeModel[] = [];
+  /** The first tool and banner answers have come: until then the feed keeps their places. */
+  toolsKnown = false;
+  bannersKnown = false;
   noticeVisible = true;
   dataModels: AbroadTypeModel[] = [];
   /** Why the data models did not arrive; null after a readable answer. */
@@ -86,6 +91,7 @@ export class HomeController extends RecomCardController {
   async getHomeTopMenu(): Promise<void> {
     this.titles = [...HOME_TITLES];
     this.titles = homeTitlesFrom(await new ApiApp(this._busy).getHome());
+    this.titlesKnown = true;
   }
 
   async fetchTools(): Promise<void> {
@@ -93,6 +99,7 @@ export class HomeController extends RecomCardController {
     const answer = await new ApiApp(this._busy).appMyTopToolList();
     if (!current()) return;
     this.tools = toolsFrom(answer) ?? [];
+    this.toolsKnown = true;
   }
 
   async fetchBanners(): Promise<void> {
@@ -100,6 +107,7 @@ export class HomeController extends RecomCardController {
     const answer = await new ApiAdvertise(this._busy).fetchBannerListByType();
     if (!current()) return;
     this.banners = bannersFrom(answer) ?? [];
+    this.bannersKnown = true;
   }
 
   async fetchExperts(): Promise<void> {

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
 import { HomeController } from '../../controllers/home/home_controller';
 import { JzHomeController } from '../../controllers/home/jz_home_controller';
+import { firstScreen } from '../../core/first_screen';
+import { loadable } from '../../core/loadable';
 import { openPage } from '../../core/page_directory';
 import { useController } from '../../core/page_scope';
 import { statusBar } from '../../platform/status_bar';
@@ -14,13 +15,23 @@ import './jz_home_page.css';
 const HIDDEN = { visibility: 'hidden' } as const;
 
 // the news page's code comes only when the server enables it
-const NewsPage = lazy(() => import('../news/news_page').then((m) => ({ default: m.NewsPage })));
+const NewsPage = loadable(() => import('../news/news_page').then((m) => m.NewsPage));
 
 const LINE = 'images/new/line.svg';
 const SEARCH = 'images/new/icon_search_hei_24.svg';
 const SHOWN_TITLES = 2;
 
-const TitleRow = observer(function TitleRow({ titles, bar }: { titles: string[]; bar: JzHomeController }) {
+const TitleRow = observer(function TitleRow({
+  titles,
+  known,
+  bar,
+}: {
+  titles: string[];
+  known: boolean;
+  bar: JzHomeController;
+}) {
+  // a second title would move the first: none shows before the menu has answered
+  if (!known) return <div className="ql-home-titles" />;
   return (
     <div className="ql-home-titles" role="tablist" aria-label="首页栏目">
       {titles.slice(0, SHOWN_TITLES).map((title, i) => (
@@ -54,7 +65,7 @@ export const JzHomePage = observer(function JzHomePage() {
     <div className="ql-home">
       <JzAppBarBgWidget name="bg_home_bar" />
       <div className="ql-home-top" style={{ paddingTop: statusBar.top }}>
-        <TitleRow titles={c.titles} bar={bar} />
+        <TitleRow titles={c.titles} known={c.titlesKnown} bar={bar} />
         {bar.barIndex === 1 ? (
           <button
             type="button"
@@ -71,11 +82,10 @@ export const JzHomePage = observer(function JzHomePage() {
         <div className="ql-home-subpage" style={index === 0 ? undefined : HIDDEN} aria-hidden={index !== 0}>
           <JzRecomWidget c={c} shown={bar.feedShown} />
         </div>
-        {withNews ? (
+        {/* hidden, it is built once the first screen is drawn */}
+        {withNews && (index === 1 || firstScreen.drawn) ? (
           <div className="ql-home-subpage" style={index === 1 ? undefined : HIDDEN} aria-hidden={index !== 1}>
-            <Suspense fallback={null}>
-              <NewsPage />
-            </Suspense>
+            <NewsPage />
           </div>
         ) : null}
       </div>

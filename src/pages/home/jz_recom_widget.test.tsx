@@ -37,8 +37,17 @@ describe('the recommended feed', () => {
     expect(screen.getByText('平台不提供购彩服务，购彩请到线下店')).toBeTruthy();
   });
 
+  it('before their first answers the carousel and the tools keep their places, empty', () => {
+    const { container } = render(<JzRecomWidget c={feed()} shown />);
+    expect(screen.getByRole('region', { name: '工具' })).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: /赛果|专家库/ })).toHaveLength(0);
+    expect(container.querySelector('.ql-banner')).not.toBeNull();
+  });
+
   it('failed lists: tools and banners vanish, the cards keep chips and heading, plans offer 重新加载', async () => {
     const c = feed({
+      toolsKnown: true,
+      bannersKnown: true,
       expertFailure: '请求失败',
       dataModelFailure: '请求失败',
       planFailure: '服务器开小差了',

@@ -47,12 +47,13 @@ export const JzRecomWidget = observer(function JzRecomWidget({
         <CustomRefreshHeader onRefresh={NOTHING} disabled>
           <div className="ql-recom-list">
             <div className="ql-recom-section">
-              {c.banners.length > 0 ? (
+              {/* until their first answers, the carousel and the tools keep their places */}
+              {c.banners.length > 0 || !c.bannersKnown ? (
                 <JzRecomBannerWidget banners={c.banners} onTap={(i) => c.onBannerTap(i)} paused={!shown} />
               ) : null}
             </div>
             <div className="ql-recom-section ql-recom-gap">
-              {c.tools.length > 0 ? (
+              {c.tools.length > 0 || !c.toolsKnown ? (
                 <JzRecomToolsWidget tools={c.tools} onTap={(t) => c.onToolTap(t)} />
               ) : null}
             </div>
