@@ -57,3 +57,15 @@ export function launchBenchBrowser(extraArgs = []) {
     ],
   });
 }
+
+/** Waits until every page of the tab frame is built: the ones not shown build after the first screen. */
+export async function tabPagesBuilt(page) {
+  await page.waitForFunction(
+    () => {
+      const slots = [...document.querySelectorAll('.ql-tab-slot')];
+      return slots.length > 0 && slots.every((slot) => slot.childElementCount > 0);
+    },
+    null,
+    { timeout: 30_000, polling: 100 },
+  );
+}

@@ -46,9 +46,11 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 /** The gzip size of the chunk named after the home page. */
 function homeChunkKB(dist) {
   const dir = join(dist, 'assets');
-  const file = readdirSync(dir).find((f) => f.startsWith('jz_home_page') && f.endsWith('.js'));
-  if (!file) return null;
-  return Math.round((gzipSync(readFileSync(join(dir, file))).length / 1024) * 100) / 100;
+  // the page's own chunk and the chunk of the code the home tab's page gathers
+  const files = readdirSync(dir).filter((f) => /^(tab-)?jz_home_page-.*\.js$/.test(f));
+  if (files.length === 0) return null;
+  const bytes = files.reduce((n, f) => n + gzipSync(readFileSync(join(dir, f))).length, 0);
+  return Math.round((bytes / 1024) * 100) / 100;
 }
 
 async function taskMs(cdp) {

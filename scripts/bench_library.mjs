@@ -5,6 +5,7 @@
 // - longest task while wheeling the list from top to bottom with the column following;
 // - tapToHeaderMs: from a left-row tap to its header standing at the top of the list (median of 5).
 
+import { tabPagesBuilt } from './bench_env.mjs';
 import { phoneContext } from './phone_context.mjs';
 
 const CONTROL_HEADERS = { 'content-type': 'application/json', 'x-ql-stub-control': '1' };
@@ -105,7 +106,8 @@ export async function benchLibraryTab({ browser, appUrl, stubUrl, cpuThrottling 
     await page.goto(appUrl);
     await page.getByRole('tab', { name: '资料库' }).click();
     await page.waitForLoadState('networkidle');
-    // the other tabs build after the first paint; the region is picked once they are done
+    // the other tabs build after the first screen; the region is picked once they are done
+    await tabPagesBuilt(page);
     await page.waitForTimeout(3000);
     // another region, from its groups answer to its tiles drawn
     await page.evaluate(() => {

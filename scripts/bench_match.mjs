@@ -9,6 +9,7 @@
 //   full card as it comes); and the longest task of a mouse-wheel scroll over the whole list;
 // - JS heap (after a forced GC) after ten switches to the tab against after the first.
 
+import { tabPagesBuilt } from './bench_env.mjs';
 import { phoneContext } from './phone_context.mjs';
 
 // what the stub asks of every control request (stub-api/control.ts)
@@ -195,6 +196,8 @@ export async function benchMatchTab({ browser, appUrl, stubUrl, cpuThrottling })
   try {
     await page.goto(appUrl);
     await page.getByRole('tab', { name: '比赛' }).waitFor();
+    // the switch is measured once the match tab has been built and has loaded in the background
+    await tabPagesBuilt(page);
     await settle(page);
 
     // 1. a tab switch: the reload's answer to the list standing on its jump row
