@@ -67,3 +67,23 @@ test('every tab page builds after the first paint without being opened', async (
   await expect.poll(loggedPaths).toContain('/jz/match/list');
   await expect(tabBar(page).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
 });
+
+test('the home screen keeps its places while its answers arrive one by one', async ({ page }) => {
+  await fault('/app-my-menu/getHome', { delayMs: 600, times: 1 });
+  await fault('/advertise/getBanners', { delayMs: 900, times: 1 });
+  await fault('/app-my-menu/getTopTool', { delayMs: 300, times: 1 });
+  await withStored(page, { 'ql.isFirstLaunch': 'false' });
+  await page.addInitScript(() => {
+    const w = window as unknown as { qlShift: number };
+    w.qlShift = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number })[]) w.qlShift += e.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '资讯' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /轮播图|冠军|中超|钻石/ }).first()).toBeVisible();
+  await expect(page.getByRole('region', { name: '工具' }).getByRole('button').first()).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { qlShift: number }).qlShift)).toBeLessThan(0.01);
+});

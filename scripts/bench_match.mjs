@@ -2,7 +2,8 @@
 // chromium with 4x CPU throttling. Run by scripts/bench.mjs against its own stub and preview,
 // or on its own: `node scripts/bench_match.mjs [runs]` builds, serves and prints each run.
 // - answerToDrawnMs: from the end of the list answer of a tab switch to the list drawn and
-//   standing on its jump row, without the fixed 300 ms wait before the jump;
+//   standing on its jump row, without the fixed 300 ms wait before the jump, the median of ten
+//   switches (the first and the worst printed beside it);
 //   answerToFullCardsMs: the same until every row in view shows its full card;
 // - long tasks while scrolling in fixed steps with pauses (the same steps every run): the whole
 //   list fast (plain cards while it flies), and its first part slowly (every row turns into its
@@ -179,6 +180,11 @@ const PROBES = () => {
   }).observe({ type: 'longtask', buffered: true });
 };
 
+/** The median of the figures; null when any switch never got there. */
+const medianOf = (xs) =>
+  xs.some((x) => x === null) ? null : [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const worstOf = (xs) => (xs.some((x) => x === null) ? null : Math.max(...xs));
+
 const longest = (tasks) => (tasks.length ? Math.round(Math.max(...tasks)) : 0);
 
 export async function benchMatchTab({ browser, appUrl, stubUrl, cpuThrottling }) {
@@ -200,12 +206,17 @@ export async function benchMatchTab({ browser, appUrl, stubUrl, cpuThrottling })
     await tabPagesBuilt(page);
     await settle(page);
 
-    // 1. a tab switch: the reload's answer to the list standing on its jump row
-    const watched = page.evaluate(WATCH_JUMP, row);
-    await switchToMatchTab(page);
-    const { drawnAt, fullAt } = await watched;
-    const answeredAt = await page.evaluate(LAST_LIST_ANSWER_END);
-    const since = (t) => (t < 0 ? null : Math.round(t - answeredAt) - JUMP_WAIT_MS);
+    // 1. a tab switch: the reload's answer to the list standing on its jump row, timed on each
+    //    of the ten switches: one switch alone varies too much on a shared machine
+    const timeSwitch = async () => {
+      const watched = page.evaluate(WATCH_JUMP, row);
+      await switchToMatchTab(page);
+      const { drawnAt, fullAt } = await watched;
+      const answeredAt = await page.evaluate(LAST_LIST_ANSWER_END);
+      const since = (t) => (t < 0 ? null : Math.round(t - answeredAt) - JUMP_WAIT_MS);
+      return { drawn: since(drawnAt), full: since(fullAt) };
+    };
+    const switches = [await timeSwitch()];
     await settle(page);
     const heapFirst = await heapUsed(cdp);
 
@@ -213,7 +224,7 @@ export async function benchMatchTab({ browser, appUrl, stubUrl, cpuThrottling })
     for (let i = 0; i < 9; i++) {
       await page.getByRole('tab', { name: '首页' }).click();
       await page.waitForTimeout(300);
-      await switchToMatchTab(page);
+      switches.push(await timeSwitch());
       await settle(page);
     }
     const heapTenth = await heapUsed(cdp);
@@ -245,8 +256,10 @@ export async function benchMatchTab({ browser, appUrl, stubUrl, cpuThrottling })
     return {
       matches: matchCount,
       jumpRow: row,
-      answerToDrawnMs: since(drawnAt),
-      answerToFullCardsMs: since(fullAt),
+      answerToDrawnMs: medianOf(switches.map((w) => w.drawn)),
+      answerToDrawnFirstMs: switches[0]?.drawn ?? null,
+      answerToDrawnWorstMs: worstOf(switches.map((w) => w.drawn)),
+      answerToFullCardsMs: medianOf(switches.map((w) => w.full)),
       fastStepScroll: `${fast.steps} steps of ${FAST_STEPS.px} px, ${FAST_STEPS.pauseMs} ms apart`,
       fastStepScrollLongTasks: fast.tasks.length,
       fastStepScrollLongestTaskMs: longest(fast.tasks),
