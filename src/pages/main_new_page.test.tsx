@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../core/registry';
@@ -65,7 +65,8 @@ describe('MainNewPage', () => {
     expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
     expect(await screen.findByText('home')).toBeInTheDocument();
     expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
-    expect(mounts).toEqual(['+home']);
+    // a page drawn in a transition runs its effects just after it shows
+    await waitFor(() => expect(mounts).toEqual(['+home']));
 
     // a tab chosen before the others are built is built at once and stays built
     await act(async () => screen.getAllByRole('tab')[3]?.click());
