@@ -1,12 +1,5 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
-export interface Loadable<P> {
-  (props: P): ReactNode;
-  displayName?: string;
-  /** Starts loading the code (once); resolves with the component. */
-  preload(): Promise<ComponentType<P>>;
-}
-
 /**
  * A component whose code loads on first render. Unlike `React.lazy` it never suspends: React
  * holds content revealed after a Suspense fallback back until 300 ms after that fallback, which
@@ -17,7 +10,7 @@ export interface Loadable<P> {
 export function loadable<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = null,
-): Loadable<P> {
+): ((props: P) => ReactNode) & { displayName?: string } {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const preload = () => {
@@ -54,6 +47,5 @@ export function loadable<P extends object>(
     const Component = loaded;
     return Component ? <Component {...props} /> : fallback;
   }
-  LoadableComponent.preload = preload;
   return LoadableComponent;
 }
