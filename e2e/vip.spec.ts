@@ -55,6 +55,9 @@ test.describe('VIP中心', () => {
     await expect(left(page)).toHaveCount(0);
     await page.clock.runFor(1000);
     await shot(page, info, 'vip-upgrade');
+    // from here time moves only when the test says: on a slow machine the real seconds an
+    // assertion waits would otherwise fire the turn to the user's level before it is checked
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
 
     await page.getByRole('tab', { name: 'VIP权限' }).click();
     await page.clock.runFor(500);
@@ -138,7 +141,7 @@ test.describe('VIP中心', () => {
 
 test.describe('我的优惠券', () => {
   const card = (page: Page) => page.locator('[data-coupon-id]');
-  const row = (page: Page, i: number) => page.locator(`[data-row="${i}"]`);
+  const row = (page: Page, i: number) => page.locator(`.ql-coupon-slot[data-row="${i}"]`);
   const scroller = (page: Page) => page.getByRole('tabpanel').locator('[data-virtuoso-scroller="true"]');
 
   async function toEnd(page: Page): Promise<void> {
