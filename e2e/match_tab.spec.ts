@@ -418,6 +418,31 @@ test('following asks for a login, toggles in the design red, and survives a relo
   await expect(card(page, id).getByRole('button', { name: '关注', exact: true })).toBeVisible();
 });
 
+test('back on the tab, the new answer is drawn where the list stood, not from its top', async ({
+  page,
+}, testInfo) => {
+  await start(page);
+  const answer = await openMatchTab(page);
+  const { jump, first } = expectedJump(answer);
+  expect(jump).toBeGreaterThan(0);
+  const stood = await list(page).evaluate((el) => el.scrollTop);
+  // the same list again, but the first unfinished match has a new home team
+  const renamed = structuredClone(answer);
+  for (const g of renamed.records) for (const m of g.data) if (m.matchId === first) m.homeName = '改名主队';
+  await stubControl.fault('/jz/match/list', { result: renamed, times: 1 });
+  await page.getByRole('tab', { name: '首页' }).click();
+  const answered = page.waitForResponse(isList);
+  await page.getByRole('tab', { name: '比赛' }).click();
+  await answered;
+  await expect(card(page, first ?? 0).getByText('改名主队')).toBeInViewport();
+  expect(await list(page).evaluate((el) => el.scrollTop)).toBe(stood);
+  await page.screenshot({ path: testInfo.outputPath('back_on_tab.png') });
+  // the jump that follows lands where the list stands already
+  await page.clock.fastForward(300);
+  await expect.poll(() => list(page).evaluate((el) => el.scrollTop)).toBe(stood);
+  await expect(card(page, first ?? 0).getByRole('button', { name: '笔记' })).toBeVisible();
+});
+
 test('a note is written in its sheet and read back', async ({ page }, testInfo) => {
   await start(page, { 'ql.token': 'stored-token', 'ql.uid': '10001' });
   await openMatchTab(page);

@@ -58,15 +58,18 @@ async function control(stubUrl, path, body) {
   });
 }
 
-// in the page: when the jump row stands right under the date strip, and when the rows in view
-// all show their full cards
+// in the page: when the list shows the switch's answer with its jump row right under the date
+// strip, and when the rows in view all show their full cards; `jumped` tells whether it got
+// there only by the jump (after its fixed wait) or stood there when the answer was drawn
 const WATCH_JUMP = (row) =>
   new Promise((resolve) => {
     const started = performance.now();
     const answers = window.__qlListAnswers.length;
-    // a reload draws a new list: the one standing there before does not count
-    const before = document.querySelector('.ql-day-list');
+    // the list names the load it shows: the one standing there before does not count
+    const loadOf = () => document.querySelector('.ql-day-list')?.getAttribute('data-load') ?? null;
+    const before = loadOf();
     let drawnAt = -1;
+    let firstDrawn = true;
     const fullInView = () => {
       const list = document.querySelector('.ql-day-list');
       if (!list) return false;
@@ -78,9 +81,7 @@ const WATCH_JUMP = (row) =>
       return slots.length > 0 && slots.every((el) => el.querySelector('button[aria-label="笔记"]'));
     };
     const tick = () => {
-      // the list of before the switch may stand there already: wait for the new answer
-      const list = document.querySelector('.ql-day-list');
-      if (window.__qlListAnswers.length === answers || !list || list === before) {
+      if (window.__qlListAnswers.length === answers || loadOf() === null || loadOf() === before) {
         requestAnimationFrame(tick);
         return;
       }
@@ -94,12 +95,13 @@ const WATCH_JUMP = (row) =>
           Math.abs(el.getBoundingClientRect().top - strip.getBoundingClientRect().bottom) < 4
         )
           drawnAt = performance.now();
+        else firstDrawn = false;
       }
       if (drawnAt >= 0 && fullInView()) {
-        resolve({ drawnAt, fullAt: performance.now() });
+        resolve({ drawnAt, fullAt: performance.now(), jumped: !firstDrawn });
         return;
       }
-      if (performance.now() - started > 20_000) resolve({ drawnAt, fullAt: -1 });
+      if (performance.now() - started > 20_000) resolve({ drawnAt, fullAt: -1, jumped: !firstDrawn });
       else requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -211,10 +213,11 @@ export async function benchMatchTab({ browser, appUrl, stubUrl, cpuThrottling })
     const timeSwitch = async () => {
       const watched = page.evaluate(WATCH_JUMP, row);
       await switchToMatchTab(page);
-      const { drawnAt, fullAt } = await watched;
+      const { drawnAt, fullAt, jumped } = await watched;
       const answeredAt = await page.evaluate(LAST_LIST_ANSWER_END);
-      const since = (t) => (t < 0 ? null : Math.round(t - answeredAt) - JUMP_WAIT_MS);
-      return { drawn: since(drawnAt), full: since(fullAt) };
+      const wait = jumped ? JUMP_WAIT_MS : 0;
+      const since = (t) => (t < 0 ? null : Math.round(t - answeredAt) - wait);
+      return { drawn: since(drawnAt), full: since(fullAt), jumped };
     };
     const switches = [await timeSwitch()];
     await settle(page);
@@ -228,6 +231,21 @@ export async function benchMatchTab({ browser, appUrl, stubUrl, cpuThrottling })
       await settle(page);
     }
     const heapTenth = await heapUsed(cdp);
+
+    // 2b. a reload that asks for another list (another day picked in "选择日期"): the list is
+    //     drawn anew from its top and jumps; five picks, alternating between two days
+    const picks = [];
+    for (let i = 0; i < 5; i++) {
+      await page.getByRole('button', { name: '筛选' }).click();
+      const day = page.getByRole('button', { name: /^\d{4}-\d{2}-\d{2}$/ }).nth(1 + (i % 2));
+      await day.waitFor();
+      const watched = page.evaluate(WATCH_JUMP, row);
+      await day.click();
+      const { drawnAt, jumped } = await watched;
+      const answeredAt = await page.evaluate(LAST_LIST_ANSWER_END);
+      picks.push(drawnAt < 0 ? null : Math.round(drawnAt - answeredAt) - (jumped ? JUMP_WAIT_MS : 0));
+      await settle(page);
+    }
 
     // 3. fixed steps: the whole list fast, then its first part slowly
     const fast = await page.evaluate(STEP_SCROLL, FAST_STEPS);
@@ -259,6 +277,9 @@ export async function benchMatchTab({ browser, appUrl, stubUrl, cpuThrottling })
       answerToDrawnMs: medianOf(switches.map((w) => w.drawn)),
       answerToDrawnFirstMs: switches[0]?.drawn ?? null,
       answerToDrawnWorstMs: worstOf(switches.map((w) => w.drawn)),
+      switchesThatJumped: switches.filter((w) => w.jumped).length,
+      newListAnswerToDrawnMs: medianOf(picks),
+      newListAnswerToDrawnWorstMs: worstOf(picks),
       answerToFullCardsMs: medianOf(switches.map((w) => w.full)),
       fastStepScroll: `${fast.steps} steps of ${FAST_STEPS.px} px, ${FAST_STEPS.pauseMs} ms apart`,
       fastStepScrollLongTasks: fast.tasks.length,

@@ -192,6 +192,45 @@ describe('paging both ways', () => {
   });
 });
 
+describe('which reload draws the list anew', () => {
+  it('the shown request again keeps the list; another request, or rows joined at the front, do not', async () => {
+    const c = await controller();
+    const emptyAgain = () => {
+      stub.setFault('/jz/match/list', { result: { records: [], currentPage: 1, totalPage: 1 }, times: 1 });
+      return c.loadInitMatchList();
+    };
+    const steps: [string, () => Promise<unknown>, boolean][] = [
+      ['the same request (a tab switch)', () => c.loadInitMatchList(), false],
+      ['"重新加载"', () => c.retryList(), false],
+      ['another day', () => c.changeDay('2026-12-21', 1), true],
+      ['that day again', () => c.retryList(), false],
+      ['the default list', () => c.loadInitMatchList(), true],
+      [
+        'after a page joined at the front',
+        () => c.loadAgoMatchList().then(() => c.loadInitMatchList()),
+        true,
+      ],
+      ['another lottery', () => c.changeChildMenu(1), true],
+      ['the same request answered with no days', () => emptyAgain(), true],
+    ];
+    for (const [name, step, anew] of steps) {
+      const [identity, epoch] = [c.listIdentity, c.listEpoch];
+      await step();
+      expect([name, c.listIdentity !== identity]).toEqual([name, anew]);
+      expect([name, c.listEpoch > epoch]).toEqual([name, true]);
+    }
+  });
+
+  it('a failed reload of the shown request leaves the list as it is', async () => {
+    const c = await controller();
+    const identity = c.listIdentity;
+    stub.setFault('/jz/match/list', { errorCode: 500, errorMsg: '失败', times: 1 });
+    await c.loadInitMatchList();
+    expect(c.listIdentity).toBe(identity);
+    expect(c.listFailure).toBe('失败');
+  });
+});
+
 describe('the request of a full reload', () => {
   it.each([
     [

@@ -69,8 +69,14 @@ export class MatchController extends MatchRowController {
   jumpIndex = 0;
   /** Raised each time a load sets a jump, so the same row after another load jumps again. */
   jumpTicket = 0;
-  /** Raised by every full reload: the list starts afresh. */
+  /** Raised by every full reload: its paging starts afresh. */
   listEpoch = 0;
+  /**
+   * Raised when a reload asks for another list than the one shown (another filter, day or
+   * month): the list is drawn anew from its top. A reload that repeats the shown list's request
+   * (a tab switch, "重新加载", a login) keeps the list where it stands and puts the new rows in.
+   */
+  listIdentity = 0;
   /** Matches added above the first loaded page since the last full reload. */
   prependedRows = 0;
   topHeight = statusBar.top + 44;
@@ -82,6 +88,8 @@ export class MatchController extends MatchRowController {
   private _shownChoice: string | null = null;
   /** The arguments of the latest full reload, which "重新加载" repeats. */
   private _lastReload: { page?: number; timestamp?: number } = {};
+  /** The request the rows on screen answer; null while none is shown. */
+  private _shownRequest: string | null = null;
 
   override onInit(): void {
     void this.start();
@@ -152,16 +160,30 @@ export class MatchController extends MatchRowController {
     return JSON.stringify([this.lot, this.leagueIds, this.selectedIssue.issue ?? 0, month]);
   }
 
-  /** A full reload's answer becomes the list, standing at its top until it jumps. */
-  private publishReload(list: MatchListModel): void {
+  /**
+   * A full reload's answer becomes the list. The answer to another request than the shown one
+   * stands at its top until it jumps; the same request again keeps the list where it stands,
+   * unless earlier pages were joined at its front (its first row then moves) or there is nothing
+   * left to stand on.
+   */
+  private publishReload(list: MatchListModel, request: string | null): void {
     this.listEpoch += 1;
+    const keep =
+      request !== null &&
+      request === this._shownRequest &&
+      this.prependedRows === 0 &&
+      (list.records?.length ?? 0) > 0;
+    if (!keep) {
+      this.listIdentity += 1;
+      this.showBackTop = false;
+    }
+    this._shownRequest = request;
     this.prependedRows = 0;
-    this.showBackTop = false;
     this.matchList = list;
   }
 
   private resetList(): void {
-    this.publishReload(new MatchListModel());
+    this.publishReload(new MatchListModel(), null);
   }
 
   /**
@@ -190,7 +212,7 @@ export class MatchController extends MatchRowController {
       this.listFailure = failureText(api.lastFailure);
       return;
     }
-    this.publishReload(page);
+    this.publishReload(page, JSON.stringify(query));
     const groups = page.records ?? [];
     if (groups.length > 0) this.stickyDate = groups[0]?.dateString ?? '';
     this.minPage = page.currentPage;
@@ -204,13 +226,8 @@ export class MatchController extends MatchRowController {
 
   async loadMatch14List(issue: number, lot: number, ticket = this.nextTicket()): Promise<void> {
     const api = new ApiJZMatch(this._busy);
-    const result = await api.fetchJZMatch14List({
-      date: this.currentTimestamp,
-      issue,
-      leagueIds: this.leagueIds,
-      lot,
-      page: 1,
-    });
+    const query = { date: this.currentTimestamp, issue, leagueIds: this.leagueIds, lot, page: 1 };
+    const result = await api.fetchJZMatch14List(query);
     if (!this.isCurrent(ticket)) return;
     if (!Array.isArray(result)) {
       this.listFailure = failureText(api.lastFailure);
@@ -219,7 +236,10 @@ export class MatchController extends MatchRowController {
     const groups = MatchDateModel.listFromMatch14(result);
     prepareRows(groups);
     if (groups.length > 0) this.stickyDate = groups[0]?.dateString ?? '';
-    this.publishReload(new MatchListModel({ records: groups, currentPage: 0, totalPage: 0 }));
+    this.publishReload(
+      new MatchListModel({ records: groups, currentPage: 0, totalPage: 0 }),
+      JSON.stringify(['14', query]),
+    );
     this.positionMatchStausEqualTo3(groups);
   }
 

@@ -40,6 +40,8 @@ interface ListContext {
   actions: MatchRowActions;
   showMatchNum: boolean;
   refreshCount: number;
+  /** The list drawn last, for taps on rows that kept an earlier render. */
+  latest: { flat: MatchModel[] };
 }
 
 const DayHeader = memo(function DayHeader({
@@ -92,41 +94,81 @@ function CardSlot({ row, open, children }: { row: number; open?: () => void; chi
   );
 }
 
+interface MatchCardProps {
+  actions: MatchRowActions;
+  latest: ListContext['latest'];
+  match: MatchModel;
+  /** Its place in `ctx.flat`, where the taps look up the record shown now. */
+  item: number;
+  row: number;
+  showMatchNum: boolean;
+  refreshCount: number;
+}
+
+/**
+ * A reload that repeats the shown list's request puts new records in; a row whose match reads
+ * the same keeps what it drew. Its taps look the record up in the list of now, so they act on
+ * the record that a follow or a note must change.
+ */
+function sameCard(a: MatchCardProps, b: MatchCardProps): boolean {
+  return (
+    a.item === b.item &&
+    a.row === b.row &&
+    a.showMatchNum === b.showMatchNum &&
+    a.refreshCount === b.refreshCount &&
+    (a.match === b.match || JSON.stringify(a.match) === JSON.stringify(b.match))
+  );
+}
+
 /**
  * A new row draws its plain card at once and its full card in a transition, a few rows a frame
  * and none while the list flies past, so a scroll step never waits for full cards. The list
  * calls its row renderer for every drawn row on each scroll step; only new rows draw.
  */
-const MatchCard = memo(function MatchCard({
-  ctx,
-  index,
-  group,
-}: {
-  ctx: ListContext;
-  index: number;
-  group: number;
-}) {
+const MatchCard = memo(function MatchCard(props: MatchCardProps) {
+  const { actions, latest, match, item, row, showMatchNum } = props;
   const [full, setFull] = useState(false);
   useEffect(() => queueFullCard(() => startTransition(() => setFull(true))), []);
-  const item = index - ctx.firstItemIndex;
-  const match = ctx.flat[item];
-  if (!match) return <div className="ql-match-card-slot" />;
-  // rows count one header per group before this one and its own
+  // a row that kept its render holds no earlier list: only its own record
+  const now = () => latest.flat[item] ?? match;
   return (
-    <CardSlot row={item + group + 1} open={() => ctx.actions.open(match)}>
+    <CardSlot row={row} open={() => actions.open(now())}>
       {full ? (
         <MatchPageListItem
           model={match}
-          showMatchNum={ctx.showMatchNum}
-          attentionCallback={() => ctx.actions.follow(match)}
-          noteCallback={() => ctx.actions.note(match)}
+          showMatchNum={showMatchNum}
+          attentionCallback={() => actions.follow(now())}
+          noteCallback={() => actions.note(now())}
         />
       ) : (
         <MatchPlainCard model={match} />
       )}
     </CardSlot>
   );
-});
+}, sameCard);
+
+function matchCardOf(ctx: ListContext, index: number, group: number) {
+  const item = index - ctx.firstItemIndex;
+  const match = ctx.flat[item];
+  if (!match) return <div className="ql-match-card-slot" />;
+  // rows count one header per group before this one and its own
+  return (
+    <MatchCard
+      actions={ctx.actions}
+      latest={ctx.latest}
+      match={match}
+      item={item}
+      row={item + group + 1}
+      showMatchNum={ctx.showMatchNum}
+      refreshCount={ctx.refreshCount}
+    />
+  );
+}
+
+/** A row keeps its component while the same match stands at its place. */
+function matchKeyOf(ctx: ListContext, index: number): string {
+  return `${ctx.flat[index - ctx.firstItemIndex]?.matchId ?? 'x'}-${index}`;
+}
 
 function ListFooter({ context }: { context?: ListContext }) {
   const c = context?.c;
@@ -145,6 +187,19 @@ function ListFooter({ context }: { context?: ListContext }) {
 
 const COMPONENTS = { Footer: ListFooter };
 
+/**
+ * The numbers of the last render while they are the same: a reload of the same days then leaves
+ * the list's group layout as it was instead of working it out again.
+ */
+function useSameNumbers(next: number[]): number[] {
+  const kept = useRef(next);
+  const prev = kept.current;
+  if (prev !== next && (prev.length !== next.length || prev.some((n, i) => n !== next[i]))) {
+    kept.current = next;
+  }
+  return kept.current;
+}
+
 /** The day groups with their pinned header, paging both ways and the jump after a load. */
 export const MatchDayList = observer(function MatchDayList({
   c,
@@ -155,10 +210,11 @@ export const MatchDayList = observer(function MatchDayList({
 }) {
   const ref = useRef<GroupedVirtuosoHandle>(null);
   const groups = c.groups;
-  const counts = useMemo(() => MatchListMerge.counts(groups), [groups]);
+  const counts = useSameNumbers(useMemo(() => MatchListMerge.counts(groups), [groups]));
   const flat = useMemo(() => groups.flatMap((g) => g.data ?? []), [groups]);
   const firstItemIndex = FIRST_ITEM_BASE - c.prependedRows;
-  const epoch = c.listEpoch;
+  const latest = useRef({ flat }).current;
+  latest.flat = flat;
 
   // the list controller aims through the handle of the list drawn now
   useEffect(() => {
@@ -203,15 +259,17 @@ export const MatchDayList = observer(function MatchDayList({
     actions,
     showMatchNum: c.lot === 2 || c.lot === 3,
     refreshCount: c.refreshCount,
+    latest,
   };
 
   const list = (
     <GroupedVirtuoso<MatchModel, ListContext>
-      key={epoch}
+      key={c.listIdentity}
       ref={ref}
       className="ql-day-list"
       role="region"
       aria-label="赛事列表"
+      data-load={c.listEpoch}
       context={context}
       groupCounts={counts}
       firstItemIndex={firstItemIndex}
@@ -219,7 +277,8 @@ export const MatchDayList = observer(function MatchDayList({
       fixedGroupHeight={HEADER_HEIGHT}
       increaseViewportBy={{ top: 100, bottom: 200 }}
       groupContent={(group, ctx) => dayHeaderOf(ctx, group)}
-      itemContent={(index, group, _data, ctx) => <MatchCard ctx={ctx} index={index} group={group} />}
+      computeItemKey={(index, _data, ctx) => matchKeyOf(ctx, index)}
+      itemContent={(index, group, _data, ctx) => matchCardOf(ctx, index, group)}
       rangeChanged={onRange}
       onScroll={(e) => {
         const top = (e.currentTarget as HTMLElement).scrollTop;
