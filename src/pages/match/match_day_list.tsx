@@ -31,17 +31,24 @@ export interface MatchRowActions {
   note(match: MatchModel): void;
 }
 
-interface ListContext {
-  c: MatchController;
+/** What the rows are drawn from: one object for the list's life, brought up to date each render. */
+interface ListState {
   groups: readonly { dateString: string }[];
-  counts: readonly number[];
+  counts: number[];
   flat: MatchModel[];
   firstItemIndex: number;
-  actions: MatchRowActions;
   showMatchNum: boolean;
   refreshCount: number;
-  /** The list drawn last, for taps on rows that kept an earlier render. */
-  latest: { flat: MatchModel[] };
+}
+
+/**
+ * A new context each render makes the list draw its rows again. It holds the lists only through
+ * `now`: the list keeps earlier contexts a while, and they must not keep earlier answers alive.
+ */
+interface ListContext {
+  c: MatchController;
+  actions: MatchRowActions;
+  now: ListState;
 }
 
 const DayHeader = memo(function DayHeader({
@@ -64,9 +71,9 @@ function dayHeaderOf(ctx: ListContext, group: number) {
   // only drawn headers format their day: a long list has many days
   return (
     <DayHeader
-      text={ctx.groups[group]?.dateString ?? ''}
+      text={ctx.now.groups[group]?.dateString ?? ''}
       first={group === 0}
-      row={headerRowOf(ctx.counts, group)}
+      row={headerRowOf(ctx.now.counts, group)}
     />
   );
 }
@@ -96,9 +103,9 @@ function CardSlot({ row, open, children }: { row: number; open?: () => void; chi
 
 interface MatchCardProps {
   actions: MatchRowActions;
-  latest: ListContext['latest'];
+  latest: ListState;
   match: MatchModel;
-  /** Its place in `ctx.flat`, where the taps look up the record shown now. */
+  /** Its place in `latest.flat`, where the taps look up the record shown now. */
   item: number;
   row: number;
   showMatchNum: boolean;
@@ -148,26 +155,27 @@ const MatchCard = memo(function MatchCard(props: MatchCardProps) {
 }, sameCard);
 
 function matchCardOf(ctx: ListContext, index: number, group: number) {
-  const item = index - ctx.firstItemIndex;
-  const match = ctx.flat[item];
+  const now = ctx.now;
+  const item = index - now.firstItemIndex;
+  const match = now.flat[item];
   if (!match) return <div className="ql-match-card-slot" />;
   // rows count one header per group before this one and its own
   return (
     <MatchCard
       actions={ctx.actions}
-      latest={ctx.latest}
+      latest={now}
       match={match}
       item={item}
       row={item + group + 1}
-      showMatchNum={ctx.showMatchNum}
-      refreshCount={ctx.refreshCount}
+      showMatchNum={now.showMatchNum}
+      refreshCount={now.refreshCount}
     />
   );
 }
 
 /** A row keeps its component while the same match stands at its place. */
 function matchKeyOf(ctx: ListContext, index: number): string {
-  return `${ctx.flat[index - ctx.firstItemIndex]?.matchId ?? 'x'}-${index}`;
+  return `${ctx.now.flat[index - ctx.now.firstItemIndex]?.matchId ?? 'x'}-${index}`;
 }
 
 function ListFooter({ context }: { context?: ListContext }) {
@@ -200,6 +208,28 @@ function useSameNumbers(next: number[]): number[] {
   return kept.current;
 }
 
+/**
+ * The rows' state, one object for the list's life. The list's own closures reach the answer only
+ * through it: the list and its pull-down keep earlier renders' callbacks a while, and whatever
+ * those could reach of an earlier answer would stay alive with them.
+ */
+function useListState(c: MatchController): ListState {
+  const groups = c.groups;
+  const counts = useSameNumbers(useMemo(() => MatchListMerge.counts(groups), [groups]));
+  const flat = useMemo(() => groups.flatMap((g) => g.data ?? []), [groups]);
+  const state: ListState = {
+    groups,
+    counts,
+    flat,
+    firstItemIndex: FIRST_ITEM_BASE - c.prependedRows,
+    showMatchNum: c.lot === 2 || c.lot === 3,
+    refreshCount: c.refreshCount,
+  };
+  const kept = useRef(state);
+  if (kept.current !== state) Object.assign(kept.current, state);
+  return kept.current;
+}
+
 /** The day groups with their pinned header, paging both ways and the jump after a load. */
 export const MatchDayList = observer(function MatchDayList({
   c,
@@ -209,16 +239,11 @@ export const MatchDayList = observer(function MatchDayList({
   actions: MatchRowActions;
 }) {
   const ref = useRef<GroupedVirtuosoHandle>(null);
-  const groups = c.groups;
-  const counts = useSameNumbers(useMemo(() => MatchListMerge.counts(groups), [groups]));
-  const flat = useMemo(() => groups.flatMap((g) => g.data ?? []), [groups]);
-  const firstItemIndex = FIRST_ITEM_BASE - c.prependedRows;
-  const latest = useRef({ flat }).current;
-  latest.flat = flat;
+  const now = useListState(c);
 
   // the list controller aims through the handle of the list drawn now
   useEffect(() => {
-    c.listController.attach(ref.current, counts);
+    c.listController.attach(ref.current, now.counts);
   });
 
   const jumpTicket = c.jumpTicket;
@@ -246,21 +271,11 @@ export const MatchDayList = observer(function MatchDayList({
   }, [c, jumpTicket]);
 
   const onRange = (range: ListRange) => {
-    const group = groupOfItem(counts, range.startIndex - firstItemIndex);
-    if (group >= 0) c.onStickyRowChanged(headerRowOf(counts, group));
+    const group = groupOfItem(now.counts, range.startIndex - now.firstItemIndex);
+    if (group >= 0) c.onStickyRowChanged(headerRowOf(now.counts, group));
   };
 
-  const context: ListContext = {
-    c,
-    groups,
-    counts,
-    flat,
-    firstItemIndex,
-    actions,
-    showMatchNum: c.lot === 2 || c.lot === 3,
-    refreshCount: c.refreshCount,
-    latest,
-  };
+  const context: ListContext = { c, actions, now };
 
   const list = (
     <GroupedVirtuoso<MatchModel, ListContext>
@@ -271,8 +286,8 @@ export const MatchDayList = observer(function MatchDayList({
       aria-label="赛事列表"
       data-load={c.listEpoch}
       context={context}
-      groupCounts={counts}
-      firstItemIndex={firstItemIndex}
+      groupCounts={now.counts}
+      firstItemIndex={now.firstItemIndex}
       fixedItemHeight={ROW_HEIGHT}
       fixedGroupHeight={HEADER_HEIGHT}
       increaseViewportBy={{ top: 100, bottom: 200 }}
