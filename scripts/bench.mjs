@@ -5,13 +5,14 @@
 //   way, loaded alternately in chromium with 4x CPU throttling (medians, and their ratio);
 // - console errors while the app starts;
 // - the match tab (scripts/bench_match.mjs): answer to drawn, scrolling, heap over ten switches;
-// - Lighthouse (mobile, simulated throttling) on the same served build.
+// - Lighthouse (mobile, simulated throttling) on the same served build;
+// - how fast the machine ran a fixed loop of JavaScript at the start and the end.
 import { execSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { launchBenchBrowser, startStub } from './bench_env.mjs';
+import { hostLoopMs, launchBenchBrowser, startStub } from './bench_env.mjs';
 import { benchHomeFeed } from './bench_home.mjs';
 import { benchLibraryTab } from './bench_library.mjs';
 import { LIGHTHOUSE_TARGETS, runLighthouse } from './bench_lighthouse.mjs';
@@ -127,6 +128,7 @@ try {
   server = await serveBuild({ dist, port: appPort, stubPort });
   const appUrl = `http://127.0.0.1:${appPort}/`;
 
+  const hostBefore = hostLoopMs();
   const browser = await launchBenchBrowser();
   const app = [];
   const stat = [];
@@ -163,6 +165,7 @@ try {
   const byPerformance = [...lighthouseRuns].sort((a, b) => a.performance - b.performance);
   const lighthouse = byPerformance[Math.floor(LIGHTHOUSE_RUNS / 2)];
 
+  const hostAfter = hostLoopMs();
   const ratio = Math.round((median(app) / median(stat)) * 100) / 100;
   const mt = matchTab ?? {};
   const mtTargets = mt.targets ?? {};
@@ -181,6 +184,7 @@ try {
         lighthouse,
         lighthouseScores: lighthouseRuns.map((r) => [r.performance, r.accessibility]),
         cpuThrottling: CPU_THROTTLING,
+        hostLoopMs: [hostBefore, hostAfter],
       },
       null,
       2,
@@ -194,6 +198,8 @@ try {
       assets.jsBytes / 1024 <= TARGETS.initialJsGzipKB,
     ],
     ['start-up CSS, gzip KB', kb(assets.cssBytes), '', null],
+    // no target: how busy the shared machine was at the start and at the end
+    ['host speed: one fixed JS loop, ms', `${hostBefore} / ${hostAfter}`, '', null],
     ['tab frame first paint, median ms', median(app), '', null],
     ['static bar first paint, median ms', median(stat), '', null],
     ['first paint app ÷ static', ratio, `≤ ${TARGETS.firstPaintRatio}`, ratio <= TARGETS.firstPaintRatio],

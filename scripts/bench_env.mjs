@@ -69,3 +69,19 @@ export async function tabPagesBuilt(page) {
     { timeout: 30_000, polling: 100 },
   );
 }
+
+/**
+ * How fast this machine runs JavaScript now: the best of three runs of one fixed loop, in ms.
+ * The figures above are timed on a shared machine; this one says how busy it was.
+ */
+export function hostLoopMs() {
+  let best = Number.POSITIVE_INFINITY;
+  for (let run = 0; run < 3; run++) {
+    const started = performance.now();
+    let sum = 0;
+    for (let i = 0; i < 1e8; i++) sum = (sum + i) % 1_000_003;
+    if (sum < 0) throw new Error('unreachable');
+    best = Math.min(best, performance.now() - started);
+  }
+  return Math.round(best);
+}
