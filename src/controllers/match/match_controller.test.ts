@@ -221,6 +221,17 @@ describe('which reload draws the list anew', () => {
     }
   });
 
+  it('the date strip keeps the day pinned at the top of a kept list, and names the first day of a new one', async () => {
+    const c = await controller();
+    // page 3 holds 12/23 and 12/24; the list stands on the second day (its header is row 3)
+    c.onStickyRowChanged(3);
+    expect(c.stickyDate).toBe('2026/12/24');
+    await c.loadInitMatchList();
+    expect(c.stickyDate).toBe('2026/12/24');
+    await c.changeDay('2026-12-21', 1);
+    expect(c.stickyDate).toBe(c.groups[0]?.dateString);
+  });
+
   it('a failed reload of the shown request leaves the list as it is', async () => {
     const c = await controller();
     const identity = c.listIdentity;

@@ -180,6 +180,11 @@ export class MatchController extends MatchRowController {
     this._shownRequest = request;
     this.prependedRows = 0;
     this.matchList = list;
+    const groups = list.records ?? [];
+    if (groups.length === 0) return;
+    // the date strip names the day pinned at the top: the first day, or the pinned one's anew
+    const pinned = keep ? this.listController.stickyIndex : null;
+    this.stickyDate = (pinned === null ? '' : this.headerDateStr(pinned)) || (groups[0]?.dateString ?? '');
   }
 
   private resetList(): void {
@@ -213,8 +218,6 @@ export class MatchController extends MatchRowController {
       return;
     }
     this.publishReload(page, JSON.stringify(query));
-    const groups = page.records ?? [];
-    if (groups.length > 0) this.stickyDate = groups[0]?.dateString ?? '';
     this.minPage = page.currentPage;
     if (page.records) this.positionMatchStausEqualTo3(page.records);
   }
@@ -235,7 +238,6 @@ export class MatchController extends MatchRowController {
     }
     const groups = MatchDateModel.listFromMatch14(result);
     prepareRows(groups);
-    if (groups.length > 0) this.stickyDate = groups[0]?.dateString ?? '';
     this.publishReload(
       new MatchListModel({ records: groups, currentPage: 0, totalPage: 0 }),
       JSON.stringify(['14', query]),
