@@ -241,8 +241,13 @@ test.describe('充值明细', () => {
     await expect(top(page).getByText('+0钻石')).toBeVisible();
 
     for (const query of ['page=2&size=20', 'page=3&size=20', 'page=4&size=20']) {
-      await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await expect.poll(historyQueries).toContain(query);
+      // a scroll to the end while the page before is still coming asks for nothing: scroll again
+      await expect
+        .poll(async () => {
+          await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+          return historyQueries();
+        })
+        .toContain(query);
     }
     await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(top(page).getByText('没有更多')).toBeVisible();
