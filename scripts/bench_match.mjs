@@ -210,15 +210,18 @@ export async function benchMatchTab({ browser, appUrl, stubUrl, cpuThrottling })
 
     // 1. a tab switch: the reload's answer to the list standing on its jump row, timed on each
     //    of the ten switches: one switch alone varies too much on a shared machine
-    const timeSwitch = async () => {
+    // the list's answer to drawn (and to full cards) after `act`, less the jump's fixed wait
+    // when the row got there by the jump
+    const timeReload = async (act) => {
       const watched = page.evaluate(WATCH_JUMP, row);
-      await switchToMatchTab(page);
+      await act();
       const { drawnAt, fullAt, jumped } = await watched;
       const answeredAt = await page.evaluate(LAST_LIST_ANSWER_END);
       const wait = jumped ? JUMP_WAIT_MS : 0;
       const since = (t) => (t < 0 ? null : Math.round(t - answeredAt) - wait);
       return { drawn: since(drawnAt), full: since(fullAt), jumped };
     };
+    const timeSwitch = () => timeReload(() => switchToMatchTab(page));
     const switches = [await timeSwitch()];
     await settle(page);
     const heapFirst = await heapUsed(cdp);
@@ -239,11 +242,7 @@ export async function benchMatchTab({ browser, appUrl, stubUrl, cpuThrottling })
       await page.getByRole('button', { name: '筛选' }).click();
       const day = page.getByRole('button', { name: /^\d{4}-\d{2}-\d{2}$/ }).nth(1 + (i % 2));
       await day.waitFor();
-      const watched = page.evaluate(WATCH_JUMP, row);
-      await day.click();
-      const { drawnAt, jumped } = await watched;
-      const answeredAt = await page.evaluate(LAST_LIST_ANSWER_END);
-      picks.push(drawnAt < 0 ? null : Math.round(drawnAt - answeredAt) - (jumped ? JUMP_WAIT_MS : 0));
+      picks.push((await timeReload(() => day.click())).drawn);
       await settle(page);
     }
 
