@@ -143,7 +143,12 @@ test.describe('a foreign page inside the app', () => {
 
   test.beforeEach(async ({ page }) => {
     await openApp(page);
-    await openToolbox(page, `${stubOrigin()}/stub-static/web/escape.html`);
+    // nothing of the test may run in the page before its own load-time attempts have: the
+    // driver's queries there count as the user's gestures, and would let its window open
+    const address = `${stubOrigin()}/stub-static/web/escape.html`;
+    const framed = page.waitForEvent('framenavigated', (f) => f.url().startsWith(address));
+    await openToolbox(page, address);
+    await (await framed).waitForLoadState('load');
     web = webContent(page);
     await expect(web.getByText('桥接：已加载')).toBeVisible();
   });
