@@ -108,6 +108,8 @@ test('bought plans: the two tabs, pages and the plan a row opens', async ({ page
   await expect(list.locator('[data-row="12"]')).toBeVisible();
   await expect.poll(since).toEqual(['1/10', '2/10']);
   await toTop(list);
+  // the end is reported once per approach: it must have been seen to leave before coming back
+  await expect(list.locator('[data-row="0"]')).toBeInViewport();
   await toEnd(list);
   await expect.poll(since).toEqual(['1/10', '2/10', '2/10']);
   await shot(page, info, 'plans-end');
