@@ -84,6 +84,17 @@ describe('MainNewPage', () => {
     expect(mounts).toEqual(['+home', '+expert', '+match', '+lib', '+my']);
   });
 
+  it("draws the home page's top picture from its first screen on, and keeps it under the page", async () => {
+    useStubApi();
+    render(<MainNewPage />);
+    await screen.findAllByRole('tab');
+    const shell = document.querySelector('[data-tab-shell]');
+    expect(shell?.querySelector('img')?.getAttribute('src')).toBe('/images/new/bg_home_bar.png');
+    const page = await screen.findByText('home');
+    expect(shell?.isConnected).toBe(true);
+    expect(shell?.compareDocumentPosition(page)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+  });
+
   it('the other pages wait until the pictures of the first screen have loaded', async () => {
     useStubApi();
     picturesLoaded = false;

@@ -7,11 +7,24 @@ import { useController } from '../core/page_scope';
 import type { AbroadTypeModel } from '../models/my/abroad_type_model';
 import { devLog } from '../utils/log_util';
 import { SystemUtil } from '../utils/system_util';
+import { JzAppBarBgWidget } from '../widgets/jz_app_bar_bg_widget';
 import './main_new_page.css';
+
+/**
+ * The home page's top picture, drawn by the frame from its first screen on, where the page draws
+ * it: the header shows before the page's code has come. It stays under the page, which covers
+ * it, so the picture never blinks when the page takes over.
+ */
+const HOME_TAB = 100;
+const HOME_SHELL = (
+  <div className="ql-tab-shell" data-tab-shell>
+    <JzAppBarBgWidget name="bg_home_bar" />
+  </div>
+);
 
 // tab pages load as their own chunks: the selected one at once, the others after its first screen
 const TAB_PAGES: Record<number, ComponentType<object>> = {
-  100: loadable(() => import('./home/jz_home_page').then((m) => m.JzHomePage)),
+  [HOME_TAB]: loadable(() => import('./home/jz_home_page').then((m) => m.JzHomePage)),
   101: loadable(() => import('./match/jz_match_page').then((m) => m.JzMatchPage)),
   102: loadable(() => import('../library/pages/lib_match_page').then((m) => m.LibMatchPage)),
   103: loadable(() => import('./expert/expert_page').then((m) => m.ExpertPage)),
@@ -27,7 +40,13 @@ const FRAME_TIMING = { elementtiming: 'ql-tab-frame' };
 
 function TabPage({ id }: { id: number | null }) {
   const Page = id === null ? undefined : TAB_PAGES[id];
-  return Page ? <Page /> : null;
+  if (!Page) return null;
+  return (
+    <>
+      {id === HOME_TAB ? HOME_SHELL : null}
+      <Page />
+    </>
+  );
 }
 
 function TabIcon({ src }: { src: string }) {
@@ -96,7 +115,8 @@ function LoadingFrame() {
 const FIRST_SCREEN_WAIT_MS = 1500;
 
 function firstScreenDone(slot: Element): boolean {
-  if (slot.childElementCount === 0) return false;
+  // the page itself, not the frame's picture under it
+  if (slot.childElementCount <= slot.querySelectorAll(':scope > [data-tab-shell]').length) return false;
   for (const img of slot.getElementsByTagName('img')) if (!img.complete) return false;
   return true;
 }
