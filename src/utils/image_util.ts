@@ -1,11 +1,8 @@
 import { AppConfig } from '../config/app_config';
 import { platformImageCropper } from '../platform/image_cropper';
 
-/** Address of a bundled asset such as "images/new/x.svg", relative to where the app is served. */
-export function assetUrl(path: string): string {
-  const base = import.meta.env.BASE_URL ?? '/';
-  return `${base.endsWith('/') ? base : `${base}/`}${path.replace(/^\/+/, '')}`;
-}
+// on its own, so the start-up path can name assets without the rest of this module
+export { assetUrl } from './asset_url';
 
 /** The placeholder shown wherever a network picture fails. */
 export const placeholderAsset = 'images/icons/img_place.png';

@@ -1,4 +1,4 @@
-import { assetUrl } from '../utils/image_util';
+import { assetUrl } from '../utils/asset_url';
 
 /** The decorative picture at the top of a page whose content stacks over it. */
 export function JzAppBarBgWidget({ name }: { name: string }) {
