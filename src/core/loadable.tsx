@@ -1,10 +1,10 @@
-import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, startTransition, useEffect, useState } from 'react';
 
 /**
  * A component whose code loads on first render. Unlike `React.lazy` it never suspends: React
  * holds content revealed after a Suspense fallback back until 300 ms after that fallback, which
  * would delay every first screen and first dialog. This one draws `fallback`, then the component
- * in an ordinary update as soon as its code is there; once loaded it draws at once. A failed load
+ * in a transition as soon as its code is there; once loaded it draws at once. A failed load
  * is thrown from render, as a failed lazy component is; a later mount tries again.
  */
 export function loadable<P extends object>(
@@ -36,7 +36,8 @@ export function loadable<P extends object>(
       if (loaded) return;
       let live = true;
       preload().then(
-        () => live && redraw(1),
+        // a whole page's first render: in a transition it yields to input and painting
+        () => live && startTransition(() => redraw(1)),
         (error: unknown) => live && setFailure({ error }),
       );
       return () => {
