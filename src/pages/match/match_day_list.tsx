@@ -13,6 +13,7 @@ import {
 } from '../../widgets/match/match_page_list_item';
 import { CustomAgoRefreshHeader } from '../../widgets/refresh/custom_ago_refresh_header';
 import { CustomRefreshFooter } from '../../widgets/refresh/custom_refresh_footer';
+import { useScrollAfterPaint } from '../../widgets/refresh/use_scroll_after_paint';
 import { holdFullCards, noteListScroll, queueFullCard } from './full_card_queue';
 
 /** Far enough from zero that every earlier page can still be put above the first one. */
@@ -277,6 +278,11 @@ export const MatchDayList = observer(function MatchDayList({
 
   const context: ListContext = { c, actions, now };
 
+  // a scroll step paints first and brings its rows in the next task; the rows drawn beyond the
+  // edges cover that frame
+  const box = useRef<HTMLDivElement>(null);
+  useScrollAfterPaint(box);
+
   const list = (
     <GroupedVirtuoso<MatchModel, ListContext>
       key={c.listIdentity}
@@ -290,7 +296,7 @@ export const MatchDayList = observer(function MatchDayList({
       firstItemIndex={now.firstItemIndex}
       fixedItemHeight={ROW_HEIGHT}
       fixedGroupHeight={HEADER_HEIGHT}
-      increaseViewportBy={{ top: 100, bottom: 200 }}
+      increaseViewportBy={{ top: 450, bottom: 450 }}
       groupContent={(group, ctx) => dayHeaderOf(ctx, group)}
       computeItemKey={(index, _data, ctx) => matchKeyOf(ctx, index)}
       itemContent={(index, group, _data, ctx) => matchCardOf(ctx, index, group)}
@@ -304,9 +310,14 @@ export const MatchDayList = observer(function MatchDayList({
     />
   );
 
-  if (!c.canPage) return <div className="ql-day-list-box">{list}</div>;
+  if (!c.canPage)
+    return (
+      <div className="ql-day-list-box" ref={box}>
+        {list}
+      </div>
+    );
   return (
-    <div className="ql-day-list-box">
+    <div className="ql-day-list-box" ref={box}>
       <CustomAgoRefreshHeader
         noMore={c.noEarlierPage}
         onRefresh={async () => {
