@@ -24,6 +24,8 @@ const TAP_SLOP = 10;
 const HEADER_HEIGHT = 30;
 const CARD_GAP = 10;
 const ROW_HEIGHT = MATCH_ITEM_HEIGHT + CARD_GAP;
+/** Rows drawn beyond each edge of the list: more than a quick scroll step of one frame. */
+const DRAWN_BEYOND_PX = 450;
 let pressedAt: { x: number; y: number } | null = null;
 
 export interface MatchRowActions {
@@ -279,9 +281,9 @@ export const MatchDayList = observer(function MatchDayList({
   const context: ListContext = { c, actions, now };
 
   // a scroll step paints first and brings its rows in the next task; the rows drawn beyond the
-  // edges cover that frame
+  // edges cover that frame, though not the longer frames of a move the app makes itself
   const box = useRef<HTMLDivElement>(null);
-  useScrollAfterPaint(box);
+  useScrollAfterPaint(box, () => c.listController.movingItself());
 
   const list = (
     <GroupedVirtuoso<MatchModel, ListContext>
@@ -296,7 +298,7 @@ export const MatchDayList = observer(function MatchDayList({
       firstItemIndex={now.firstItemIndex}
       fixedItemHeight={ROW_HEIGHT}
       fixedGroupHeight={HEADER_HEIGHT}
-      increaseViewportBy={{ top: 450, bottom: 450 }}
+      increaseViewportBy={DRAWN_BEYOND_PX}
       groupContent={(group, ctx) => dayHeaderOf(ctx, group)}
       computeItemKey={(index, _data, ctx) => matchKeyOf(ctx, index)}
       itemContent={(index, group, _data, ctx) => matchCardOf(ctx, index, group)}

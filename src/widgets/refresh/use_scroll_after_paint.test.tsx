@@ -3,9 +3,11 @@ import { useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { useScrollAfterPaint } from './use_scroll_after_paint';
 
+let atOnce = false;
+
 function Box({ onScroll }: { onScroll: (top: number) => void }) {
   const ref = useRef<HTMLDivElement>(null);
-  useScrollAfterPaint(ref);
+  useScrollAfterPaint(ref, () => atOnce);
   return (
     <div ref={ref}>
       <div data-testid="scroller" onScroll={(e) => onScroll(e.currentTarget.scrollTop)} />
@@ -29,13 +31,20 @@ describe('useScrollAfterPaint', () => {
     await nextTask();
     expect(seen.mock.calls).toEqual([[240]]);
 
-    // a later scroll is handed on again; none after the box is gone
+    // a later scroll is handed on again; while the app moves the list itself, at once
     scroller.dispatchEvent(new Event('scroll'));
     await nextTask();
     expect(seen).toHaveBeenCalledTimes(2);
+    atOnce = true;
+    scroller.scrollTop = 5000;
+    scroller.dispatchEvent(new Event('scroll'));
+    expect(seen).toHaveBeenLastCalledWith(5000);
+    atOnce = false;
+
+    // none after the box is gone
     unmount();
     scroller.dispatchEvent(new Event('scroll'));
     await nextTask();
-    expect(seen).toHaveBeenCalledTimes(2);
+    expect(seen).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 
 const LATER = 'qlAfterPaint';
 type HeldScroll = Event & { [LATER]?: true };
@@ -9,9 +9,13 @@ type HeldScroll = Event & { [LATER]?: true };
  * rows on every scroll event and draws them at once; inside the frame that work and the frame's
  * own layout and paint made one long task. Now the scrolled frame comes first and the rows in
  * the next: the list must draw enough rows beyond its edges to cover one frame of scrolling.
+ * While `now()` says so (a jump or an animation of the app's own, whose frames move further than
+ * that) the events reach the list at once, as they did without this.
  * Events that come while one is held are one: listeners read the scroll position, not the event.
  */
-export function useScrollAfterPaint(ref: RefObject<HTMLElement | null>): void {
+export function useScrollAfterPaint(ref: RefObject<HTMLElement | null>, now?: () => boolean): void {
+  const latest = useRef(now);
+  latest.current = now;
   useEffect(() => {
     const box = ref.current;
     if (!box) return;
@@ -25,6 +29,11 @@ export function useScrollAfterPaint(ref: RefObject<HTMLElement | null>): void {
     };
     const hold = (e: HeldScroll) => {
       if (e[LATER]) return;
+      if (latest.current?.()) {
+        // this one tells the list where it stands now: one held before it would come after it
+        held = null;
+        return;
+      }
       // capturing on the way down, so the scroller's own listeners never see it now
       e.stopPropagation();
       if (held === null) channel.port2.postMessage(0);
