@@ -63,10 +63,6 @@ export const BACK_TO_TOP_MS = 300;
  * Drives the sticky-header match list: the page attaches the list's handle; the controller
  * and the page ask it to jump or animate to a row, and read the pinned header and the offset.
  */
-/** How long after the app moved the list its scroll events are its own: a jump, a smooth scroll. */
-const JUMP_MOVE_MS = 150;
-const SMOOTH_MOVE_MS = 1200;
-
 export class StickyListController {
   /** Row index of the header pinned at the top; null before the list has drawn. */
   stickyIndex: number | null = null;
@@ -75,7 +71,6 @@ export class StickyListController {
   headerExtent = 30;
   /** True while the list is carried to the top by `animateTo(0)`. */
   isAnimating = false;
-  private movingUntil = 0;
   private handle: GroupedVirtuosoHandle | null = null;
   private counts: readonly number[] = [];
   private frame = 0;
@@ -134,18 +129,6 @@ export class StickyListController {
     this.frame = requestAnimationFrame(step);
   }
 
-  /**
-   * Whether the list is being moved by the app itself (a jump, "顶部", a smooth scroll): each of
-   * its frames may move further than the rows drawn beyond the list's edges.
-   */
-  movingItself(now = performance.now()): boolean {
-    return this.isAnimating || now < this.movingUntil;
-  }
-
-  private noteMove(smooth: boolean): void {
-    this.movingUntil = performance.now() + (smooth ? SMOOTH_MOVE_MS : JUMP_MOVE_MS);
-  }
-
   stopAnimation(): void {
     if (this.frame !== 0) cancelAnimationFrame(this.frame);
     this.frame = 0;
@@ -153,13 +136,11 @@ export class StickyListController {
   }
 
   scrollToOffset(top: number, smooth = false): void {
-    this.noteMove(smooth);
     this.handle?.scrollTo({ top, behavior: smooth ? 'smooth' : 'auto' });
   }
 
   private moveTo(row: number, behavior: 'auto' | 'smooth'): void {
     this.stopAnimation();
-    this.noteMove(behavior === 'smooth');
     const handle = this.handle;
     if (!handle) return;
     if (row === 0) {

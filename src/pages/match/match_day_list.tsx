@@ -281,9 +281,9 @@ export const MatchDayList = observer(function MatchDayList({
   const context: ListContext = { c, actions, now };
 
   // a scroll step paints first and brings its rows in the next task; the rows drawn beyond the
-  // edges cover that frame, though not the longer frames of a move the app makes itself
+  // edges cover that frame
   const box = useRef<HTMLDivElement>(null);
-  useScrollAfterPaint(box, () => c.listController.movingItself());
+  useScrollAfterPaint(box, DRAWN_BEYOND_PX);
 
   const list = (
     <GroupedVirtuoso<MatchModel, ListContext>

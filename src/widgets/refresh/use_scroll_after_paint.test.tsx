@@ -3,11 +3,9 @@ import { useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { useScrollAfterPaint } from './use_scroll_after_paint';
 
-let atOnce = false;
-
 function Box({ onScroll }: { onScroll: (top: number) => void }) {
   const ref = useRef<HTMLDivElement>(null);
-  useScrollAfterPaint(ref, () => atOnce);
+  useScrollAfterPaint(ref, 450);
   return (
     <div ref={ref}>
       <div data-testid="scroller" onScroll={(e) => onScroll(e.currentTarget.scrollTop)} />
@@ -19,31 +17,34 @@ function Box({ onScroll }: { onScroll: (top: number) => void }) {
 const nextTask = () => new Promise((r) => setTimeout(r, 20));
 
 describe('useScrollAfterPaint', () => {
-  it('hands the scroller its scroll events in a task of their own, those of one task as one', async () => {
+  it('hands on short moves in a task of their own, those of one task as one; long moves at once', async () => {
     const seen = vi.fn();
     const { getByTestId, unmount } = render(<Box onScroll={seen} />);
     const scroller = getByTestId('scroller');
-    scroller.scrollTop = 120;
-    scroller.dispatchEvent(new Event('scroll'));
-    scroller.scrollTop = 240;
-    scroller.dispatchEvent(new Event('scroll'));
-    expect(seen).not.toHaveBeenCalled();
-    await nextTask();
-    expect(seen.mock.calls).toEqual([[240]]);
+    const scrollTo = (top: number) => {
+      scroller.scrollTop = top;
+      scroller.dispatchEvent(new Event('scroll'));
+    };
+    // the first tells the list where it stands
+    scrollTo(100);
+    expect(seen.mock.calls).toEqual([[100]]);
 
-    // a later scroll is handed on again; while the app moves the list itself, at once
-    scroller.dispatchEvent(new Event('scroll'));
+    scrollTo(300);
+    scrollTo(500);
+    expect(seen).toHaveBeenCalledTimes(1);
     await nextTask();
-    expect(seen).toHaveBeenCalledTimes(2);
-    atOnce = true;
-    scroller.scrollTop = 5000;
-    scroller.dispatchEvent(new Event('scroll'));
-    expect(seen).toHaveBeenLastCalledWith(5000);
-    atOnce = false;
+    expect(seen.mock.calls).toEqual([[100], [500]]);
+
+    // a jump comes at once, and drops a short move held before it
+    scrollTo(700);
+    scrollTo(5000);
+    expect(seen.mock.calls).toEqual([[100], [500], [5000]]);
+    await nextTask();
+    expect(seen).toHaveBeenCalledTimes(3);
 
     // none after the box is gone
     unmount();
-    scroller.dispatchEvent(new Event('scroll'));
+    scrollTo(5100);
     await nextTask();
     expect(seen).toHaveBeenCalledTimes(3);
   });
