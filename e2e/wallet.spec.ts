@@ -241,10 +241,15 @@ test.describe('充值明细', () => {
     await expect(top(page).getByText('+0钻石')).toBeVisible();
 
     for (const query of ['page=2&size=20', 'page=3&size=20', 'page=4&size=20']) {
-      // a scroll to the end while the page before is still coming asks for nothing: scroll again
+      // a scroll to the end while the page before is still coming asks for nothing: scroll again,
+      // from away from the end, since the end is reported once per approach
       await expect
         .poll(async () => {
-          await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+          await scroller(page).evaluate(async (el) => {
+            el.scrollTo({ top: 0 });
+            await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+            el.scrollTo({ top: el.scrollHeight });
+          });
           return historyQueries();
         })
         .toContain(query);
