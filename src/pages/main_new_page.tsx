@@ -7,7 +7,7 @@ import { useController } from '../core/page_scope';
 import type { AbroadTypeModel } from '../models/my/abroad_type_model';
 import { devLog } from '../utils/log_util';
 import { SystemUtil } from '../utils/system_util';
-import { JzAppBarBgWidget } from '../widgets/jz_app_bar_bg_widget';
+import { HOME_BAR_PICTURE, JzAppBarBgWidget } from '../widgets/jz_app_bar_bg_widget';
 import './main_new_page.css';
 
 /**
@@ -18,7 +18,7 @@ import './main_new_page.css';
 const HOME_TAB = 100;
 const HOME_SHELL = (
   <div className="ql-tab-shell" data-tab-shell>
-    <JzAppBarBgWidget name="bg_home_bar" />
+    <JzAppBarBgWidget name={HOME_BAR_PICTURE} />
   </div>
 );
 
@@ -116,7 +116,7 @@ const FIRST_SCREEN_WAIT_MS = 1500;
 
 function firstScreenDone(slot: Element): boolean {
   // the page itself, not the frame's picture under it
-  if (slot.childElementCount <= slot.querySelectorAll(':scope > [data-tab-shell]').length) return false;
+  if (![...slot.children].some((child) => !child.hasAttribute('data-tab-shell'))) return false;
   for (const img of slot.getElementsByTagName('img')) if (!img.complete) return false;
   return true;
 }

@@ -1,5 +1,8 @@
 import { assetUrl } from '../utils/asset_url';
 
+/** The home tab's top picture; the tab frame draws it too, before the home page's code has come. */
+export const HOME_BAR_PICTURE = 'bg_home_bar';
+
 /** The decorative picture at the top of a page whose content stacks over it. */
 export function JzAppBarBgWidget({ name }: { name: string }) {
   const path = `images/new/${name}.png`;

@@ -7,7 +7,7 @@ import { openPage } from '../../core/page_directory';
 import { useController } from '../../core/page_scope';
 import { statusBar } from '../../platform/status_bar';
 import { assetUrl } from '../../utils/image_util';
-import { JzAppBarBgWidget } from '../../widgets/jz_app_bar_bg_widget';
+import { HOME_BAR_PICTURE, JzAppBarBgWidget } from '../../widgets/jz_app_bar_bg_widget';
 import { JzRecomWidget } from './jz_recom_widget';
 import './jz_home_page.css';
 
@@ -63,7 +63,7 @@ export const JzHomePage = observer(function JzHomePage() {
   const index = withNews ? bar.barIndex : 0;
   return (
     <div className="ql-home">
-      <JzAppBarBgWidget name="bg_home_bar" />
+      <JzAppBarBgWidget name={HOME_BAR_PICTURE} />
       <div className="ql-home-top" style={{ paddingTop: statusBar.top }}>
         <TitleRow titles={c.titles} known={c.titlesKnown} bar={bar} />
         {bar.barIndex === 1 ? (
