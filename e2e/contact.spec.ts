@@ -10,6 +10,19 @@ const jump = (page: Page, url: string) =>
 const qrAsks = async () =>
   (await stubControl.log<{ path: string }>()).filter((r) => r.path === '/conf_operator_cs/getQrCode').length;
 
+/**
+ * Taps the chat's history link until the history shows. The chat is of another origin, so its
+ * frame runs in a process of its own, and the browser routes a tap that comes within a frame or
+ * two of that frame's first paint to the app's page instead (its target the iframe element).
+ */
+async function openChatHistory(page: Page): Promise<void> {
+  const chat = webContent(page);
+  await expect(async () => {
+    await chat.getByRole('link', { name: '查看历史消息' }).click({ timeout: 1000 });
+    await expect(chat.getByText('历史消息', { exact: true })).toBeVisible({ timeout: 1000 });
+  }).toPass();
+}
+
 const qrPicture = (page: Page) => page.getByRole('img', { name: '企业微信群二维码图片' });
 
 test.beforeEach(() => stubControl.reset());
@@ -51,8 +64,7 @@ test('the chat: the back arrow walks its history first, then closes the page', a
   await expect(chat.getByText('您好，这里是晴岚体育客服，请问有什么可以帮您？')).toBeVisible();
   await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('chat.png') });
-  await chat.getByRole('link', { name: '查看历史消息' }).click();
-  await expect(chat.getByText('历史消息', { exact: true })).toBeVisible();
+  await openChatHistory(page);
   await page.screenshot({ path: info.outputPath('chat_history.png') });
 
   await page.getByRole('button', { name: '返回' }).click();
@@ -63,8 +75,7 @@ test('the chat: the back arrow walks its history first, then closes the page', a
 
   // the system back closes the chat at once, whatever its history
   await jump(page, 'user/chart');
-  await webContent(page).getByRole('link', { name: '查看历史消息' }).click();
-  await expect(webContent(page).getByText('历史消息', { exact: true })).toBeVisible();
+  await openChatHistory(page);
   await page.goBack();
   await expect(page.getByRole('heading', { name: '客服' })).toHaveCount(0);
 });
