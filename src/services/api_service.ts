@@ -5,7 +5,7 @@ import { showSnackbar } from '../core/popups';
 import { isJsonObject } from '../models/codec';
 import { isAppExited } from '../platform/exit_app';
 import { devLog } from '../utils/log_util';
-import { type BodyDecoder, decodeResponseBody } from './body_decoder';
+import { type BodyDecoder, readBody } from './decode_body';
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryParams = Record<string, QueryValue>;
@@ -103,7 +103,7 @@ export class ApiService {
 
   constructor(
     private readonly fetchFn: FetchLike = (url, init) => fetch(url, init),
-    private readonly decode: BodyDecoder = decodeResponseBody,
+    private readonly decode: BodyDecoder = readBody,
   ) {}
 
   async get(

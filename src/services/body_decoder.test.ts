@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { bodyDecoder, OFF_THREAD_BYTES } from './body_decoder';
-import { bodyText, decodeBody } from './body_text';
+import { bodyDecoder } from './body_decoder';
+import { bodyText, decodeBody, OFF_THREAD_BYTES } from './decode_body';
 
 const bytesOf = (text: string) => new TextEncoder().encode(text).buffer as ArrayBuffer;
 /** A JSON body past the size that goes to the worker. */

@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import type { WorkerReply } from '../utils/worker_calls';
-import { bodyText, decodeBody } from './body_text';
+import { bodyText, decodeBody } from './decode_body';
 
 declare const self: DedicatedWorkerGlobalScope;
 
