@@ -5,7 +5,8 @@ import { showSnackbar } from '../core/popups';
 import { isJsonObject } from '../models/codec';
 import { isAppExited } from '../platform/exit_app';
 import { devLog } from '../utils/log_util';
-import { type BodyDecoder, readBody } from './decode_body';
+import type { BodyDecoder } from './decode_body';
+import { readBody } from './read_body';
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryParams = Record<string, QueryValue>;
