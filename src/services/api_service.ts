@@ -5,8 +5,6 @@ import { showSnackbar } from '../core/popups';
 import { isJsonObject } from '../models/codec';
 import { isAppExited } from '../platform/exit_app';
 import { devLog } from '../utils/log_util';
-import type { BodyDecoder } from './decode_body';
-import { readBody } from './read_body';
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryParams = Record<string, QueryValue>;
@@ -48,6 +46,17 @@ export function serializeParams(params: QueryParams | undefined): string {
     parts.push(value === null ? k : `${k}=${encodeURIComponent(String(value))}`);
   }
   return parts.join('&');
+}
+
+/** A body counts as JSON only when the server labels it so; anything else stays text. */
+function decodeBody(text: string, contentType: string | null): unknown {
+  if (text.length === 0) return undefined;
+  if (contentType === null || !/\bjson\b/i.test(contentType)) return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
 }
 
 function isEmptyBody(body: unknown): boolean {
@@ -102,10 +111,7 @@ interface Send {
 export class ApiService {
   private readonly sharedCancel = new CancelToken();
 
-  constructor(
-    private readonly fetchFn: FetchLike = (url, init) => fetch(url, init),
-    private readonly decode: BodyDecoder = readBody,
-  ) {}
+  constructor(private readonly fetchFn: FetchLike = (url, init) => fetch(url, init)) {}
 
   async get(
     path: string,
@@ -182,7 +188,7 @@ export class ApiService {
         credentials: 'same-origin',
       });
       arm();
-      const body = await this.decode(await response.arrayBuffer(), response.headers.get('content-type'));
+      const body = decodeBody(await response.text(), response.headers.get('content-type'));
       devLog.debug(req.method, req.path, response.status);
       if (response.status < 200 || response.status > 299) {
         if (response.status === 401) this.loginRefused(new LoginInvalid());

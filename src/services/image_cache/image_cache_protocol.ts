@@ -1,4 +1,3 @@
-import type { WorkerReply } from '../../utils/worker_calls';
 import type { IndexEntry, RecordResult } from './image_cache_index';
 
 /** Requests the page sends to the index worker, and what each answers. */
@@ -22,7 +21,7 @@ export interface IndexRequest<K extends IndexOp = IndexOp> {
   args: IndexOps[K]['args'];
 }
 
-export type IndexReply = WorkerReply;
+export type IndexReply = { id: number; ok: true; result: unknown } | { id: number; ok: false; error: string };
 
 /** The page's side of the index: one asynchronous call per request. */
 export interface IndexClient {
