@@ -212,6 +212,15 @@ describe('ApiService failure details', () => {
     }
   });
 
+  it.each([
+    ['JSON', 'application/json;charset=UTF-8', '晴岚'],
+    ['text', 'text/plain', '{"status":"success","result":"晴岚"}'],
+  ])('an answer is read as UTF-8, its byte-order mark dropped: %s', async (_name, type, expected) => {
+    const bytes = new TextEncoder().encode('\uFEFF{"status":"success","result":"晴岚"}');
+    const send: FetchLike = async () => new Response(bytes, { headers: { 'content-type': type } });
+    expect(await new ApiService(send).get('/x', false)).toBe(expected);
+  });
+
   it('a request cancelled while in flight fails quietly', async () => {
     const { CancelToken } = await import('./api_service');
     const token = new CancelToken();

@@ -59,6 +59,15 @@ function decodeBody(text: string, contentType: string | null): unknown {
   }
 }
 
+/**
+ * The body's bytes as text, as the browser reads a response's text (UTF-8, a leading BOM
+ * dropped), in one pass over one buffer: `Response.text()` decodes the body piece by piece,
+ * about twice as long for the match list's 2.6 MB.
+ */
+function bodyText(bytes: ArrayBuffer): string {
+  return new TextDecoder().decode(bytes);
+}
+
 function isEmptyBody(body: unknown): boolean {
   return body === undefined || body === null || body === '';
 }
@@ -188,7 +197,7 @@ export class ApiService {
         credentials: 'same-origin',
       });
       arm();
-      const body = decodeBody(await response.text(), response.headers.get('content-type'));
+      const body = decodeBody(bodyText(await response.arrayBuffer()), response.headers.get('content-type'));
       devLog.debug(req.method, req.path, response.status);
       if (response.status < 200 || response.status > 299) {
         if (response.status === 401) this.loginRefused(new LoginInvalid());
