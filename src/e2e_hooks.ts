@@ -1,3 +1,4 @@
+import { eventBus, Scorestopplayevent } from './config/event_config';
 import { SettingConfig } from './config/setting_config';
 import { openPage } from './core/page_directory';
 import {
@@ -22,6 +23,8 @@ import type { ScorevideodetailArgs } from './utils/video_detail_args';
  * "ql.e2eHooks" = "1", which the tests set before the app loads.
  */
 let cameraScript: { seam: { settingsCalls: number }; answer(): void } | null = null;
+let stopPlayHeard = 0;
+let stopPlayListening = false;
 
 export const e2eHooks = {
   jump: JumpActionUtil.jumpActionWithJumpUrl,
@@ -87,6 +90,16 @@ export const e2eHooks = {
   setLogin(token: string | null, uid: number | null): void {
     SettingConfig.token = token;
     SettingConfig.uid = uid;
+  },
+  /** How many `Scorestopplayevent`s the bus has carried since the first call. */
+  stopPlayHeard(): number {
+    if (!stopPlayListening) {
+      stopPlayListening = true;
+      eventBus.on(Scorestopplayevent, () => {
+        stopPlayHeard += 1;
+      });
+    }
+    return stopPlayHeard;
   },
 };
 

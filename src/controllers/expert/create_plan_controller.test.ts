@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { faultKinds } from '../../../stub-api/fault_kinds';
 import type { StubApi } from '../../../stub-api/stub';
 import { SettingConfig } from '../../config/setting_config';
 import { openPage, registerPages } from '../../core/page_directory';
@@ -103,6 +104,43 @@ describe('opening', () => {
     const c = await opened();
     expect(c.oddsList).toEqual([]);
     expect(c.selectedMatchTotal).toBe(9);
+  });
+
+  it.each(faultKinds({ date: 1 }, [{ date: '明天', data: '多场' }]))(
+    '%s is a failure with its reason, not an empty picker; a reload lists the odds',
+    async (_name, fault) => {
+      stub.setFault(ODDS, { ...fault, times: 1 });
+      const c = await opened();
+      expect(c.oddsList).toEqual([]);
+      expect(c.oddsFailure).toEqual(expect.any(String));
+      expect(c.oddsFailure).not.toBe('');
+      expect(await c.fetchData()).toBe(true);
+      expect(c.oddsFailure).toBeNull();
+      expect(c.oddsList.length).toBeGreaterThan(0);
+    },
+  );
+
+  it('an empty list is no failure; a pool family that fails says so until its reload', async () => {
+    stub.setFault(ODDS, { result: [], times: 1 });
+    const c = await opened();
+    expect([c.oddsList, c.oddsFailure]).toEqual([[], null]);
+    stub.setFault(ODDS, { errorCode: 500, errorMsg: '服务器繁忙', times: 1 });
+    await c.changeType(2);
+    expect(c.oddsFailure).toBe('服务器繁忙');
+    await c.fetchData();
+    expect([c.oddsFailure, poolRows(c).length]).toEqual([null, 14]);
+  });
+
+  it('a restored draft is checked against the odds of the reload after a failure', async () => {
+    const plan = await storedPoolDraft(9);
+    const gone = plan.matches?.[0];
+    if (gone) gone.matchName = '停售VS球队';
+    await store.set('createPlan', plan.toDraftText());
+    stub.setFault(ODDS, { httpStatus: 500, times: 1 });
+    const c = await opened();
+    expect(c.selectedMatchTotal).toBe(9);
+    await c.fetchData();
+    expect(c.selectedMatchTotal).toBe(8);
   });
 
   it.each(['{not json', '{"matches":"多场"}'])('removes an unreadable stored draft %j', async (text) => {

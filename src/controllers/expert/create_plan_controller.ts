@@ -2,7 +2,7 @@ import { Controller } from '../../core/controller';
 import { openPage } from '../../core/page_directory';
 import { pageStack } from '../../core/page_stack';
 import { showToast } from '../../core/popups';
-import { readList } from '../../models/codec';
+import { readOne } from '../../models/codec';
 import type { PlanDetailMatchModel } from '../../models/expert/plan_detail_match_model';
 import { PlanDetailModel } from '../../models/expert/plan_detail_model';
 import {
@@ -26,11 +26,31 @@ import { JcMatchOddsModel, type MatchIssueResultModel } from '../../models/match
 import { ApiJcMatch, ZC_TYPE_JINGCAI, ZC_TYPE_POOL } from '../../services/api/api_jc_match';
 import { isDone } from '../../services/api/api_result';
 import { ApiTcPlan } from '../../services/api/api_tc_plan';
+import { ApiError } from '../../services/api_service';
 import type { CreatePlanJingzuMoreArgs } from '../../utils/create_plan_args';
 import { PlanDraftStore } from '../../utils/plan_draft_store';
 import { Scoredateutil } from '../../utils/score_date_util';
 
 export const PUBLISHED = '发布提交成功';
+
+/** Shown for an odds answer that came but could not be read. */
+export const UNREADABLE_ODDS = '响应格式错误';
+
+/**
+ * The odds records of an answer, or null when it is no list or one of its records cannot be read:
+ * a list missing some of its days or matches would pass for odds not on sale.
+ */
+function readOddsList(answer: unknown): JcMatchOddsModel[] | null {
+  if (!Array.isArray(answer)) return null;
+  const out: JcMatchOddsModel[] = [];
+  for (const item of answer) {
+    if (item === null) continue;
+    const read = readOne(JcMatchOddsModel, item);
+    if (!read) return null;
+    out.push(read);
+  }
+  return out;
+}
 
 /** The pages a publish closes: the preview and the create page under it. */
 const CLOSED_BY_PUBLISH = new Set(['CreatePlanPreviewPage', 'AuthorCreatePlanPage']);
@@ -45,6 +65,8 @@ export class CreatePlanController extends Controller {
   /** 0 竞足, 1 任9, 2 14场. */
   typeIndex = 0;
   oddsList: JcMatchOddsModel[] = [];
+  /** Why the odds of the current family could not be shown; null while loading or once read. */
+  oddsFailure: string | null = null;
   selectedMatchTotal = 0;
   planDetail = new PlanDetailModel();
   /** 0 until the stored draft has been read; grows on each clear and price choice. */
@@ -58,6 +80,8 @@ export class CreatePlanController extends Controller {
   previewName = '';
   _finalMatchSelected: PlanDetailMatchModel[] = [];
   private readonly _busy = this.countedFlag('loading');
+  /** The restored draft, until odds have been read to check its matches against. */
+  private _restored: PlanDetailModel | null = null;
 
   override onInit(): void {
     void this.readLocalPlanCache();
@@ -86,24 +110,37 @@ export class CreatePlanController extends Controller {
       this.planDetail = restored;
     }
     this.refreshCount = 1;
-    const listed = await this.fetchData();
-    if (listed && restored && this.planDetail === restored) {
-      dropUnlisted(restored, listedKeys(this.oddsList, this.typeIndex));
-      this.touched();
-    }
-    this.updateSelectedMatchTotal();
+    this._restored = restored;
+    await this.fetchData();
   }
 
   /** Loads the odds of the current family; true when a list was read. An older family's answer is dropped. */
   async fetchData(): Promise<boolean> {
     const ticket = this.nextTicket();
+    this.oddsFailure = null;
     const zcType = this.typeIndex === 0 ? ZC_TYPE_JINGCAI : ZC_TYPE_POOL;
-    const answer = await new ApiJcMatch(this._busy).fetchJcMatchOddsList(zcType);
+    const api = new ApiJcMatch(this._busy);
+    const answer = await api.fetchJcMatchOddsList(zcType);
     if (!this.isCurrent(ticket)) return false;
-    const list = readList(JcMatchOddsModel, answer);
+    const list = readOddsList(answer);
     this.oddsList =
       list === null ? [] : zcType === ZC_TYPE_JINGCAI ? list.filter((d) => (d.data?.length ?? 0) > 0) : list;
+    if (list === null) {
+      this.oddsFailure = api.lastFailure instanceof ApiError ? api.lastFailure.message : UNREADABLE_ODDS;
+    } else {
+      this.checkRestored();
+    }
+    this.updateSelectedMatchTotal();
     return list !== null;
+  }
+
+  /** A restored draft keeps only the matches still on sale, checked against the first odds read. */
+  private checkRestored(): void {
+    const restored = this._restored;
+    this._restored = null;
+    if (!restored || this.planDetail !== restored) return;
+    dropUnlisted(restored, listedKeys(this.oddsList, this.typeIndex));
+    this.touched();
   }
 
   async changeType(index: number): Promise<void> {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ok } from '../../../stub-api/envelope';
+import { faultKinds } from '../../../stub-api/fault_kinds';
+import type { Fault } from '../../../stub-api/faults';
 import { resetStudioFixtures, studioPlanDetail } from '../../../stub-api/fixtures/studio_fixtures';
 import { allRoutes } from '../../../stub-api/routes';
 import { StubApi } from '../../../stub-api/stub';
@@ -14,9 +16,10 @@ const UPDATE = '/tc_plan_match_expert/plan/update';
 const settle = () => new Promise((r) => setTimeout(r, 10));
 let stub: StubApi;
 
-async function open(arg: unknown, routes = allRoutes): Promise<PlanEditController> {
+async function open(arg: unknown, routes = allRoutes, fault?: Fault): Promise<PlanEditController> {
   stub = new StubApi(routes);
   useStubApi(stub);
+  if (fault) stub.setFault(DETAIL, fault);
   const c = registry.find(PlanEditController, { scope: 'page-test' });
   c.start(arg);
   await settle();
@@ -44,6 +47,18 @@ describe('loading the plan', () => {
       await c.submit();
       expect(toast()).toContain('请输入方案标题');
       expect(sent(UPDATE)).toHaveLength(0);
+    },
+  );
+
+  it.each(faultKinds([], { id: 61003, title: 5, matches: '多场' }))(
+    '%s is a failure with its reason; "重新加载" loads the plan',
+    async (_name, fault) => {
+      const c = await open(61003, allRoutes, { ...fault, times: 1 });
+      expect(c.loaded).toBe(false);
+      expect(c.failure).toEqual(expect.any(String));
+      await c.retry();
+      expect([c.loaded, c.failure]).toEqual([true, null]);
+      expect(sent(DETAIL)).toHaveLength(2);
     },
   );
 

@@ -7,6 +7,7 @@ import { PlanDetailModel } from '../../models/expert/plan_detail_model';
 import { banqunchangString, valueStrByPlayTye } from '../../models/expert/plan_edit_texts';
 import { playTypeStr } from '../../models/expert/play_type';
 import { ApiTcPlan } from '../../services/api/api_tc_plan';
+import { ApiError } from '../../services/api_service';
 
 export interface EditChip {
   text: string;
@@ -35,9 +36,12 @@ export class PlanEditController extends Controller {
   titleText = '';
   contentText = '';
   amountText = '';
+  /** Why the plan could not be shown; null while it loads or once it came. */
+  failure: string | null = null;
 
   private readonly _busy = this.countedFlag('loading');
   private _started = false;
+  private _id: number | null = null;
 
   valueStrByPlayTye = valueStrByPlayTye;
   banqunchangString = banqunchangString;
@@ -46,13 +50,27 @@ export class PlanEditController extends Controller {
   start(arg: unknown): void {
     if (this._started) return;
     this._started = true;
-    if (typeof arg === 'number' && Number.isSafeInteger(arg) && arg > 0) void this.detailData(arg);
+    if (typeof arg === 'number' && Number.isSafeInteger(arg) && arg > 0) {
+      this._id = arg;
+      void this.detailData(arg);
+    }
+  }
+
+  /** "重新加载" after a failed load. */
+  async retry(): Promise<void> {
+    if (this._id !== null) await this.detailData(this._id);
   }
 
   async detailData(id: number): Promise<void> {
-    const answer = await new ApiTcPlan(this._busy).planDetail(id);
+    if (this.loading) return;
+    this.failure = null;
+    const api = new ApiTcPlan(this._busy);
+    const answer = await api.planDetail(id);
     const read = isJsonObject(answer) ? readOne(PlanDetailModel, answer) : null;
-    if (!read) return;
+    if (!read) {
+      this.failure = api.lastFailure instanceof ApiError ? api.lastFailure.message : '响应格式错误';
+      return;
+    }
     this.planDetail = read;
     this.titleText = read.title ?? '';
     this.contentText = read.content ?? '';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ok, type Routes, refuse } from '../../../stub-api/envelope';
+import { faultKinds } from '../../../stub-api/fault_kinds';
 import { allRoutes } from '../../../stub-api/routes';
 import { StubApi } from '../../../stub-api/stub';
 import { registry } from '../../core/registry';
@@ -123,6 +124,36 @@ describe('pages of videos', () => {
     vm.onPagerRest(0);
     await vi_settled(vm);
     expect(asked()).toEqual([]);
+  });
+});
+
+describe('the first page', () => {
+  it.each(faultKinds([], { publishTime: 'x', videoPos: [{ nid: 'x', title: 5, newsType: '3' }] }))(
+    '%s is a failure with its reason; the reload shows the videos',
+    async (_name, fault) => {
+      const vm = open();
+      stub.setFault('/news/v2/homeVideos', { ...fault, times: 1 });
+      const heard: (string | null)[] = [];
+      vm.addListener(() => heard.push(vm.failure));
+      await vm.getVideoDetailList(false);
+      expect([vm.dataArr, vm.empty]).toEqual([[], false]);
+      expect(vm.failure).toEqual(expect.any(String));
+      await vm.getVideoDetailList(false);
+      expect([vm.failure, vm.dataArr.length, vm.page]).toEqual([null, 4, 0]);
+      // the failure was drawn, then cleared as the reload started
+      expect(heard.slice(0, 2)).toEqual([expect.any(String), null]);
+    },
+  );
+
+  it('without short videos is empty, not failed; a later page that fails leaves no failure', async () => {
+    const none = open({ [VIDEOS]: () => ok({ publishTime: 5, videoPos: [] }) });
+    await none.getVideoDetailList(false);
+    expect([none.empty, none.failure]).toEqual([true, null]);
+    const vm = open();
+    await vm.getVideoDetailList(false);
+    stub.setFault('/news/v2/homeVideos', { httpStatus: 500, times: 1 });
+    await vm.getVideoDetailList(true);
+    expect([vm.failure, vm.empty, vm.dataArr.length]).toEqual([null, false, 4]);
   });
 });
 

@@ -1,8 +1,29 @@
-import { isJsonObject, readList } from '../../models/codec';
+import { isJsonObject, readOne } from '../../models/codec';
 import { HomeSourceModel } from '../../models/news/home_source_model';
 import { Scorebaseviewmodel } from '../../models/news/scorebaseviewmodel';
 import { SHORT_VIDEO_TYPE, ZORVVideoModel } from '../../models/news/zorv_video_model';
+import { ApiError } from '../../services/api_service';
 import type { VideoContoller } from './video_contoller';
+
+/** Shown for a video answer that came but could not be read. */
+export const UNREADABLE_VIDEOS = '响应格式错误';
+
+/**
+ * The records of an answer's `videoPos`: an absent list is none, a list with a record that
+ * cannot be read, or anything else, is unreadable (null).
+ */
+function readVideoPos(value: unknown): HomeSourceModel[] | null {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) return null;
+  const out: HomeSourceModel[] = [];
+  for (const item of value) {
+    if (item === null) continue;
+    const read = readOne(HomeSourceModel, item);
+    if (!read) return null;
+    out.push(read);
+  }
+  return out;
+}
 
 /** The pager's videos, fetched page by page behind the server's time cursor. */
 export class Scorevideodetailviewmodel extends Scorebaseviewmodel {
@@ -12,6 +33,8 @@ export class Scorevideodetailviewmodel extends Scorebaseviewmodel {
   page = 0;
   /** The video resting on screen. */
   current = 0;
+  /** Why the first page could not be shown; null while it loads or once it came. */
+  failure: string | null = null;
   private list: ZORVVideoModel[] | null = null;
   private loadingPage = false;
 
@@ -32,6 +55,11 @@ export class Scorevideodetailviewmodel extends Scorebaseviewmodel {
     return this.loadingPage;
   }
 
+  /** The first page came and held no short video. */
+  get empty(): boolean {
+    return this.list !== null && this.list.length === 0;
+  }
+
   /**
    * Page 0, or the page after the last answered one. One request at a time: resting at the end
    * again while one runs asks nothing more, and `page` moves only with an answer, so no page is
@@ -40,18 +68,33 @@ export class Scorevideodetailviewmodel extends Scorebaseviewmodel {
   async getVideoDetailList(next: boolean): Promise<void> {
     if (this.loadingPage || this.disposed) return;
     const asked = next ? this.page + 1 : 0;
+    const first = this.list === null;
     this.loadingPage = true;
+    if (first && this.failure !== null) {
+      this.failure = null;
+      this.notifyListeners();
+    }
     let answer: unknown;
     try {
       answer = await this.ctrl.getHomeToVideoDetailList(asked, this.newsId, this.publishTime, this.userId);
     } finally {
       this.loadingPage = false;
     }
-    if (this.disposed || !isJsonObject(answer)) return;
+    if (this.disposed) return;
+    const records = isJsonObject(answer) ? readVideoPos(answer.videoPos) : null;
+    if (!isJsonObject(answer) || records === null) {
+      // a later page that fails keeps the videos shown; the wrapper has said why
+      if (first) {
+        const failure = this.ctrl.listFailure;
+        this.failure = failure instanceof ApiError ? failure.message : UNREADABLE_VIDEOS;
+        this.notifyListeners();
+      }
+      return;
+    }
     this.page = asked;
     const cursor = answer.publishTime;
     this.publishTime = typeof cursor === 'number' && Number.isFinite(cursor) ? Math.trunc(cursor) : null;
-    this.addList(readList(HomeSourceModel, answer.videoPos) ?? []);
+    this.addList(records);
   }
 
   /** Appends the short videos among the records, in order. */

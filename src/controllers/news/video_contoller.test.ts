@@ -75,3 +75,28 @@ describe('a tap on the like button', () => {
     expect([model.likeCount, likes()]).toEqual([2, ['flag=1&isLike=true&typeId=9511&loginUserId=20001']]);
   });
 });
+
+describe('a double tap on the video', () => {
+  it.each<[string, number | null, boolean, string, boolean, number, number]>([
+    ['likes a video not yet liked', 10086, false, 'liked', true, 1000, 1],
+    ['never unlikes a liked one', 10086, true, 'none', true, 999, 0],
+    // no login page under a finger that is still tapping
+    ['sends nothing for a visitor and opens no page', null, false, 'none', false, 999, 0],
+  ])('%s', async (_name, uid, liked, outcome, likedAfter, countAfter, sentCount) => {
+    SettingConfig.uid = uid;
+    const c = open();
+    const model = video(999, liked);
+    expect(await c.likeByDoubleTap(model)).toBe(outcome);
+    expect([model.isLike, model.likeCount, likes().length]).toEqual([likedAfter, countAfter, sentCount]);
+    expect(pageStack.depth).toBe(0);
+  });
+
+  it('a quick run of taps sends one like', async () => {
+    const c = open();
+    const model = video(5, false);
+    const runs = [c.likeByDoubleTap(model), c.likeByDoubleTap(model), c.likeByDoubleTap(model)];
+    expect(await Promise.all(runs)).toEqual(['liked', 'busy', 'busy']);
+    expect(await c.likeByDoubleTap(model)).toBe('none');
+    expect(likes()).toHaveLength(1);
+  });
+});

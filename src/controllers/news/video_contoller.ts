@@ -14,20 +14,34 @@ export type LikeOutcome = 'login' | 'busy' | 'liked' | 'unliked' | 'refused' | '
 /** Sends the pager's requests; registered while the pager is open. */
 export class VideoContoller extends Controller {
   loading = false;
+  /** Why the last video list request gave nothing: the wrapper's error, or null. */
+  listFailure: unknown = null;
   private readonly _busy = this.countedFlag('loading');
 
-  getHomeToVideoDetailList(
+  async getHomeToVideoDetailList(
     pageIndex: number,
     newsId: string,
     publishTime: number | null,
     userId: string,
   ): Promise<unknown> {
-    return new ApiNews(this._busy).getHomeToVideoDetailList(pageIndex, newsId, publishTime, userId);
+    const api = new ApiNews(this._busy);
+    const answer = await api.getHomeToVideoDetailList(pageIndex, newsId, publishTime, userId);
+    this.listFailure = api.lastFailure;
+    return answer;
   }
 
   /** True done, false refused; anything else is no answer. */
   userLike(isLike: boolean, typeId: number): Promise<unknown> {
     return new ApiNews(this._busy).userLike(isLike, typeId);
+  }
+
+  /**
+   * A double tap on the video likes it: never an unlike, and a visitor's double tap draws its
+   * heart without sending anything or opening the login page under the finger.
+   */
+  likeByDoubleTap(model: ZORVVideoModel): Promise<LikeOutcome> {
+    if (model.isLike || SettingConfig.uid === null) return Promise.resolve('none');
+    return this.likeiohkxdg(model);
   }
 
   /**

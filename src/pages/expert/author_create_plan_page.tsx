@@ -7,6 +7,7 @@ import { statusBar } from '../../platform/status_bar';
 import { staticUrl } from '../../utils/image_util';
 import { JzAppBarBgWidget } from '../../widgets/jz_app_bar_bg_widget';
 import { JzAppBarWidget } from '../../widgets/jz_app_bar_widget';
+import { LoadFailedWidget } from '../../widgets/load_failed_widget';
 import { CreatePlanJingzuWidget } from './create_plan_jingzu_widget';
 import { CreatePlanJiuShisiWidget } from './create_plan_jiu_shisi_widget';
 import './create_plan.css';
@@ -15,6 +16,10 @@ const FAMILIES = ['竞足', '任9', '14场'] as const;
 
 const Picker = observer(function Picker({ c }: { c: CreatePlanController }) {
   if (c.refreshCount < 1) return null;
+  if (c.oddsFailure !== null)
+    return <LoadFailedWidget reason={c.oddsFailure} onRetry={() => c.fetchData()} />;
+  // the spinner covers the first load; no empty text before an answer says so
+  if (c.loading && c.oddsList.length === 0) return null;
   if (c.typeIndex === 0) return <CreatePlanJingzuWidget key={c.refreshCount} c={c} />;
   // one picker for both pools: a switch between them changes only its match count
   return <CreatePlanJiuShisiWidget c={c} matchCount={c.typeIndex === 1 ? 9 : 14} />;

@@ -3,6 +3,7 @@ import { useEffect, useMemo } from 'react';
 import type { CreatePlanController } from '../../controllers/expert/create_plan_controller';
 import { matchKey, peekMatch, picksOf, rankIndex } from '../../models/expert/plan_selection_rules';
 import type { MatchIssueResultModel } from '../../models/match/match_issue_result_model';
+import { EmptyDataWidget } from '../../widgets/empty_data_widget';
 import { CreatePlanTableItemWidget } from '../../widgets/expert/create_plan_table_item_widget';
 
 const OUTCOMES = [
@@ -74,11 +75,17 @@ export const CreatePlanJiuShisiWidget = observer(function CreatePlanJiuShisiWidg
   return (
     <div className="ql-pool">
       <div className="ql-pool-issue">{issue?.issue != null ? `${issue.issue} 期` : ''}</div>
-      <div className="ql-pool-list">
-        {rows.map((odds, i) => (
-          <PoolRow key={`${i}-${matchKey(odds)}`} c={c} odds={odds} index={i} matchCount={matchCount} />
-        ))}
-      </div>
+      {rows.length === 0 ? (
+        <div className="ql-pool-empty">
+          <EmptyDataWidget text="暂无在售期次" />
+        </div>
+      ) : (
+        <div className="ql-pool-list">
+          {rows.map((odds, i) => (
+            <PoolRow key={`${i}-${matchKey(odds)}`} c={c} odds={odds} index={i} matchCount={matchCount} />
+          ))}
+        </div>
+      )}
     </div>
   );
 });

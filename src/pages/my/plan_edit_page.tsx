@@ -1,3 +1,4 @@
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import TextArea from 'antd-mobile/es/components/text-area';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -7,6 +8,7 @@ import type { PageProps } from '../../core/page_stack';
 import { PlanMatchSummary } from '../../widgets/expert/plan_match_summary';
 import { pickPlanPrice } from '../../widgets/expert/plan_price_sheet';
 import { JzAppBarWidget } from '../../widgets/jz_app_bar_widget';
+import { LoadFailedWidget } from '../../widgets/load_failed_widget';
 import '../../config/color_variables';
 import './plan_edit_page.css';
 
@@ -83,6 +85,12 @@ export const PlanEditPage = observer(function PlanEditPage({ args }: PageProps<u
             <MatchForm c={c} />
             <PlanEditContentWidget c={c} />
           </>
+        ) : c.failure !== null ? (
+          <LoadFailedWidget reason={c.failure} onRetry={() => c.retry()} />
+        ) : c.loading ? (
+          <div className="ql-centered-fill" role="status" aria-label="加载中">
+            <SpinLoading color="primary" />
+          </div>
         ) : null}
       </div>
       <button type="button" className="ql-pe-update" disabled={c.saving} onClick={() => void c.submit()}>

@@ -1,3 +1,4 @@
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { observer } from 'mobx-react-lite';
 import { memo, useDeferredValue, useEffect, useRef } from 'react';
 import { eventBus, Scorestopplayevent } from '../../config/event_config';
@@ -11,6 +12,8 @@ import { assetUrl } from '../../utils/image_util';
 import { Scoreavigationutil } from '../../utils/scoreavigationutil';
 import { SystemUtil } from '../../utils/system_util';
 import type { ScorevideodetailArgs } from '../../utils/video_detail_args';
+import { EmptyDataWidget } from '../../widgets/empty_data_widget';
+import { LoadFailedWidget } from '../../widgets/load_failed_widget';
 import { useScorebaseView } from '../../widgets/news/scorebase_view';
 import { Scorevideodetailplayerui } from './scorevideodetailplayerui';
 import '../../config/color_variables';
@@ -44,6 +47,7 @@ const PagerSlot = memo(function PagerSlot({
           model={video}
           active={active}
           onLike={async () => (await ctrl.likeiohkxdg(video)) === 'liked'}
+          onDoubleTap={() => void ctrl.likeByDoubleTap(video)}
         />
       ) : null}
     </section>
@@ -138,6 +142,15 @@ export const Scorevideodetail = observer(function Scorevideodetail({
           />
         ))}
       </div>
+      {vm.failure !== null ? (
+        <LoadFailedWidget reason={vm.failure} onRetry={() => vm.getVideoDetailList(false)} />
+      ) : vm.empty ? (
+        <div className="ql-centered-fill">
+          <EmptyDataWidget text="暂无视频" />
+        </div>
+      ) : videos.length === 0 && vm.loading ? (
+        <SpinLoading className="ql-video-spinner ql-video-first" color="white" />
+      ) : null}
       <div className="ql-video-top" style={{ paddingTop: statusBar.top }}>
         <button
           type="button"

@@ -24,18 +24,21 @@ function release(video: HTMLVideoElement): void {
 
 /**
  * One page of the pager: the video on black with its controls. It plays only while `active`;
- * `onLike` resolves true when the video became liked.
+ * `onLike` (the like button) resolves true when the video became liked.
  */
 export function Scorevideodetailplayerui({
   url,
   model,
   active,
   onLike,
+  onDoubleTap,
 }: {
   url: string;
   model: ZORVVideoModel;
   active: boolean;
   onLike: () => Promise<boolean>;
+  /** A double tap on the video. */
+  onDoubleTap: () => void;
 }) {
   const state = useScorebaseView(() => new VideoPlayerState(url));
   const element = useRef<HTMLVideoElement | null>(null);
@@ -58,6 +61,9 @@ export function Scorevideodetailplayerui({
   const like = useRef(onLike);
   like.current = onLike;
   const onLikeTap = useCallback(() => like.current(), []);
+  const doubleTap = useRef(onDoubleTap);
+  doubleTap.current = onDoubleTap;
+  const onDoubleTapLike = useCallback(() => doubleTap.current(), []);
   const ready = state.videoInit && !state.failed;
   return (
     <Scorecontrwidget controller={state} videoInit={state.videoInit}>
@@ -79,11 +85,22 @@ export function Scorevideodetailplayerui({
               onSeeked={() => state.onProgress()}
             />
           ) : null}
-          {ready ? <Scorelikegestureview onSingleTap={on.playOrPause} /> : null}
-          {ready && !state.isPlaying ? (
-            <button type="button" className="ql-video-play" aria-label="播放" onClick={on.playOrPause}>
-              <PlayOutline fontSize={26} />
-            </button>
+          {ready ? (
+            <Scorelikegestureview onSingleTap={on.playOrPause} onDoubleTap={onDoubleTapLike}>
+              {!state.isPlaying ? (
+                <button
+                  type="button"
+                  className="ql-video-play"
+                  aria-label="播放"
+                  // a pointer's tap reaches the gesture view around it; only a key press is handled here
+                  onClick={(e) => {
+                    if (e.detail === 0) on.playOrPause();
+                  }}
+                >
+                  <PlayOutline fontSize={26} />
+                </button>
+              ) : null}
+            </Scorelikegestureview>
           ) : null}
           {!state.videoInit && !state.failed ? (
             <SpinLoading className="ql-video-spinner" color="white" />

@@ -11,13 +11,19 @@ interface Marker {
   y: number;
 }
 
-/** Over the video: a tap toggles play and pause, a quick second tap drops a heart where it lands. */
+/**
+ * Over the video: a tap toggles play and pause, a quick second tap drops a heart where it lands
+ * and likes. Its children (the play icon) take their taps through it, so the second tap of a
+ * double tap on the icon that the first revealed is a heart, not a second toggle.
+ */
 export const Scorelikegestureview = memo(function Scorelikegestureview({
   children,
   onSingleTap,
+  onDoubleTap,
 }: {
   children?: ReactNode;
   onSingleTap: () => void;
+  onDoubleTap?: () => void;
 }) {
   const taps = useRef(new TapSequence());
   const box = useRef<HTMLDivElement>(null);
@@ -39,6 +45,7 @@ export const Scorelikegestureview = memo(function Scorelikegestureview({
       seq.current += 1;
       const point = { id: seq.current, ...local(e) };
       setIcons((list) => [...list, point]);
+      onDoubleTap?.();
     }
   };
   return (

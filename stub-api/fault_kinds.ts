@@ -1,0 +1,19 @@
+import type { Fault } from './faults';
+
+/**
+ * The ways an opening request can go wrong that the stub can answer, by name: a screen must show
+ * each as a failure with "重新加载", never as its empty text. `wrongShape` and `wrongScalars` are
+ * the request's own bad results (a result of another JSON kind, fields of the wrong kinds). A
+ * connection cut off is left to the browser, which the stub cannot do.
+ */
+export function faultKinds(wrongShape: unknown, wrongScalars: unknown): [string, Fault][] {
+  return [
+    ['HTTP 500', { httpStatus: 500 }],
+    ['an envelope refusal', { errorCode: 500, errorMsg: '服务器繁忙' }],
+    ['an empty body', { empty: true }],
+    ['a body that is not JSON', { nonJson: true }],
+    ['a result of the wrong shape', { result: wrongShape }],
+    ['scalars of the wrong kind', { result: wrongScalars }],
+    ['a null result', { result: null }],
+  ];
+}
