@@ -244,11 +244,14 @@ test('the system back from more plays keeps its picks counted; a failed publish 
   );
 });
 
-test('a failed odds answer shows the empty picker; 14场 lists its issue', async ({ page }) => {
+test('a failed odds answer shows the failure, not the empty picker; 14场 lists its issue', async ({
+  page,
+}) => {
   await stubControl.fault('/jc/match-odds/list', { httpStatus: 500, times: 1 });
   await openCreatePage(page);
   const create = createPage(page);
-  await expect(create.getByText('暂无数据')).toBeVisible();
+  await expect(create.getByRole('button', { name: '重新加载' })).toBeVisible();
+  await expect(create.getByText('暂无数据')).toHaveCount(0);
   await create.getByRole('tab', { name: '14场' }).click();
   await expect(create.locator('[data-row="13"]')).toBeVisible();
   await expect(create.locator('[data-row="14"]')).toHaveCount(0);
