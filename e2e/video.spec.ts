@@ -1,4 +1,5 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
+import { faultKinds } from '../stub-api/fault_kinds';
 import { stubControl } from './stub_control';
 
 interface Logged {
@@ -63,7 +64,17 @@ async function centreOf(page: Page, i: number): Promise<{ x: number; y: number }
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+const VIDEOS = '/news/v2/homeVideos';
+
+/** How many stop-play events the app's bus has carried since the first ask. */
+const stopPlayHeard = (page: Page) =>
+  page.evaluate(() => (window as unknown as { qlE2e: { stopPlayHeard(): number } }).qlE2e.stopPlayHeard());
+
 test.beforeEach(async () => {
+  await stubControl.reset();
+});
+test.afterEach(async ({ page }) => {
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
   await stubControl.reset();
 });
 
@@ -188,17 +199,116 @@ test('logged out, a like opens the login page and sends nothing', async ({ page 
   await expect(slot(page, 0).getByText('999')).toBeVisible();
 });
 
-test('the system back also turns the bar dark again', async ({ page }) => {
+test('the system back also turns the bar dark again and tells live videos to stop', async ({ page }) => {
   await openPager(page, false);
   expect(await themeColor(page)).toBe('#000000');
+  const heard = await stopPlayHeard(page);
   await page.goBack();
   await expect(pagerOf(page)).toHaveCount(0);
   expect(await themeColor(page)).toBe('#FFFFFF');
+  await expect.poll(() => stopPlayHeard(page)).toBe(heard + 1);
+  // the back button does the same
+  await page
+    .getByRole('region', { name: '资讯列表' })
+    .getByRole('button', { name: '武磊单刀破门集锦' })
+    .first()
+    .click();
+  await expect(pagerOf(page)).toBeVisible();
+  const opened = await stopPlayHeard(page);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(pagerOf(page)).toHaveCount(0);
+  await expect.poll(() => stopPlayHeard(page)).toBe(opened + 1);
 });
 
 test('a pager without videos still has its back button', async ({ page }) => {
-  await stubControl.fault('/news/v2/homeVideos', { errorCode: 500, errorMsg: '服务器繁忙', times: 1 });
+  await stubControl.fault(VIDEOS, { errorCode: 500, errorMsg: '服务器繁忙', times: 1 });
   await openPager(page, false);
   await page.getByRole('button', { name: '返回' }).click();
   await expect(pagerOf(page)).toHaveCount(0);
+});
+
+test('every failed first answer shows its reason and 重新加载 beside the back button; the reload plays', async ({
+  page,
+}, info) => {
+  test.setTimeout(120_000);
+  const kinds: [string, Record<string, unknown> | 'abort'][] = [
+    ...faultKinds([], { publishTime: 'x', videoPos: [{ nid: 'x', title: 5, newsType: '3' }] }),
+    ['a connection cut off', 'abort'],
+  ];
+  await openPager(page, false);
+  await page.getByRole('button', { name: '返回' }).click();
+  const card = page
+    .getByRole('region', { name: '资讯列表' })
+    .getByRole('button', { name: '武磊单刀破门集锦' });
+  for (const [name, fault] of kinds) {
+    await test.step(name, async () => {
+      if (fault === 'abort')
+        await page.route(
+          (url) => url.pathname.endsWith(VIDEOS),
+          (r) => r.abort('connectionreset'),
+          {
+            times: 1,
+          },
+        );
+      else await stubControl.fault(VIDEOS, { ...fault, times: 1 });
+      await card.first().click();
+      const pager = page.locator('[data-page^="Scorevideodetail"]');
+      await expect(pager.getByText('加载失败')).toBeVisible();
+      await expect(pager.getByRole('button', { name: '返回' })).toBeVisible();
+      if (name === 'HTTP 500') await shot(page, info, 'video-load-failed');
+      await pager.getByRole('button', { name: '重新加载' }).click();
+      await expect(slot(page, 0).getByText('武磊单刀破门集锦')).toBeVisible();
+      await expect(pager.getByText('加载失败')).toHaveCount(0);
+      await pager.getByRole('button', { name: '返回' }).click();
+      await expect(pagerOf(page)).toHaveCount(0);
+    });
+  }
+});
+
+test('an answer without short videos says 暂无视频 beside the back button', async ({ page }, info) => {
+  await stubControl.fault(VIDEOS, {
+    result: { publishTime: 1, videoPos: [{ nid: 7001, newsType: 1, title: '图文资讯' }] },
+    times: 1,
+  });
+  await openPager(page, false);
+  await expect(page.getByText('暂无视频')).toBeVisible();
+  await expect(page.getByText('加载失败')).toHaveCount(0);
+  await shot(page, info, 'video-none');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(pagerOf(page)).toHaveCount(0);
+});
+
+test('a double tap at the centre pauses once, then draws the heart on the revealed play icon and likes', async ({
+  page,
+}, info) => {
+  await page.clock.install();
+  await openPager(page, true);
+  const s0 = slot(page, 0);
+  await expect(s0.getByText('999')).toBeVisible();
+  await expect.poll(async () => (await playing(page, 0)).paused).toBe(false);
+  const c = await centreOf(page, 0);
+  // the page's clock stands still, so the pair stays within the double tap's time however slow the machine
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.touchscreen.tap(c.x, c.y);
+  const icon = s0.getByRole('button', { name: '播放' });
+  await expect(icon).toBeVisible();
+  // the second tap lands on the icon the first revealed
+  await page.touchscreen.tap(c.x, c.y);
+  await expect(s0.getByRole('img', { name: '点赞爱心' })).toHaveCount(1);
+  await expect(s0.getByText('1.0k')).toBeVisible();
+  await shot(page, info, 'video-double-tap-centre');
+  expect((await playing(page, 0)).paused).toBe(true);
+  await expect(icon).toBeVisible();
+  expect((await requests('/news/userLike')).map((q) => q.get('isLike'))).toEqual(['true']);
+  // one more quick tap on the liked video draws another heart and sends no unlike
+  await page.touchscreen.tap(c.x, c.y - 150);
+  await expect(s0.getByRole('img', { name: '点赞爱心' })).toHaveCount(2);
+  await page.clock.resume();
+  await expect(s0.getByRole('img', { name: '点赞爱心' })).toHaveCount(0, { timeout: 5000 });
+  expect(await requests('/news/userLike')).toHaveLength(1);
+  // long after, a single tap on the icon plays
+  await page.clock.runFor(1000);
+  await page.touchscreen.tap(c.x, c.y);
+  await expect(icon).toHaveCount(0);
+  await expect.poll(async () => (await playing(page, 0)).paused).toBe(false);
 });
