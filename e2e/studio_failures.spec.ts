@@ -1,33 +1,12 @@
 import { expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
-import { faultKinds } from '../stub-api/fault_kinds';
 import { studioAuthorFixture } from '../stub-api/fixtures/studio_fixtures';
 import { type Hooks, openApp } from './app_hooks';
+import { failOnce, openingFaults } from './fail_once';
 import { stubControl } from './stub_control';
 
 const ODDS = '/jc/match-odds/list';
 const LIST = '/tc_plan_match_expert/plan/list';
 const DETAIL = '/tc_plan_match_expert/plan/detail';
-
-/** Each opening request faulted once, in turn, and the connection cut off once. */
-type Fault = Record<string, unknown> | 'abort';
-const kinds = (wrongShape: unknown, wrongScalars: unknown): [string, Fault][] => [
-  ...faultKinds(wrongShape, wrongScalars),
-  ['a connection cut off', 'abort'],
-];
-
-async function failOnce(page: Page, path: string, fault: Fault): Promise<void> {
-  if (fault !== 'abort') {
-    await stubControl.fault(path, { ...fault, times: 1 });
-    return;
-  }
-  await page.route(
-    (url) => url.pathname.endsWith(path),
-    (route) => route.abort('connectionreset'),
-    {
-      times: 1,
-    },
-  );
-}
 
 const shot = (page: Page, info: TestInfo, name: string) =>
   page.screenshot({ path: info.outputPath(`${name}.png`) });
@@ -65,7 +44,7 @@ test('plan creation: every failed odds answer shows its reason and 重新加载,
 }, info) => {
   test.setTimeout(120_000);
   await openAuthorData(page);
-  for (const [name, fault] of kinds({ date: 1 }, [{ date: '明天', data: '多场' }])) {
+  for (const [name, fault] of openingFaults({ date: 1 }, [{ date: '明天', data: '多场' }])) {
     await test.step(name, async () => {
       await failOnce(page, ODDS, fault);
       await page.getByRole('button', { name: '新增方案' }).click();
@@ -91,7 +70,7 @@ test('the pool picker says why it has no rows: a failure with 重新加载, or �
   await expect(create.locator('[data-row="0"]')).toBeVisible();
   const [first, second] = ['14场', '任9'];
   let tab = first;
-  for (const [name, fault] of kinds({ issue: 1 }, [{ issue: '下一期', tcIssueMatches: '十四场' }])) {
+  for (const [name, fault] of openingFaults({ issue: 1 }, [{ issue: '下一期', tcIssueMatches: '十四场' }])) {
     await test.step(name, async () => {
       // from 竞足 each time, so the pool's odds are asked anew
       await create.getByRole('tab', { name: '竞足' }).click();
@@ -135,7 +114,7 @@ test('my plans and plan editing: every failed opening answer shows its reason an
   test.setTimeout(150_000);
   await openAuthorData(page);
   const list = planList(page);
-  for (const [name, fault] of kinds([], { total: '七', records: '多条' })) {
+  for (const [name, fault] of openingFaults([], { total: '七', records: '多条' })) {
     await test.step(`my plans: ${name}`, async () => {
       await failOnce(page, LIST, fault);
       await page.getByRole('button', { name: '管理方案' }).click();
@@ -150,7 +129,7 @@ test('my plans and plan editing: every failed opening answer shows its reason an
   await page.getByRole('button', { name: '管理方案' }).click();
   await expect(list.locator('[data-row="0"]')).toBeVisible();
   const edit = editPage(page);
-  for (const [name, fault] of kinds([], { id: 61001, title: 5, matches: '多场' })) {
+  for (const [name, fault] of openingFaults([], { id: 61001, title: 5, matches: '多场' })) {
     await test.step(`plan editing: ${name}`, async () => {
       await failOnce(page, DETAIL, fault);
       await list.locator('[data-row="0"]').getByRole('button', { name: '去修改' }).click();

@@ -1,5 +1,5 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
-import { faultKinds } from '../stub-api/fault_kinds';
+import { failOnce, openingFaults } from './fail_once';
 import { stubControl } from './stub_control';
 
 interface Logged {
@@ -231,26 +231,15 @@ test('every failed first answer shows its reason and 重新加载 beside the bac
   page,
 }, info) => {
   test.setTimeout(120_000);
-  const kinds: [string, Record<string, unknown> | 'abort'][] = [
-    ...faultKinds([], { publishTime: 'x', videoPos: [{ nid: 'x', title: 5, newsType: '3' }] }),
-    ['a connection cut off', 'abort'],
-  ];
   await openPager(page, false);
   await page.getByRole('button', { name: '返回' }).click();
   const card = page
     .getByRole('region', { name: '资讯列表' })
     .getByRole('button', { name: '武磊单刀破门集锦' });
+  const kinds = openingFaults([], { publishTime: 'x', videoPos: [{ nid: 'x', title: 5, newsType: '3' }] });
   for (const [name, fault] of kinds) {
     await test.step(name, async () => {
-      if (fault === 'abort')
-        await page.route(
-          (url) => url.pathname.endsWith(VIDEOS),
-          (r) => r.abort('connectionreset'),
-          {
-            times: 1,
-          },
-        );
-      else await stubControl.fault(VIDEOS, { ...fault, times: 1 });
+      await failOnce(page, VIDEOS, fault);
       await card.first().click();
       const pager = page.locator('[data-page^="Scorevideodetail"]');
       await expect(pager.getByText('加载失败')).toBeVisible();
