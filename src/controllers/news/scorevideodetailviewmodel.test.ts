@@ -3,6 +3,7 @@ import { ok, type Routes, refuse } from '../../../stub-api/envelope';
 import { faultKinds } from '../../../stub-api/fault_kinds';
 import { allRoutes } from '../../../stub-api/routes';
 import { StubApi } from '../../../stub-api/stub';
+import { popupState } from '../../core/popups';
 import { registry } from '../../core/registry';
 import { useStubApi } from '../../services/test_api';
 import { Scorevideodetailviewmodel } from './scorevideodetailviewmodel';
@@ -127,6 +128,9 @@ describe('pages of videos', () => {
   });
 });
 
+// read through a function, so the narrowing of the reset before the request does not stick
+const toastText = (): string | null => popupState.toast?.text ?? null;
+
 describe('the first page', () => {
   it.each(faultKinds([], { publishTime: 'x', videoPos: [{ nid: 'x', title: 5, newsType: '3' }] }))(
     '%s is a failure with its reason; the reload shows the videos',
@@ -145,15 +149,24 @@ describe('the first page', () => {
     },
   );
 
-  it('without short videos is empty, not failed; a later page that fails leaves no failure', async () => {
+  it('without short videos is empty, not failed', async () => {
     const none = open({ [VIDEOS]: () => ok({ publishTime: 5, videoPos: [] }) });
     await none.getVideoDetailList(false);
     expect([none.empty, none.failure]).toEqual([true, null]);
+  });
+
+  it.each<[string, Record<string, unknown>, string | null]>([
+    // the wrapper's snack bar says it
+    ['a failed request', { httpStatus: 500 }, null],
+    ['an unreadable answer', { result: { videoPos: '多条' } }, '加载失败：响应格式错误'],
+  ])('a later page with %s keeps the videos shown and no failure form', async (_name, fault, toast) => {
     const vm = open();
     await vm.getVideoDetailList(false);
-    stub.setFault('/news/v2/homeVideos', { httpStatus: 500, times: 1 });
+    popupState.toast = null;
+    stub.setFault('/news/v2/homeVideos', { ...fault, times: 1 });
     await vm.getVideoDetailList(true);
     expect([vm.failure, vm.empty, vm.dataArr.length]).toEqual([null, false, 4]);
+    expect(toastText()).toBe(toast);
   });
 });
 

@@ -1,3 +1,4 @@
+import { showToast } from '../../core/popups';
 import { isJsonObject, readOne } from '../../models/codec';
 import { HomeSourceModel } from '../../models/news/home_source_model';
 import { Scorebaseviewmodel } from '../../models/news/scorebaseviewmodel';
@@ -83,11 +84,14 @@ export class Scorevideodetailviewmodel extends Scorebaseviewmodel {
     if (this.disposed) return;
     const records = isJsonObject(answer) ? readVideoPos(answer.videoPos) : null;
     if (!isJsonObject(answer) || records === null) {
-      // a later page that fails keeps the videos shown; the wrapper has said why
+      const failure = this.ctrl.listFailure;
       if (first) {
-        const failure = this.ctrl.listFailure;
         this.failure = failure instanceof ApiError ? failure.message : UNREADABLE_VIDEOS;
         this.notifyListeners();
+      } else if (!(failure instanceof ApiError)) {
+        // a later page keeps the videos shown; the wrapper speaks for a failed request, not for
+        // an answer it could not read
+        showToast(`加载失败：${UNREADABLE_VIDEOS}`);
       }
       return;
     }
