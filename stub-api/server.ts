@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { dirname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { answerRefusedAddress } from '../scripts/request_path.mjs';
 import { chatPage } from './chat_pages';
 import { setStubClock } from './clock';
 import { isControlRequest } from './control';
@@ -75,6 +76,7 @@ export function startStubServer(
 ): Promise<{ server: Server; port: number; api: StubApi }> {
   let own = '';
   const server = createServer(async (req, res) => {
+    if (answerRefusedAddress(req, res)) return;
     const url = req.url ?? '/';
     // a web page asked for on the stub's own address stands for another site's page, which the
     // app frames; through the app's proxy the same page is one of the app's own
