@@ -8,6 +8,7 @@ import { setStubClock } from './clock';
 import { isControlRequest } from './control';
 import type { Fault } from './faults';
 import { StubApi } from './stub';
+import { PAGE_CORS, webPageFault } from './web_page_faults';
 import { cashierPage, liveDataPage } from './web_pages';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -81,14 +82,26 @@ export function startStubServer(
     // a web page asked for on the stub's own address stands for another site's page, which the
     // app frames; through the app's proxy the same page is one of the app's own
     const foreignPage = req.headers.host === own && url.startsWith('/stub-static/web/');
+    const pageFault = webPageFault(api.faults, url);
+    if (pageFault) {
+      if (pageFault.delayMs > 0) await new Promise((r) => setTimeout(r, pageFault.delayMs));
+      res.writeHead(pageFault.status, {
+        'content-type': pageFault.contentType,
+        'cache-control': 'no-store',
+        ...PAGE_CORS,
+      });
+      res.end(pageFault.body);
+      return;
+    }
     // the live-data service's pages are other sites' pages too, framed by the app
     const live = liveDataPage(url) ?? chatPage(url);
     if (live) {
-      res.writeHead(200, { 'content-type': live.contentType, 'cache-control': 'no-cache' });
+      res.writeHead(200, { 'content-type': live.contentType, 'cache-control': 'no-cache', ...PAGE_CORS });
       res.end(live.body);
       return;
     }
     if (!foreignPage) res.setHeader('content-security-policy', FRAME_POLICY);
+    else res.setHeader('access-control-allow-origin', '*');
     try {
       if (url === '/' || url === '/index.html') {
         res.writeHead(200, { 'content-type': TYPES['.html'] as string });

@@ -47,6 +47,8 @@ describe('the content policy', () => {
   ])('frame origins of %s', (_name, frameOrigins, named) => {
     const policy = contentPolicy({ apiBaseUrl: '/api', frameOrigins });
     expect(directive(policy, 'frame-src')).toEqual(["'self'", 'https:', ...named]);
+    // the app asks for a page's address before it frames it
+    expect(directive(policy, 'connect-src')).toEqual(["'self'", 'https:', 'blob:', ...named]);
   });
 
   it('reaches an http API by its origin; an https one is covered by https:', () => {

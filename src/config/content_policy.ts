@@ -51,7 +51,14 @@ export function contentPolicy({
     ['media-src', "'self'", 'https:', 'blob:'],
     ['font-src', "'self'", 'data:'],
     // the image cache reads pictures of any https host; uploads read the user's picked files (blob:)
-    ['connect-src', "'self'", 'https:', 'blob:', ...(api && !api.startsWith('https:') ? [api] : [])],
+    // a web page's address is asked for before it is framed, to tell a failed load
+    [
+      'connect-src',
+      "'self'",
+      'https:',
+      'blob:',
+      ...new Set([...(api && !api.startsWith('https:') ? [api] : []), ...httpFrames]),
+    ],
     ['frame-src', "'self'", 'https:', ...httpFrames],
     ['worker-src', "'self'"],
     ['object-src', "'none'"],
