@@ -256,14 +256,18 @@ test.describe('javascript:, data: and file: addresses', () => {
 test.describe("an address of the app's origin that is not one of its web pages", () => {
   const PROBE = '/stub-static/probe/storage_probe.html';
 
-  /** What the probe page could read, as it lists it. */
-  async function expectNothingRead(probe: FrameLocator): Promise<void> {
+  /** What the probe page could read, as it lists it and as it left in the app's window. */
+  async function expectNothingRead(page: Page): Promise<void> {
+    const probe = webContent(page);
     for (const name of ['本页存储', '会话存储', '应用存储', '应用页面', 'cookie']) {
       await expect(probe.getByText(`${name}：被拒`)).toBeVisible();
     }
     await expect(probe.getByText('来源：null')).toBeVisible();
     await expect(probe.getByText('登录信息：无回答')).toBeVisible();
     await expect(probe.getByText(/tk-e2e-7/)).toHaveCount(0);
+    expect(
+      await page.evaluate(() => (window as unknown as { __qlProbeLeak?: string }).__qlProbeLeak),
+    ).toBeUndefined();
   }
 
   test('is framed without the app’s origin: its script reads neither the token nor the storage', async ({
@@ -275,7 +279,7 @@ test.describe("an address of the app's origin that is not one of its web pages",
     await openToolbox(page, `${baseURL}${PROBE}`);
     const frame = page.getByTitle('网页内容');
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
-    await expectNothingRead(webContent(page));
+    await expectNothingRead(page);
     await page.screenshot({ path: testInfo.outputPath('own_origin_isolated.png') });
   });
 
@@ -293,6 +297,23 @@ test.describe("an address of the app's origin that is not one of its web pages",
       window.location.href = to;
     }, PROBE);
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
-    await expectNothingRead(webContent(page));
+    await expectNothingRead(page);
+  });
+
+  test('a foreign page that leads its frame there hands over no origin either', async ({ page, baseURL }) => {
+    await openApp(page);
+    await openToolbox(page, `${stubOrigin()}/stub-static/web/toolbox.html`);
+    const frame = page.getByTitle('网页内容');
+    await expect(webContent(page).getByText('工具箱测试页', { exact: true })).toBeVisible();
+    // the frame keeps the foreign page's origin, and the app cannot follow its navigations
+    await expect(frame).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-forms allow-same-origin allow-popups',
+    );
+    const foreign = await (await frame.elementHandle())?.contentFrame();
+    await foreign?.evaluate((to) => {
+      window.location.href = to;
+    }, `${baseURL}${PROBE}`);
+    await expectNothingRead(page);
   });
 });

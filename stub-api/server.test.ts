@@ -107,6 +107,40 @@ describe('what the stub serves', () => {
   });
 });
 
+describe("documents through the app's proxy", () => {
+  /** The policy the stub sends for a path asked through the proxy (which passes Host on). */
+  const proxiedPolicy = (path: string) =>
+    new Promise<unknown>((resolve, reject) => {
+      const req = request(`${base}${path}`, { headers: { host: '127.0.0.1:4173' } }, (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.headers['content-security-policy']));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+
+  it.each<[string, string]>([
+    ['/stub-static/web/toolbox.html?step=2', "frame-ancestors 'self'"],
+    ['/stub-static/web/article.html', "frame-ancestors 'self'"],
+    [
+      '/stub-static/web/escape.html',
+      "frame-ancestors 'self'; sandbox allow-scripts allow-forms allow-popups",
+    ],
+    [
+      '/stub-static/probe/storage_probe.html',
+      "frame-ancestors 'self'; sandbox allow-scripts allow-forms allow-popups",
+    ],
+    [
+      '/stub-static/uploads/avatar_demo.svg',
+      "frame-ancestors 'self'; sandbox allow-scripts allow-forms allow-popups",
+    ],
+    ['/api/user/info', "frame-ancestors 'self'; sandbox allow-scripts allow-forms allow-popups"],
+  ])('%s: %s', async (path, policy) => {
+    // only the app's own web pages keep its origin, however a frame came to show the address
+    expect(await proxiedPolicy(path)).toBe(policy);
+  });
+});
+
 describe('video files', () => {
   const file = 'stub-api/static/videos/shot_wulei.webm';
   it.each<[string, string | undefined, number, (size: number) => [string | null, number]]>([

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { dirname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { answerRefusedAddress } from '../scripts/request_path.mjs';
+import { ISOLATED_SANDBOX_FLAGS, isOwnWebPage } from '../src/config/own_web_pages';
 import { chatPage } from './chat_pages';
 import { setStubClock } from './clock';
 import { isControlRequest } from './control';
@@ -100,7 +101,15 @@ export function startStubServer(
       res.end(live.body);
       return;
     }
-    if (!foreignPage) res.setHeader('content-security-policy', FRAME_POLICY);
+    // through the app's proxy anything but the app's own web pages is a document without the
+    // app's origin, however a frame came to show it
+    if (!foreignPage)
+      res.setHeader(
+        'content-security-policy',
+        isOwnWebPage(url.split('?', 1)[0] ?? url) || url === '/' || url.startsWith('/gateway.do')
+          ? FRAME_POLICY
+          : `${FRAME_POLICY}; sandbox ${ISOLATED_SANDBOX_FLAGS}`,
+      );
     else res.setHeader('access-control-allow-origin', '*');
     try {
       if (url === '/' || url === '/index.html') {

@@ -1,3 +1,4 @@
+import { ISOLATED_SANDBOX_FLAGS } from '../config/own_web_pages';
 import { isOwnWebPage } from '../config/web_page_config';
 import { isNativePlatform } from './native_platform';
 
@@ -20,7 +21,7 @@ export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-
  * A page on the app's own origin that the app does not serve as a web page runs in an opaque
  * origin: with the app's origin it would reach the token, the storage and the bridge.
  */
-export const ISOLATED_FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';
+export const ISOLATED_FRAME_SANDBOX = ISOLATED_SANDBOX_FLAGS;
 
 /** The sandbox of a frame showing `url`: the page's own origin, unless that is the app's. */
 export function frameSandbox(url: string, appOrigin: string = window.location.origin): string {
