@@ -78,20 +78,27 @@ test('the dev server and its proxy refuse malformed addresses and keep serving',
   test.setTimeout(90_000);
   const { createServer } = await import('vite');
   const cacheDir = mkdtempSync(join(tmpdir(), 'ql-vite-'));
+  // vite.config.ts reads the stub's port when the server is made
+  const stubPortBefore = process.env.STUB_API_PORT;
   process.env.STUB_API_PORT = process.env.E2E_STUB_PORT;
-  const port = await freePort();
-  const dev = await createServer({
-    configFile: resolve('vite.config.ts'),
-    cacheDir,
-    logLevel: 'silent',
-    optimizeDeps: { noDiscovery: true, include: [] },
-    server: { host: '127.0.0.1', port, strictPort: true, hmr: false, watch: null },
-  });
   try {
-    await dev.listen();
-    await expectRefusesAndServes(port);
+    const port = await freePort();
+    const dev = await createServer({
+      configFile: resolve('vite.config.ts'),
+      cacheDir,
+      logLevel: 'silent',
+      optimizeDeps: { noDiscovery: true, include: [] },
+      server: { host: '127.0.0.1', port, strictPort: true, hmr: false, watch: null },
+    });
+    try {
+      await dev.listen();
+      await expectRefusesAndServes(port);
+    } finally {
+      await dev.close();
+    }
   } finally {
-    await dev.close();
     rmSync(cacheDir, { recursive: true, force: true });
+    if (stubPortBefore === undefined) delete process.env.STUB_API_PORT;
+    else process.env.STUB_API_PORT = stubPortBefore;
   }
 });

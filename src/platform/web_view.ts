@@ -283,6 +283,8 @@ export class IframeWebView implements WebViewController {
     ) {
       // an own page led the frame to another page of the app's origin: shown again, isolated
       const href = w.location.href;
+      this.framing = href;
+      this.pending = 'reload';
       this.frame.setAttribute('sandbox', ISOLATED_FRAME_SANDBOX);
       this.frame.src = href;
       return;
