@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { answerRefusedAddress } from './scripts/request_path.mjs';
 import { contentPolicy, FRAME_ANCESTORS } from './src/config/content_policy.ts';
 
 // The app talks to one origin; in dev and preview the API path is proxied to the local stub.
@@ -26,7 +27,7 @@ const CHARSET = /<meta charset="UTF-8" \/>\s*/;
 const INLINE_SCRIPT = /<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g;
 
 /** Fills the content policy into index.html's <meta>; the dev server's own inline preamble is allowed by hash. */
-function contentPolicyPlugin(apiBaseUrl: string): Plugin {
+function contentPolicyPlugin(apiBaseUrl: string, frameOrigins: readonly string[]): Plugin {
   let serve = false;
   return {
     name: 'ql-content-policy',
@@ -46,13 +47,33 @@ function contentPolicyPlugin(apiBaseUrl: string): Plugin {
           : [];
         const meta = POLICY_META.exec(html)?.[0];
         if (!meta) throw new Error(`index.html has no policy <meta> holding ${POLICY_SLOT}`);
-        const filled = meta.replace(POLICY_SLOT, contentPolicy({ apiBaseUrl, devScriptHashes: hashes }));
+        const filled = meta.replace(
+          POLICY_SLOT,
+          contentPolicy({ apiBaseUrl, devScriptHashes: hashes, frameOrigins }),
+        );
         // first in <head>, so the policy covers every script, the dev server's own too
         return html
           .replace(meta, '')
           .replace(CHARSET, '')
           .replace(/<head>/, `<head>\n    <meta charset="UTF-8" />\n    ${filled}`);
       },
+    },
+  };
+}
+
+/** Malformed addresses are answered before the dev and preview servers (and their proxy) see them. */
+function refuseMalformedAddresses(): Plugin {
+  return {
+    name: 'ql-refuse-malformed-addresses',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (!answerRefusedAddress(req, res)) next();
+      });
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (!answerRefusedAddress(req, res)) next();
+      });
     },
   };
 }
@@ -110,10 +131,29 @@ function tabPageChunks(): (id: string, graph: ModuleGraph) => string | null {
   };
 }
 
+/**
+ * The origins this build frames pages of: the web page hosts of its settings, and any it names in
+ * VITE_FRAME_ORIGINS (comma separated; the test build names the local stub's, whose port is open).
+ */
+function frameOriginsOf(env: Record<string, string>): string[] {
+  const settings = [
+    env.VITE_MATCH_DEFAULT_BASE,
+    env.VITE_LIVE_ANIMATION_ORIGIN,
+    env.VITE_CUSTOMER_SERVICE_BASE,
+    ...(env.VITE_OWN_HOSTS ?? '').split(','),
+    ...(env.VITE_FRAME_ORIGINS ?? '').split(','),
+  ];
+  return settings.filter((s): s is string => typeof s === 'string' && s.trim().length > 0);
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), contentPolicyPlugin(env.VITE_API_BASE_URL || '/api')],
+    plugins: [
+      refuseMalformedAddresses(),
+      react(),
+      contentPolicyPlugin(env.VITE_API_BASE_URL || '/api', frameOriginsOf(env)),
+    ],
     // the browser build shows this as its version; a phone reports its package's own
     define: { __APP_VERSION__: JSON.stringify(appVersion) },
     server: {

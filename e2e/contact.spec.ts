@@ -47,8 +47,9 @@ test('the QR code with its caption, asked anew on each visit; without an address
   await page.screenshot({ path: info.outputPath('caption_only.png') });
 });
 
-test('the chat: the back arrow walks its history first, then closes the page', async ({ page }, info) => {
-  await page.context().route(`${PROVIDER}/**`, async (route) => {
+/** The provider's chat, answered by the stub. */
+const serveChat = (page: Page) =>
+  page.context().route(`${PROVIDER}/**`, async (route) => {
     const url = new URL(route.request().url());
     const answer = await fetch(`${stubOrigin()}${url.pathname}${url.search}`);
     await route.fulfill({
@@ -57,6 +58,9 @@ test('the chat: the back arrow walks its history first, then closes the page', a
       body: await answer.text(),
     });
   });
+
+test('the chat: the back arrow walks its history first, then closes the page', async ({ page }, info) => {
+  await serveChat(page);
   await openApp(page);
   await jump(page, 'user/chart');
   await expect(page.getByRole('heading', { name: '客服' })).toBeVisible();
@@ -78,4 +82,23 @@ test('the chat: the back arrow walks its history first, then closes the page', a
   await openChatHistory(page);
   await page.goBack();
   await expect(page.getByRole('heading', { name: '客服' })).toHaveCount(0);
+});
+
+test('a chat page that cannot be reached says "出错了"; the page stays and loads it again', async ({
+  page,
+}, info) => {
+  await page.context().route(`${PROVIDER}/**`, (route) => route.abort('connectionrefused'));
+  await openApp(page);
+  await jump(page, 'user/chart');
+  await expect(page.getByText('出错了', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '客服' })).toBeVisible();
+  await expect(page.getByText('网络错误', { exact: true })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('chat_failed.png') });
+
+  await page.context().unroute(`${PROVIDER}/**`);
+  await serveChat(page);
+  await page.getByRole('button', { name: '重新加载' }).click();
+  await expect(webContent(page).getByText('您好，这里是晴岚体育客服，请问有什么可以帮您？')).toBeVisible();
+  await expect(page.getByText('网络错误', { exact: true })).toHaveCount(0);
 });

@@ -131,6 +131,27 @@ test('a package bought through the cashier: the form reaches it, the app keeps i
     .toEqual(expect.arrayContaining(['/orderpay/gold/list', '/user/info', '/user/userGold']));
 });
 
+test('the payment page shows its spinner until the form has gone to the cashier', async ({ page }, info) => {
+  await page.clock.install();
+  await openWallet(page);
+  await cell(page, 0).click();
+  await top(page).getByRole('button', { name: '确认充值' }).click();
+  const cashierTab = page.context().waitForEvent('page');
+  await payInSheet(page, true);
+  await expect(top(page).getByRole('heading', { name: '支付' })).toBeVisible();
+  // the form goes 1500 ms after the server's page loaded: hold the clock just short of it
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  await expect(top(page).getByRole('progressbar', { name: '加载中' })).toBeVisible();
+  expect(await sent('/gateway.do')).toEqual([]);
+  await shot(page, info, 'payment-spinner');
+  await page.clock.resume();
+  await cashierTab;
+  await page.bringToFront();
+  await expect(page.getByText('您是否已支付？')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+  expect(await sent('/gateway.do')).toHaveLength(1);
+});
+
 test('a custom amount orders that many diamonds; the next sheet keeps both choices', async ({ page }) => {
   await openWallet(page);
   const submit = top(page).getByRole('button', { name: '确认充值' });

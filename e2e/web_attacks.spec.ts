@@ -252,3 +252,68 @@ test.describe('javascript:, data: and file: addresses', () => {
     expect(popups).toEqual([]);
   });
 });
+
+test.describe("an address of the app's origin that is not one of its web pages", () => {
+  const PROBE = '/stub-static/probe/storage_probe.html';
+
+  /** What the probe page could read, as it lists it and as it left in the app's window. */
+  async function expectNothingRead(page: Page): Promise<void> {
+    const probe = webContent(page);
+    for (const name of ['本页存储', '会话存储', '应用存储', '应用页面', 'cookie']) {
+      await expect(probe.getByText(`${name}：被拒`)).toBeVisible();
+    }
+    await expect(probe.getByText('来源：null')).toBeVisible();
+    await expect(probe.getByText('登录信息：无回答')).toBeVisible();
+    await expect(probe.getByText(/tk-e2e-7/)).toHaveCount(0);
+    expect(
+      await page.evaluate(() => (window as unknown as { __qlProbeLeak?: string }).__qlProbeLeak),
+    ).toBeUndefined();
+  }
+
+  test('is framed without the app’s origin: its script reads neither the token nor the storage', async ({
+    page,
+    baseURL,
+  }, testInfo) => {
+    await openApp(page);
+    await page.evaluate(() => window.localStorage.setItem('ql.token', 'tk-e2e-7'));
+    await openToolbox(page, `${baseURL}${PROBE}`);
+    const frame = page.getByTitle('网页内容');
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
+    await expectNothingRead(page);
+    await page.screenshot({ path: testInfo.outputPath('own_origin_isolated.png') });
+  });
+
+  test('an own page that leads there hands it over isolated', async ({ page, baseURL }) => {
+    await openApp(page);
+    await openToolbox(page, `${baseURL}/stub-static/web/toolbox.html`);
+    const frame = page.getByTitle('网页内容');
+    await expect(webContent(page).getByText('工具箱测试页', { exact: true })).toBeVisible();
+    await expect(frame).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-forms allow-same-origin allow-popups',
+    );
+    const own = await (await frame.elementHandle())?.contentFrame();
+    await own?.evaluate((to) => {
+      window.location.href = to;
+    }, PROBE);
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
+    await expectNothingRead(page);
+  });
+
+  test('a foreign page that leads its frame there hands over no origin either', async ({ page, baseURL }) => {
+    await openApp(page);
+    await openToolbox(page, `${stubOrigin()}/stub-static/web/toolbox.html`);
+    const frame = page.getByTitle('网页内容');
+    await expect(webContent(page).getByText('工具箱测试页', { exact: true })).toBeVisible();
+    // the frame keeps the foreign page's origin, and the app cannot follow its navigations
+    await expect(frame).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-forms allow-same-origin allow-popups',
+    );
+    const foreign = await (await frame.elementHandle())?.contentFrame();
+    await foreign?.evaluate((to) => {
+      window.location.href = to;
+    }, `${baseURL}${PROBE}`);
+    await expectNothingRead(page);
+  });
+});

@@ -4,6 +4,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, request } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { createGzip } from 'node:zlib';
+import { answerRefusedAddress } from './request_path.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -36,6 +37,7 @@ function proxy(req, res, stubPort) {
 }
 
 function fileFor(dist, urlPath) {
+  // the address was checked before (it decodes and holds no ".." step); this stays a second guard
   const path = normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '');
   const file = join(dist, path);
   if (file.startsWith(dist) && existsSync(file) && statSync(file).isFile()) return file;
@@ -45,6 +47,7 @@ function fileFor(dist, urlPath) {
 /** Starts the server on 127.0.0.1:port; resolves with it once it listens. */
 export function serveBuild({ dist, port, stubPort }) {
   const server = createServer((req, res) => {
+    if (answerRefusedAddress(req, res)) return;
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (PROXIED.test(url.pathname)) return proxy(req, res, stubPort);
     const file = fileFor(dist, url.pathname);

@@ -1,5 +1,6 @@
 import { statSync } from 'node:fs';
 import { request, type Server } from 'node:http';
+import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CONTROL_HEADERS } from './control';
 import { startStubServer } from './server';
@@ -106,6 +107,40 @@ describe('what the stub serves', () => {
   });
 });
 
+describe("documents through the app's proxy", () => {
+  /** The policy the stub sends for a path asked through the proxy (which passes Host on). */
+  const proxiedPolicy = (path: string) =>
+    new Promise<unknown>((resolve, reject) => {
+      const req = request(`${base}${path}`, { headers: { host: '127.0.0.1:4173' } }, (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.headers['content-security-policy']));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+
+  it.each<[string, string]>([
+    ['/stub-static/web/toolbox.html?step=2', "frame-ancestors 'self'"],
+    ['/stub-static/web/article.html', "frame-ancestors 'self'"],
+    [
+      '/stub-static/web/escape.html',
+      "frame-ancestors 'self'; sandbox allow-scripts allow-forms allow-popups",
+    ],
+    [
+      '/stub-static/probe/storage_probe.html',
+      "frame-ancestors 'self'; sandbox allow-scripts allow-forms allow-popups",
+    ],
+    [
+      '/stub-static/uploads/avatar_demo.svg',
+      "frame-ancestors 'self'; sandbox allow-scripts allow-forms allow-popups",
+    ],
+    ['/api/user/info', "frame-ancestors 'self'; sandbox allow-scripts allow-forms allow-popups"],
+  ])('%s: %s', async (path, policy) => {
+    // only the app's own web pages keep its origin, however a frame came to show the address
+    expect(await proxiedPolicy(path)).toBe(policy);
+  });
+});
+
 describe('video files', () => {
   const file = 'stub-api/static/videos/shot_wulei.webm';
   it.each<[string, string | undefined, number, (size: number) => [string | null, number]]>([
@@ -122,5 +157,48 @@ describe('video files', () => {
       'video/webm',
     ]);
     expect([r.headers.get('content-range'), body.length]).toEqual(expected(size));
+  });
+});
+
+/** Sends the request line as written, without a client's own escaping; answers the status. */
+function rawStatus(port: number, target: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => {
+      socket.write(`GET ${target} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: close\r\n\r\n`);
+    });
+    let text = '';
+    socket.setEncoding('latin1');
+    socket.on('data', (chunk: string) => {
+      text += chunk;
+    });
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const status = /^HTTP\/1\.1 (\d{3})/.exec(text)?.[1];
+      if (status) resolve(Number(status));
+      else reject(new Error(`no answer to ${target.slice(0, 40)}`));
+    });
+  });
+}
+
+describe('malformed addresses', () => {
+  const port = () => Number(new URL(base).port);
+  it.each<[string, string, number]>([
+    ['a broken escape', '/%E0%A4%A', 400],
+    ['a broken escape of a static file', '/stub-static/%E0%A4%A.svg', 400],
+    ['a broken escape of an API path', '/api/user/%ZZinfo', 400],
+    ['an escaped ".."', '/stub-static/%2e%2e/server.ts', 400],
+    ['a ".." step', '/stub-static/../server.ts', 400],
+    ['a backslashed ".." step', '/stub-static/..%5Cserver.ts', 400],
+    ['an escaped NUL', '/stub-static/icons/tab_home.svg%00.png', 400],
+    ['a raw NUL', '/stub-static/icons/tab\0home.svg', 400],
+    ['an over-long address', `/api/${'a'.repeat(5000)}`, 414],
+    ['an address longer than any header', `/api/${'a'.repeat(20000)}`, 431],
+  ])('%s is refused, and the stub keeps serving', async (_name, target, status) => {
+    expect(await rawStatus(port(), target)).toBe(status);
+    expect(await rawStatus(port(), '/stub-static/icons/tab_home.svg')).toBe(200);
+  });
+
+  it('a well-formed escape still reaches its file', async () => {
+    expect(await rawStatus(port(), '/stub-static/icons/tab%5Fhome.svg')).toBe(200);
   });
 });

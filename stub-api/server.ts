@@ -2,11 +2,14 @@ import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { dirname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { answerRefusedAddress } from '../scripts/request_path.mjs';
+import { ISOLATED_SANDBOX_FLAGS, isOwnWebPage } from '../src/config/own_web_pages';
 import { chatPage } from './chat_pages';
 import { setStubClock } from './clock';
 import { isControlRequest } from './control';
 import type { Fault } from './faults';
 import { StubApi } from './stub';
+import { PAGE_CORS, webPageFault } from './web_page_faults';
 import { cashierPage, liveDataPage } from './web_pages';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -75,18 +78,39 @@ export function startStubServer(
 ): Promise<{ server: Server; port: number; api: StubApi }> {
   let own = '';
   const server = createServer(async (req, res) => {
+    if (answerRefusedAddress(req, res)) return;
     const url = req.url ?? '/';
     // a web page asked for on the stub's own address stands for another site's page, which the
     // app frames; through the app's proxy the same page is one of the app's own
     const foreignPage = req.headers.host === own && url.startsWith('/stub-static/web/');
+    const pageFault = webPageFault(api.faults, url);
+    if (pageFault) {
+      if (pageFault.delayMs > 0) await new Promise((r) => setTimeout(r, pageFault.delayMs));
+      res.writeHead(pageFault.status, {
+        'content-type': pageFault.contentType,
+        'cache-control': 'no-store',
+        ...PAGE_CORS,
+      });
+      res.end(pageFault.body);
+      return;
+    }
     // the live-data service's pages are other sites' pages too, framed by the app
     const live = liveDataPage(url) ?? chatPage(url);
     if (live) {
-      res.writeHead(200, { 'content-type': live.contentType, 'cache-control': 'no-cache' });
+      res.writeHead(200, { 'content-type': live.contentType, 'cache-control': 'no-cache', ...PAGE_CORS });
       res.end(live.body);
       return;
     }
-    if (!foreignPage) res.setHeader('content-security-policy', FRAME_POLICY);
+    // through the app's proxy anything but the app's own web pages is a document without the
+    // app's origin, however a frame came to show it
+    if (!foreignPage)
+      res.setHeader(
+        'content-security-policy',
+        isOwnWebPage(url.split('?', 1)[0] ?? url) || url === '/' || url.startsWith('/gateway.do')
+          ? FRAME_POLICY
+          : `${FRAME_POLICY}; sandbox ${ISOLATED_SANDBOX_FLAGS}`,
+      );
+    else res.setHeader('access-control-allow-origin', '*');
     try {
       if (url === '/' || url === '/index.html') {
         res.writeHead(200, { 'content-type': TYPES['.html'] as string });

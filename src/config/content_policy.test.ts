@@ -24,14 +24,31 @@ describe('the content policy', () => {
     expect(directive(release, name)).toEqual(sources);
   });
 
-  it('frames https pages everywhere, loopback pages only on the local stub', () => {
+  it('frames https pages everywhere, and http pages only of the origins the build names', () => {
     expect(directive(release, 'frame-src')).toEqual(["'self'", 'https:']);
-    expect(directive(stub, 'frame-src')).toEqual([
-      "'self'",
-      'https:',
-      'http://127.0.0.1:*',
-      'http://localhost:*',
-    ]);
+    // a relative API address alone opens no loopback origin
+    expect(directive(stub, 'frame-src')).toEqual(["'self'", 'https:']);
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['https hosts, covered by https:', ['https://im.qinglankefu.com', 'https://live.qinglansports.com'], []],
+    ['the demo stub', ['http://127.0.0.1:4010', 'http://127.0.0.1:4010/'], ['http://127.0.0.1:4010']],
+    ['every port of the test stub', ['http://127.0.0.1:*'], ['http://127.0.0.1:*']],
+    [
+      'an address with a path, by its origin',
+      ['http://10.0.0.2:8080/web/im/chat/'],
+      ['http://10.0.0.2:8080'],
+    ],
+    [
+      'no wildcard host, scheme or other source',
+      ['http://*', '*', 'data:', "'unsafe-inline'", 'javascript:alert(1)', 'http://a.cn; script-src *'],
+      [],
+    ],
+  ])('frame origins of %s', (_name, frameOrigins, named) => {
+    const policy = contentPolicy({ apiBaseUrl: '/api', frameOrigins });
+    expect(directive(policy, 'frame-src')).toEqual(["'self'", 'https:', ...named]);
+    // the app asks for a page's address before it frames it
+    expect(directive(policy, 'connect-src')).toEqual(["'self'", 'https:', 'blob:', ...named]);
   });
 
   it('reaches an http API by its origin; an https one is covered by https:', () => {

@@ -8,13 +8,15 @@ export interface ContentPolicyOptions {
   apiBaseUrl: string;
   /** Hashes ('sha256-…') of inline scripts the dev server itself adds (its refresh preamble). */
   devScriptHashes?: readonly string[];
+  /**
+   * Origins of the pages the build frames (its settings' web page hosts); https ones are covered
+   * by https: already, an http one is named. "http://host:*" names every port of a host.
+   */
+  frameOrigins?: readonly string[];
 }
 
 /** The header every server of the app sends: only the app's own pages may frame it. */
 export const FRAME_ANCESTORS = "frame-ancestors 'self'";
-
-/** Loopback pages the local stub serves from its own address stand for other sites' pages. */
-const LOCAL_STUB_PAGES = ['http://127.0.0.1:*', 'http://localhost:*'];
 
 function originOf(address: string): string | null {
   try {
@@ -25,10 +27,22 @@ function originOf(address: string): string | null {
   }
 }
 
-export function contentPolicy({ apiBaseUrl, devScriptHashes = [] }: ContentPolicyOptions): string {
+/** An http origin, or one with the port left open ("http://127.0.0.1:*"); null for anything else. */
+function plainHttpSource(entry: string): string | null {
+  const text = entry.trim();
+  const any = /^http:\/\/([a-z0-9.-]+):\*$/i.exec(text);
+  if (any) return `http://${(any[1] as string).toLowerCase()}:*`;
+  const origin = originOf(text);
+  return origin !== null && /^http:\/\/[a-z0-9.-]+(:\d+)?$/.test(origin) ? origin : null;
+}
+
+export function contentPolicy({
+  apiBaseUrl,
+  devScriptHashes = [],
+  frameOrigins = [],
+}: ContentPolicyOptions): string {
   const api = originOf(apiBaseUrl);
-  // a relative API address is the proxied local stub (the demo and the tests)
-  const localStub = api === null;
+  const httpFrames = [...new Set(frameOrigins.map(plainHttpSource).filter((o): o is string => o !== null))];
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'", ...devScriptHashes.map((h) => `'${h}'`)],
@@ -37,8 +51,15 @@ export function contentPolicy({ apiBaseUrl, devScriptHashes = [] }: ContentPolic
     ['media-src', "'self'", 'https:', 'blob:'],
     ['font-src', "'self'", 'data:'],
     // the image cache reads pictures of any https host; uploads read the user's picked files (blob:)
-    ['connect-src', "'self'", 'https:', 'blob:', ...(api && !api.startsWith('https:') ? [api] : [])],
-    ['frame-src', "'self'", 'https:', ...(localStub ? LOCAL_STUB_PAGES : [])],
+    // a web page's address is asked for before it is framed, to tell a failed load
+    [
+      'connect-src',
+      "'self'",
+      'https:',
+      'blob:',
+      ...new Set([...(api && !api.startsWith('https:') ? [api] : []), ...httpFrames]),
+    ],
+    ['frame-src', "'self'", 'https:', ...httpFrames],
     ['worker-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],

@@ -1,4 +1,5 @@
 import { setting } from './app_config';
+import { DEFAULT_OWN_WEB_PAGES, isOwnWebPage as isListedOwnWebPage } from './own_web_pages';
 
 /** Hosts and ids of the outside web pages the app shows; overridable at build time. */
 const env = import.meta.env;
@@ -16,7 +17,14 @@ export const WebPageConfig = {
   customerServiceBase: setting(env.VITE_CUSTOMER_SERVICE_BASE, 'https://im.qinglankefu.com'),
   /** The app's web-app id at the provider: 32 lowercase hexadecimal digits. */
   customerServiceWebAppId: setting(env.VITE_CUSTOMER_SERVICE_WEB_APP_ID, 'e7f3b1d95a6c4802fb1e7d3c96a0b45e'),
+  /** The web pages the app serves on its own origin for its web views, comma separated. */
+  ownWebPages: setting(env.VITE_OWN_WEB_PAGES, DEFAULT_OWN_WEB_PAGES),
 } as const;
+
+/** Whether a path of the app's origin is one of the web pages it serves for its web views. */
+export function isOwnWebPage(pathname: string, list: string = WebPageConfig.ownWebPages): boolean {
+  return isListedOwnWebPage(pathname, list);
+}
 
 /** The customer-service chat page of the app. */
 export function customerServiceChatUrl(): string {

@@ -1,3 +1,4 @@
+import { CashierConfig } from '../config/cashier_config';
 import type { CashierForm } from '../utils/cashier_form';
 import { isNativePlatform } from './native_platform';
 
@@ -97,54 +98,101 @@ export const browserPaymentHandoff: PaymentHandoff = {
   },
 };
 
-/** The form as one address, for in-app browsers that open addresses only. */
-export function formAddress(form: CashierForm): string {
-  const url = new URL(form.action);
-  for (const [name, value] of form.fields) url.searchParams.append(name, value);
+/**
+ * The address of the app's hand-off page carrying the form in its fragment, which the browser
+ * never sends: the page posts the form with its own method, so the fields reach no address.
+ */
+export function handoffAddress(form: CashierForm, page: string = CashierConfig.handoffPage): string {
+  const url = new URL(page);
+  const order = { action: form.action, method: form.method, enctype: form.enctype, fields: form.fields };
+  url.hash = encodeURIComponent(JSON.stringify(order));
   return url.href;
 }
 
-/**
- * A phone opens the cashier in the in-app browser, whose navigations drive the address rules,
- * and the payment app through the app launcher. The plugins load with the payment page.
- */
-export const phonePaymentHandoff: PaymentHandoff = {
-  start(_host, form, events) {
-    let closed = false;
-    const handles: Promise<{ remove(): Promise<void> }>[] = [];
-    void import('@capacitor/inappbrowser').then(({ InAppBrowser, DefaultWebViewOptions }) => {
-      if (closed) return;
-      handles.push(
-        InAppBrowser.addListener('browserPageNavigationCompleted', (e) => {
-          if (e.url) events.onNavigate(e.url);
-        }),
-        InAppBrowser.addListener('browserPageLoaded', () => events.onLoadStop()),
-      );
-      events.onLoadStart();
-      void InAppBrowser.openInWebView({
-        url: formAddress(form),
+/** What the phone hand-off uses of the in-app browser; tests put in a fake. */
+export interface InAppBrowserSeam {
+  open(url: string): Promise<void>;
+  onNavigation(listener: (url: string) => void): Promise<{ remove(): Promise<void> }>;
+  onPageLoaded(listener: () => void): Promise<{ remove(): Promise<void> }>;
+  close(): Promise<void>;
+}
+
+/** Capacitor's in-app browser; the plugin loads with the payment page. */
+const capacitorInAppBrowser = async (): Promise<InAppBrowserSeam> => {
+  const { InAppBrowser, DefaultWebViewOptions } = await import('@capacitor/inappbrowser');
+  return {
+    open: (url) =>
+      InAppBrowser.openInWebView({
+        url,
         options: { ...DefaultWebViewOptions, mediaPlaybackRequiresUserAction: true },
-      }).catch(() => events.onLoadStop());
-    });
-    return {
-      dispose() {
-        closed = true;
-        for (const h of handles) void h.then((l) => l.remove());
-        void import('@capacitor/inappbrowser')
-          .then(({ InAppBrowser }) => InAppBrowser.close())
-          .catch(() => {});
-      },
-    };
-  },
-  async launch(address) {
-    try {
-      const { AppLauncher } = await import('@capacitor/app-launcher');
-      await AppLauncher.openUrl({ url: address });
-    } catch {
-      // no application for the address: the cashier page stays as it is
-    }
-  },
+      }),
+    onNavigation: (listener) =>
+      InAppBrowser.addListener('browserPageNavigationCompleted', (e) => {
+        if (e.url) listener(e.url);
+      }),
+    onPageLoaded: (listener) => InAppBrowser.addListener('browserPageLoaded', listener),
+    close: () => InAppBrowser.close(),
+  };
 };
+
+function isPage(address: string, page: string): boolean {
+  try {
+    const a = new URL(address);
+    const p = new URL(page);
+    return a.origin === p.origin && a.pathname === p.pathname;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A phone opens the app's hand-off page in the in-app browser, which sends the form to the
+ * cashier; the cashier's navigations drive the address rules, and the payment app opens through
+ * the app launcher.
+ */
+export function phonePaymentHandoffWith(
+  browser: () => Promise<InAppBrowserSeam> = capacitorInAppBrowser,
+  handoffPage: () => string = () => CashierConfig.handoffPage,
+): PaymentHandoff {
+  return {
+    start(_host, form, events) {
+      let closed = false;
+      const handles: Promise<{ remove(): Promise<void> }>[] = [];
+      const opened = browser().then((b) => {
+        if (closed) return null;
+        const page = handoffPage();
+        handles.push(
+          // the hand-off page itself is no step of the cashier's
+          b.onNavigation((url) => {
+            if (!isPage(url, page)) events.onNavigate(url);
+          }),
+          b.onPageLoaded(() => events.onLoadStop()),
+        );
+        events.onLoadStart();
+        void b.open(handoffAddress(form, page)).catch(() => events.onLoadStop());
+        return b;
+      });
+      opened.catch(() => events.onLoadStop());
+      return {
+        dispose() {
+          closed = true;
+          for (const h of handles) void h.then((l) => l.remove()).catch(() => {});
+          void opened.then((b) => b?.close()).catch(() => {});
+        },
+      };
+    },
+    async launch(address) {
+      try {
+        const { AppLauncher } = await import('@capacitor/app-launcher');
+        await AppLauncher.openUrl({ url: address });
+      } catch {
+        // no application for the address: the cashier page stays as it is
+      }
+    },
+  };
+}
+
+export const phonePaymentHandoff: PaymentHandoff = phonePaymentHandoffWith();
 
 /** Remembers what the payment page asked of it; tests drive the events by hand. */
 export interface RecordingPaymentHandoff extends PaymentHandoff {

@@ -30,6 +30,7 @@ class FakeWebView implements WebViewController {
   scripts: string[] = [];
   scriptable = true;
   loadUrl() {}
+  stopLoading() {}
   async evaluateJavascript(source: string) {
     if (!this.scriptable) throw new Error('another origin');
     this.scripts.push(source);

@@ -12,6 +12,8 @@ export class AlipayController extends Controller {
   isLoading = true;
   /** 0 to 1. */
   progress = 0;
+  /** The form went to the cashier; until then the page shows its spinner. */
+  handedOff = false;
   /** The page entry this controller belongs to; it closes only that page. */
   pageKey: string | null = null;
   private _closeTimer: ReturnType<typeof setTimeout> | undefined;
@@ -38,6 +40,7 @@ export class AlipayController extends Controller {
   }
 
   onNavigate(address: string): void {
+    this.handedOff = true;
     const step = cashierStep(address, CashierConfig.origin);
     if (step.launch !== null) void paymentHandoff().launch(step.launch);
     if (step.close && this._closeTimer === undefined) {

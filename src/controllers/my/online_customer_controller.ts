@@ -1,6 +1,7 @@
 import { WebPageConfig } from '../../config/web_page_config';
 import { Controller } from '../../core/controller';
 import { pageStack } from '../../core/page_stack';
+import { showToast } from '../../core/popups';
 import type { WebViewController } from '../../platform/web_view';
 
 /** The chat's address when it lies on the provider's origin of the settings; null otherwise. */
@@ -16,6 +17,8 @@ export function chatAddress(url: string, base: string = WebPageConfig.customerSe
 /** The customer-service chat: its spinner and the back arrow through the chat's own history. */
 export class OnlineCustomerController extends Controller {
   loading = false;
+  /** The chat page did not load: the page says so and offers "重新加载". */
+  loadFailed = false;
   _webView: WebViewController | null = null;
   private _pageKey: string | null = null;
 
@@ -30,6 +33,29 @@ export class OnlineCustomerController extends Controller {
   /** Only a finished page hides the spinner; any lower report shows it again. */
   onProgress(progress: number): void {
     this.loading = progress !== 100;
+  }
+
+  /** An error of the chat page stops its loading and says so; the page stays with what loaded. */
+  onConsoleMessage(level: string): void {
+    if (level.toLowerCase() !== 'error') return;
+    this.stopWithError();
+  }
+
+  /** A browser hears nothing of another origin's console: a failed load counts as its error. */
+  onLoadError(): void {
+    this.loadFailed = true;
+    this.stopWithError();
+  }
+
+  async retry(): Promise<void> {
+    this.loadFailed = false;
+    this._webView?.reload();
+  }
+
+  private stopWithError(): void {
+    this._webView?.stopLoading();
+    this.loading = false;
+    showToast('出错了');
   }
 
   /** Back one page inside the chat while it has one, else close the page. */

@@ -31,7 +31,12 @@ describe('AlipayPage', () => {
     if (!events) throw new Error('no hand-off');
     act(() => events.onProgress(30));
     expect(screen.getByRole('progressbar', { name: '加载进度' })).toHaveAttribute('aria-valuenow', '30');
+    // the spinner stays over the server's page, loaded or not, until the form has gone
+    act(() => events.onProgress(100));
+    act(() => events.onLoadStop());
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
     act(() => events.onNavigate(handoff().started[0]?.action ?? ''));
+    expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull();
     expect(handoff().launched[0]?.startsWith('alipay://openapi.alipay.com/gateway.do?')).toBe(true);
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(pageStack.top?.name).toBe('RechargePage');

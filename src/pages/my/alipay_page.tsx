@@ -9,6 +9,7 @@ import { readCashierForm } from '../../utils/cashier_form';
 import type { AlipayPageArgs } from '../../utils/wallet_routes';
 import { JzAppBarWidget } from '../../widgets/jz_app_bar_widget';
 import { CashierFrameBox } from '../../widgets/webview/cashier_frame_box';
+import { CenterSpinner } from '../../widgets/webview/web_view_box';
 import './recharge_page.css';
 
 /** "支付": hands the order to the payment cashier, then closes by itself. */
@@ -41,6 +42,7 @@ export const AlipayPage = observer(function AlipayPage({ args }: PageProps<Alipa
             onNavigate={(a) => c.onNavigate(a)}
           />
         ) : null}
+        {c.handedOff ? null : <CenterSpinner />}
       </div>
     </div>
   );

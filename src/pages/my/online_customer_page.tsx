@@ -23,6 +23,10 @@ export const OnlineCustomerPage = observer(function OnlineCustomerPage({ args }:
           <WebViewBox
             url={url}
             loading={c.loading}
+            failed={c.loadFailed}
+            onRetry={() => c.retry()}
+            onLoadError={() => c.onLoadError()}
+            onConsoleMessage={(level) => c.onConsoleMessage(level)}
             onProgress={(p) => c.onProgress(p)}
             onCreated={(view) => c.onWebViewCreated(view)}
           />

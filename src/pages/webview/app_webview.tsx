@@ -61,6 +61,9 @@ export const AppWebview = observer(function AppWebview({ args }: PageProps<AppWe
           url={args.url}
           settings={SETTINGS}
           loading={false}
+          failed={c.loadFailed}
+          onRetry={() => c.retry()}
+          onLoadError={() => c.onLoadError()}
           onProgress={(p) => c.onProgress(p)}
           onCreated={(controller) => {
             c.onWebViewCreated(controller);

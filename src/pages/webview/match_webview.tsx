@@ -12,6 +12,9 @@ export const MatchWebview = observer(function MatchWebview({ url }: { url: strin
     <WebViewBox
       url={url}
       loading={c.loading}
+      failed={c.loadFailed}
+      onRetry={() => c.retry()}
+      onLoadError={() => c.onLoadError()}
       onProgress={(p) => c.onProgress(p)}
       onLoadStop={(u) => devLog.debug(`match page loaded: ${u}`)}
     />

@@ -1,5 +1,5 @@
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import { useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { pageStack } from '../../core/page_stack';
 import {
   createWebView,
@@ -8,6 +8,10 @@ import {
   type WebViewSettings,
 } from '../../platform/web_view';
 import { ownOrigins } from '../../utils/own_origin';
+import { LoadFailedWidget } from '../load_failed_widget';
+
+/** What a page that did not load says, whatever the reason (no answer or an HTTP error). */
+export const WEB_PAGE_FAILURE = '网络错误';
 
 export interface WebViewBoxProps extends WebViewCallbacks {
   url: string;
@@ -16,10 +20,24 @@ export interface WebViewBoxProps extends WebViewCallbacks {
   loading: boolean;
   onCreated?(controller: WebViewController): void;
   background?: string;
+  /** The page did not load: the app's failure over the view, with "重新加载". */
+  failed?: boolean;
+  onRetry?(): Promise<unknown>;
+  /** Laid over the failure, for a page without a bar of its own (its back control). */
+  failureOverlay?: ReactNode;
 }
 
 /** An embedded web view filling its box, with the loading spinner over it. */
-export function WebViewBox({ url, settings, loading, background, ...callbacks }: WebViewBoxProps) {
+export function WebViewBox({
+  url,
+  settings,
+  loading,
+  background,
+  failed = false,
+  onRetry,
+  failureOverlay,
+  ...callbacks
+}: WebViewBoxProps) {
   const host = useRef<HTMLDivElement>(null);
   const latest = useRef(callbacks);
   latest.current = callbacks;
@@ -33,6 +51,7 @@ export function WebViewBox({ url, settings, loading, background, ...callbacks }:
     if (!el) return;
     const controller = createWebView(el, firstUrl.current, settingsRef.current, {
       onLoadStart: (u) => latest.current.onLoadStart?.(u),
+      onLoadError: (f) => latest.current.onLoadError?.(f),
       onLoadStop: (u) => latest.current.onLoadStop?.(u),
       onProgress: (p) => latest.current.onProgress?.(p),
       onConsoleMessage: (l) => latest.current.onConsoleMessage?.(l),
@@ -56,8 +75,19 @@ export function WebViewBox({ url, settings, loading, background, ...callbacks }:
 
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', background }}>
-      <div ref={host} style={{ position: 'absolute', inset: 0 }} />
-      {loading ? <CenterSpinner /> : null}
+      <div ref={host} style={{ position: 'absolute', inset: 0, visibility: failed ? 'hidden' : 'visible' }} />
+      {failed ? (
+        <div style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}>
+          <LoadFailedWidget
+            reason={WEB_PAGE_FAILURE}
+            onRetry={async () => {
+              await (onRetry ? onRetry() : view.current?.reload());
+            }}
+          />
+          {failureOverlay}
+        </div>
+      ) : null}
+      {loading && !failed ? <CenterSpinner /> : null}
     </div>
   );
 }
