@@ -341,14 +341,14 @@ test('a purchase answered false: 购买失败, still locked', async ({ page }) =
   expect((await requests(DETAILS)).length).toBe(1);
 });
 
-test('bad answers: a failed plan keeps the spinner, odd coupons keep the plain price, missing texts draw empty', async ({
+test('bad answers: a failed plan says why, odd coupons keep the plain price, missing texts draw empty', async ({
   page,
 }, info) => {
   await stubControl.fault(DETAILS, { errorCode: 500, errorMsg: '服务繁忙，请稍后再试', times: 1 });
   await stubControl.fault(COUPONS, { result: { records: [{ id: 'x' }] } });
   await openApp(page, true);
   let p = await openPlan(page, LOCKED);
-  await expect(page.getByText('服务繁忙，请稍后再试')).toBeVisible();
+  await expect(p.getByText('服务繁忙，请稍后再试')).toBeVisible();
   await expect(p.getByText('支付后查看推荐项')).toHaveCount(0);
   await p.getByRole('button', { name: '返回' }).click();
   p = await openPlan(page, LOCKED);
@@ -377,3 +377,38 @@ test('bad answers: a failed plan keeps the spinner, odd coupons keep the plain p
   await expect(p.locator('[data-play-type="zjq"]')).toHaveCount(0);
   await shot(page, info, 'missing_texts');
 });
+
+const PLAN_FAULTS: [string, Record<string, unknown> | 'abort', string | null][] = [
+  ['HTTP 500', { httpStatus: 500 }, null],
+  ['an aborted connection', 'abort', null],
+  ['a refusal', { errorCode: 500, errorMsg: '服务繁忙，请稍后再试' }, '服务繁忙，请稍后再试'],
+  ['an empty body', { empty: true }, null],
+  ['a body that is no JSON', { nonJson: true }, null],
+  ['a result of the wrong shape', { result: [1, 2, 3] }, '响应格式错误'],
+  ['scalars of the wrong kind', { result: { userId: 'x', price: 'x', title: 5 } }, '响应格式错误'],
+  ['a null result', { result: null }, '响应格式错误'],
+];
+
+for (const [kind, fault, reason] of PLAN_FAULTS) {
+  test(`a plan that fails to load with ${kind}: the reason and 重新加载, which brings the plan`, async ({
+    page,
+  }, info) => {
+    if (fault === 'abort') {
+      let aborted = false;
+      await page.route(`**${DETAILS}*`, (route) => {
+        if (aborted) return route.continue();
+        aborted = true;
+        return route.abort();
+      });
+    } else await stubControl.fault(DETAILS, { ...fault, times: 1 });
+    await openApp(page, true);
+    const p = await openPlan(page, LOCKED);
+    const failed = p.getByRole('region', { name: '加载失败' });
+    await expect(failed).toBeVisible();
+    if (reason !== null) await expect(failed.getByText(reason)).toBeVisible();
+    if (kind === 'HTTP 500') await shot(page, info, 'plan_failed');
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(p.getByText('支付后查看推荐项')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+}
