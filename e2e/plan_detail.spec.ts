@@ -143,6 +143,8 @@ test('优惠明细: original price and saving, a dim that ignores taps, another 
   const chooser = page.getByRole('dialog', { name: '选择优惠券' });
   await expect(chooser.getByText('选择优惠券')).toBeVisible();
   await shot(page, info, 'coupon_chooser');
+  // 7002 comes without its word: the rate still shows, read from its discount
+  await expect(chooser.locator('[data-coupon-id="7002"]')).toHaveText(/^8折/);
   await chooser.locator('[data-coupon-id="7001"]').getByRole('button', { name: /^选择/ }).click();
   await chooser.getByRole('button', { name: '确认' }).click();
   await expect(chooser).toHaveCount(0);
