@@ -6,6 +6,7 @@ import type { MyMenuModel } from '../../models/my/my_menu_model';
 import { statusBar } from '../../platform/status_bar';
 import { assetUrl } from '../../utils/image_util';
 import { AvatarCircleWidget } from '../../widgets/avatar_circle_widget';
+import { CardFailure } from '../../widgets/card_failure';
 import { JzLocalImageWidget } from '../../widgets/jz_local_image_widget';
 import { TintedIcon } from '../../widgets/tinted_icon';
 import { useLongPress } from '../../widgets/use_long_press';
@@ -108,8 +109,16 @@ export const MyPage = observer(function MyPage() {
             <span className="ql-my-card-gap" />
           )}
         </div>
-        <MenuCard label="常用功能" items={c.topMenus} onTap={(m) => c.openMenu(m, true)} />
-        <MenuCard label="更多服务" items={c.otherMenus} onTap={(m) => c.openMenu(m, false)} />
+        {c.menuFailure !== null ? (
+          <section className="ql-my-menu-card ql-my-menu-failed" aria-label="功能菜单">
+            <CardFailure reason={c.menuFailure} onRetry={() => void c.retryMenus()} />
+          </section>
+        ) : (
+          <>
+            <MenuCard label="常用功能" items={c.topMenus} onTap={(m) => c.openMenu(m, true)} />
+            <MenuCard label="更多服务" items={c.otherMenus} onTap={(m) => c.openMenu(m, false)} />
+          </>
+        )}
       </div>
     </div>
   );
