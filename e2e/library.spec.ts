@@ -190,6 +190,25 @@ test.describe('the library tab', () => {
     });
   }
 
+  for (const [kind, fault, reason] of FAULTS.filter(([k]) =>
+    ['a refusal', 'an aborted connection', 'a null result'].includes(k),
+  )) {
+    test(`hot leagues failing with ${kind}: the section says why in its place and loads again`, async ({
+      page,
+    }, info) => {
+      await applyFault(page, '/data_base/hotEvent', fault);
+      await openLibrary(page);
+      const hot = page.getByRole('region', { name: '热门赛事' });
+      await expect(hot.getByRole('button', { name: '重新加载' })).toBeVisible();
+      if (reason !== null) await expect(hot.getByText(reason)).toBeVisible();
+      await expect(row(page, '英格兰')).toHaveAttribute('aria-selected', 'true');
+      if (kind === 'a refusal') await shot(page, info, 'library-hot-failed');
+      await clearFaults(page);
+      await hot.getByRole('button', { name: '重新加载' }).click();
+      await expect(hot.getByRole('button')).toHaveCount(7);
+    });
+  }
+
   test('an unreadable region answer fails the whole load and selects nothing', async ({ page }) => {
     await stubControl.fault('/data_base/getRegions', {
       result: [
