@@ -414,3 +414,25 @@ for (const [kind, fault, reason] of PLAN_FAULTS) {
     await expect(failed).toHaveCount(0);
   });
 }
+
+test('a balance that did not load is never 0: the bar says so, 立即购买 asks for it before any question', async ({
+  page,
+}, info) => {
+  await stubControl.fault(GOLD, { errorCode: 500, errorMsg: '服务繁忙' });
+  await stubControl.fault(COUPONS, { result: { records: [] } });
+  await openApp(page, true);
+  const p = await openPlan(page, LOCKED);
+  await expect(bar(p).getByText('钻石余额加载失败')).toBeVisible();
+  await expect(bar(p).getByText(/钻石余额：/)).toHaveCount(0);
+  await shot(page, info, 'balance_failed');
+  const asked = (await requests(GOLD)).length;
+  await p.getByRole('button', { name: '立即购买' }).click();
+  await expect(page.getByText('钻石余额加载失败：服务繁忙')).toBeVisible();
+  await expect.poll(async () => (await requests(GOLD)).length).toBe(asked + 1);
+  await expect(page.getByText('余额不足')).toHaveCount(0);
+  expect(await requests(UNLOCK)).toHaveLength(0);
+
+  await stubControl.reset();
+  await bar(p).getByRole('button', { name: '重新加载' }).click();
+  await expect(bar(p)).toContainText('钻石余额：1280');
+});

@@ -238,6 +238,34 @@ describe('coupons and the balance', () => {
     expect(c.userGold).toBe(1280);
   });
 
+  it('an unreadable balance on a reload keeps the one read, with no failure', async () => {
+    const c = await open(LOCKED);
+    stub.setFault('/user/userGold', { result: null, times: 1 });
+    await c.getUserGold();
+    expect([c.userGold, c.goldFailure]).toEqual([1280, null]);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a refusal', { errorCode: 500, errorMsg: '服务繁忙' }, '服务繁忙'],
+    ['a null result', { result: null }, '响应格式错误'],
+  ])(
+    'a balance failing with %s at the first load is unknown, never 0; 立即购买 asks for it again first',
+    async (_n, fault, why) => {
+      stub.setFault('/user/userGold', { ...fault, times: 2 });
+      const c = await open(LOCKED);
+      expect(c.goldFailure).toBe(why);
+      const p = prompts();
+      await c.buyAction(p);
+      expect(p.asked).toEqual([]);
+      expect(popupState.toast?.text).toBe(`钻石余额加载失败：${why}`);
+      expect(count(UNLOCK)).toBe(0);
+      // the next press finds the balance and asks as usual
+      await c.buyAction(p);
+      expect(c.goldFailure).toBeNull();
+      expect(p.asked).toEqual(['确认支付']);
+    },
+  );
+
   it('a visitor asks for neither coupons nor balance; a login reloads plan and balance, then coupons', async () => {
     SettingConfig.uid = null;
     SettingConfig.token = null;

@@ -61,6 +61,10 @@ export class ExpertPlanController extends Controller {
   planRead = false;
   /** Why the plan did not arrive while none is shown; null otherwise. */
   failure: string | null = null;
+  /** A readable balance has arrived for this page. */
+  goldRead = false;
+  /** Why the balance is unknown; null once one has been read. */
+  goldFailure: string | null = null;
 
   private _timer: ReturnType<typeof setInterval> | null = null;
   private _coupons: VipCouponController | null = null;
@@ -114,11 +118,17 @@ export class ExpertPlanController extends Controller {
     await this.refreshData();
   }
 
+  /** A balance that never arrived stays unknown, never a balance of 0. */
   async getUserGold(): Promise<void> {
     const uid = SettingConfig.uid;
     if (uid === null) return;
-    const user = readOne(UserModel, await new ApiUser(this._busy).fetchUserGold(uid));
-    if (user) this.userGold = user.diamond ?? 0;
+    const api = new ApiUser(this._busy);
+    const user = readOne(UserModel, await api.fetchUserGold(uid));
+    if (user) {
+      this.userGold = user.diamond ?? 0;
+      this.goldRead = true;
+      this.goldFailure = null;
+    } else if (!this.goldRead) this.goldFailure = failureText(api.lastFailure);
   }
 
   /** Any readable answer replaces list and choice, an empty one too; a failure keeps both. */
@@ -273,14 +283,19 @@ export class ExpertPlanController extends Controller {
     devLog.debug('立即购买');
     if (this.purchasing) return;
     if (!this.checkLogin()) return;
-    const price = this.price;
-    if (price.price === null) {
+    if (this.price.price === null) {
       showToast('方案价格有误');
       return;
     }
     this.purchasing = true;
     try {
-      if (price.enough) await this.confirmAndBuy(prompts);
+      // an unknown balance would send a buyer with enough diamonds to recharge
+      if (this.goldFailure !== null) await this.getUserGold();
+      if (this.goldFailure !== null) {
+        showToast(`钻石余额加载失败：${this.goldFailure}`);
+        return;
+      }
+      if (this.price.enough) await this.confirmAndBuy(prompts);
       else if (await prompts.confirmRecharge()) {
         await openPage('RechargePage');
         await this.refreshData();
