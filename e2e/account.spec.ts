@@ -370,3 +370,19 @@ for (const [kind, f, reason] of MENU_FAULTS) {
     await expect(failed).toHaveCount(0);
   });
 }
+
+test('a balance that did not load is never 0 钻石: the wallet says so and 重新加载 brings it', async ({
+  page,
+}, info) => {
+  await fault(page, '/user/userGold', { errorCode: 500, errorMsg: '服务繁忙' });
+  await openApp(page, true);
+  await expect(page.getByText('晴岚球迷_0086')).toBeVisible();
+  const wallet = page.getByText('余额加载失败');
+  await expect(wallet).toBeVisible();
+  await expect(page.getByText(/^\d+ 钻石$/)).toHaveCount(0);
+  await shot(page, info, 'my-wallet-failed');
+  await stubControl.reset();
+  await page.getByRole('button', { name: '重新加载' }).click();
+  await expect(page.getByText(/^\d+ 钻石$/)).toBeVisible();
+  await expect(wallet).toHaveCount(0);
+});

@@ -245,6 +245,23 @@ describe('balance and count', () => {
     expect([c.diamondCount, c.buyPlanCount]).toEqual(before);
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a refusal', { errorCode: 500, errorMsg: '服务繁忙' }, '服务繁忙'],
+    ['a null result', { result: null }, '响应格式错误'],
+  ])(
+    'a first balance failing with %s is unknown, never 0; asking again brings it',
+    async (_n, fault, why) => {
+      logIn(10086);
+      stub.setFault(GOLD, { ...fault, times: 1 });
+      const c = await started();
+      expect(c.diamondFailure).toBe(why);
+      await c.userGold();
+      expect([c.diamondFailure, c.diamondCount]).toEqual([null, userGoldFixture.diamond]);
+      c.loginOutResetData();
+      expect(c.diamondFailure).toBeNull();
+    },
+  );
+
   it('a balance answer without a diamond reads 0', async () => {
     logIn(10086);
     const c = await started();

@@ -67,6 +67,10 @@ export class MyController extends Controller {
   /** Whether `buyPlanCount` was answered for the present login; until then it shows nothing. */
   buyPlanCountKnown = false;
   diamondCount = 0;
+  /** Whether `diamondCount` was answered for the present login. */
+  diamondKnown = false;
+  /** Why the balance is unknown for the present login; null otherwise. */
+  diamondFailure: string | null = null;
   appVersion = '';
   topMenus: MyMenuModel[] = [];
   otherMenus: MyMenuModel[] = [];
@@ -166,12 +170,18 @@ export class MyController extends Controller {
     this.user = emptyUser();
   }
 
+  /** A balance that never arrived for this login is unknown, never 0; a later failure keeps the last. */
   async userGold(): Promise<void> {
     const uid = SettingConfig.uid;
-    const answer = await new ApiUser(this._busy).fetchUserGold(uid ?? 0);
+    const api = new ApiUser(this._busy);
+    const answer = await api.fetchUserGold(uid ?? 0);
     if (SettingConfig.uid !== uid) return;
     const gold = readOne(UserModel, answer);
-    if (gold) this.diamondCount = gold.diamond ?? 0;
+    if (gold) {
+      this.diamondCount = gold.diamond ?? 0;
+      this.diamondKnown = true;
+      this.diamondFailure = null;
+    } else if (!this.diamondKnown) this.diamondFailure = failureText(api.lastFailure);
   }
 
   async userExpertPlanOrder(): Promise<void> {
@@ -188,6 +198,8 @@ export class MyController extends Controller {
     this.buyPlanCount = 0;
     this.buyPlanCountKnown = false;
     this.diamondCount = 0;
+    this.diamondKnown = false;
+    this.diamondFailure = null;
   }
 
   async appPackageInfo(): Promise<void> {

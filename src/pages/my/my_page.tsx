@@ -96,10 +96,19 @@ export const MyPage = observer(function MyPage() {
           <span className="ql-my-vip-button">立即查看</span>
         </button>
         <div className="ql-my-cards">
-          <button type="button" className="ql-my-card ql-my-wallet" onClick={() => c.openRecharge()}>
-            <span className="ql-my-card-title">我的钱包</span>
-            <span className="ql-my-card-value">{c.diamondCount} 钻石</span>
-          </button>
+          <div className="ql-my-wallet-slot">
+            <button type="button" className="ql-my-card ql-my-wallet" onClick={() => c.openRecharge()}>
+              <span className="ql-my-card-title">我的钱包</span>
+              <span className="ql-my-card-value">
+                {c.diamondFailure === null ? `${c.diamondCount} 钻石` : ''}
+              </span>
+            </button>
+            {c.diamondFailure !== null ? (
+              <div className="ql-my-wallet-failed">
+                <CardFailure reason="余额加载失败" onRetry={() => void c.userGold()} inline />
+              </div>
+            ) : null}
+          </div>
           {c.hasBuyPlanMenu ? (
             <button type="button" className="ql-my-card ql-my-bought" onClick={() => c.openBoughtPlans()}>
               <span className="ql-my-card-title">已购专家方案</span>
