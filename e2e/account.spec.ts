@@ -59,6 +59,10 @@ test.beforeEach(async () => {
   await stubControl.reset();
 });
 
+test.afterEach(async () => {
+  await stubControl.reset();
+});
+
 test('a new user ticks the agreement, logs in by check code and finds the My tab filled', async ({
   page,
 }, info) => {
@@ -330,4 +334,55 @@ test('the gear: a long press shows where requests go; menu rows open their targe
   expect((await popup).url()).toBe('https://h5.qinglan.example/community');
   await card(page, '常用功能').filter({ hasText: '关注赛事' }).click();
   await expect(page.getByRole('heading', { name: '关注赛事', exact: true })).toBeVisible();
+});
+
+const MENU_FAULTS: [string, Record<string, unknown> | 'abort', string | null][] = [
+  ['HTTP 500', { httpStatus: 500 }, null],
+  ['an aborted connection', 'abort', null],
+  ['a refusal', { errorCode: 500, errorMsg: '服务繁忙，请稍后再试' }, '服务繁忙，请稍后再试'],
+  ['an empty body', { empty: true }, null],
+  ['a body that is no JSON', { nonJson: true }, null],
+  ['a result of the wrong shape', { result: { list: [] } }, '响应格式错误'],
+  [
+    'scalars of the wrong kind',
+    { result: [{ menuName: 7, jumpUrl: 8, advertiseType: 'x' }] },
+    '响应格式错误',
+  ],
+  ['a null result', { result: null }, '响应格式错误'],
+];
+
+for (const [kind, f, reason] of MENU_FAULTS) {
+  test(`the My tab's menus failing with ${kind}: the reason and 重新加载 in their place`, async ({
+    page,
+  }, info) => {
+    if (f === 'abort') await page.route('**/app-my-menu/getListByChannelId*', (route) => route.abort());
+    else await fault(page, '/app-my-menu/getListByChannelId', f);
+    await openApp(page);
+    const failed = page.getByRole('region', { name: '功能菜单' });
+    await expect(failed.getByRole('button', { name: '重新加载' })).toBeVisible();
+    if (reason !== null) await expect(failed.getByText(reason)).toBeVisible();
+    await expect(page.getByRole('region', { name: '更多服务' })).toHaveCount(0);
+    if (kind === 'HTTP 500') await shot(page, info, 'my-menus-failed');
+    await page.unrouteAll();
+    await stubControl.reset();
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(card(page, '更多服务').filter({ hasText: '联系我们' })).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+}
+
+test('a balance that did not load is never 0 钻石: the wallet says so and 重新加载 brings it', async ({
+  page,
+}, info) => {
+  await fault(page, '/user/userGold', { errorCode: 500, errorMsg: '服务繁忙' });
+  await openApp(page, true);
+  await expect(page.getByText('晴岚球迷_0086')).toBeVisible();
+  const wallet = page.getByText('余额加载失败');
+  await expect(wallet).toBeVisible();
+  await expect(page.getByText(/^\d+ 钻石$/)).toHaveCount(0);
+  await shot(page, info, 'my-wallet-failed');
+  await stubControl.reset();
+  await page.getByRole('button', { name: '重新加载' }).click();
+  await expect(page.getByText(/^\d+ 钻石$/)).toBeVisible();
+  await expect(wallet).toHaveCount(0);
 });

@@ -248,19 +248,60 @@ test('profiles: the gold tag, the chart of [1, 2, 0, 1], a card to its plan; 暂
   await shot(page, info, 'profile-bare');
 });
 
-test('a failed profile shows the empty record and 重新加载', async ({ page }, info) => {
-  await stubControl.fault('/tc_plan_match_expert/getExpertInfo', {
-    errorCode: 500,
-    errorMsg: '专家不存在',
-    times: 1,
+const PROFILE_FAULTS: [string, Record<string, unknown> | 'abort', string | null][] = [
+  ['HTTP 500', { httpStatus: 500 }, null],
+  ['an aborted connection', 'abort', null],
+  ['a refusal', { errorCode: 500, errorMsg: '专家不存在' }, '专家不存在'],
+  ['an empty body', { empty: true }, null],
+  ['a body that is no JSON', { nonJson: true }, null],
+  ['a result of the wrong shape', { result: [1] }, '响应格式错误'],
+  ['scalars of the wrong kind', { result: { userName: 5, predictInfo: '1,2' } }, '响应格式错误'],
+  ['a null result', { result: null }, '响应格式错误'],
+];
+
+for (const [kind, fault, reason] of PROFILE_FAULTS) {
+  test(`a profile failing with ${kind}: the reason and 重新加载, never 暂无简介`, async ({ page }, info) => {
+    if (fault === 'abort')
+      await page.route('**/tc_plan_match_expert/getExpertInfo*', (route) => route.abort());
+    else await stubControl.fault('/tc_plan_match_expert/getExpertInfo', fault);
+    await openExpertsTab(page);
+    await experts(page).getByRole('button', { name: '绿茵老炮' }).click();
+    const profile = pushed(page, 'ExpertDetailPage:10231');
+    const failed = profile.getByRole('region', { name: '加载失败' });
+    await expect(failed.getByRole('button', { name: '重新加载' })).toBeVisible();
+    if (reason !== null) await expect(failed.getByText(reason)).toBeVisible();
+    await expect(profile.getByText('暂无简介')).toHaveCount(0);
+    await expect(profile.getByRole('img', { name: '近期走势' })).toHaveCount(0);
+    if (kind === 'a refusal') await shot(page, info, 'profile-failed');
+    await page.unrouteAll();
+    await stubControl.reset();
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(profile.getByText('近10场 走势：8红 1黑')).toBeVisible();
+    await expect(failed).toHaveCount(0);
   });
-  await openExpertsTab(page);
-  await experts(page).getByRole('button', { name: '绿茵老炮' }).click();
-  const profile = pushed(page, 'ExpertDetailPage:10231');
-  await expect(profile.getByText('暂无简介')).toBeVisible();
-  await expect(profile.getByRole('button', { name: '重新加载' })).toBeVisible();
-  await expect(profile.getByRole('img', { name: '近期走势' })).toHaveCount(0);
-  await shot(page, info, 'profile-failed');
-  await profile.getByRole('button', { name: '重新加载' }).click();
-  await expect(profile.getByText('近10场 走势：8红 1黑')).toBeVisible();
+}
+
+test('rows of the wrong kinds: the ranking, the plans and the library say why, never an empty text', async ({
+  page,
+}, info) => {
+  await stubControl.fault(LIBRARY, { result: { total: 2, records: [{ userId: 'x' }, { userName: 5 }] } });
+  await stubControl.fault(PLANS, { result: { total: 1, records: [{ id: 'x', price: [] }] } });
+  await openWithTestDoor(page);
+  await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '专家' }).click();
+  await expect(experts(page).getByRole('button', { name: '重新加载' })).toBeVisible();
+  await expect(experts(page).getByText('响应格式错误')).toBeVisible();
+  await expect(page.getByRole('region', { name: '方案加载失败' })).toBeVisible();
+  await expect(page.getByText('暂无方案').filter({ visible: true })).toHaveCount(0);
+  await shot(page, info, 'experts-unreadable');
+
+  await experts(page).getByRole('button', { name: '更多专家' }).click();
+  const library = pushed(page, 'ExpertListPage');
+  const failed = library.getByRole('region', { name: '加载失败' });
+  await expect(failed.getByText('响应格式错误')).toBeVisible();
+  await expect(library.getByText('暂无数据')).toHaveCount(0);
+  await shot(page, info, 'library-unreadable');
+  await stubControl.reset();
+  await failed.getByRole('button', { name: '重新加载' }).click();
+  await expect(libraryRows(page)).not.toHaveCount(0);
+  await expect(failed).toHaveCount(0);
 });

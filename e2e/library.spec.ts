@@ -48,6 +48,33 @@ test.beforeEach(async () => {
   await stubControl.reset();
 });
 
+test.afterEach(async () => {
+  await stubControl.reset();
+});
+
+type Fault = Record<string, unknown> | 'abort';
+
+const FAULTS: [string, Fault, string | null][] = [
+  ['HTTP 500', { httpStatus: 500 }, null],
+  ['an aborted connection', 'abort', null],
+  ['a refusal', { errorCode: 500, errorMsg: '数据服务繁忙' }, '数据服务繁忙'],
+  ['an empty body', { empty: true }, null],
+  ['a body that is no JSON', { nonJson: true }, null],
+  ['a result of the wrong shape', { result: '积分' }, '数据无法读取'],
+  ['scalars of the wrong kind', { result: [{ regionId: 3.5, name: 7 }] }, '数据无法读取'],
+  ['a null result', { result: null }, '数据无法读取'],
+];
+
+async function applyFault(page: Page, path: string, fault: Fault): Promise<void> {
+  if (fault === 'abort') await page.route(`**${path}*`, (route) => route.abort());
+  else await stubControl.fault(path, fault);
+}
+
+async function clearFaults(page: Page): Promise<void> {
+  await page.unrouteAll();
+  await stubControl.reset();
+}
+
 test.describe('the library tab', () => {
   test('opens on the region with id 3, its first sub-region and its groups', async ({ page }, info) => {
     await openLibrary(page);
@@ -145,17 +172,42 @@ test.describe('the library tab', () => {
     await expect(list(page).getByRole('button', { name: '巴甲' })).toBeVisible();
   });
 
-  test('a failed first load offers 重新加载 under 暂无赛事', async ({ page }, info) => {
-    await stubControl.fault('/data_base/getRegions', { errorCode: 500, errorMsg: '数据服务繁忙', times: 1 });
-    await openLibrary(page);
-    const football = page.getByRole('region', { name: '足球赛事' });
-    await expect(football.getByText('暂无赛事')).toBeVisible();
-    await expect(football.getByText('数据服务繁忙')).toBeVisible();
-    await shot(page, info, 'library-failed');
-    await football.getByRole('button', { name: '重新加载' }).click();
-    await expect(row(page, '英格兰')).toHaveAttribute('aria-selected', 'true');
-    await expect(football.getByText('暂无赛事')).toHaveCount(0);
-  });
+  for (const [kind, fault, reason] of FAULTS) {
+    test(`a first load failing with ${kind}: the reason and 重新加载, never 暂无赛事`, async ({
+      page,
+    }, info) => {
+      await applyFault(page, '/data_base/getRegions', fault);
+      await openLibrary(page);
+      const football = page.getByRole('region', { name: '足球赛事' });
+      await expect(football.getByRole('button', { name: '重新加载' })).toBeVisible();
+      if (reason !== null) await expect(football.getByText(reason)).toBeVisible();
+      await expect(football.getByText('暂无赛事')).toHaveCount(0);
+      if (kind === 'a refusal') await shot(page, info, 'library-failed');
+      await clearFaults(page);
+      await football.getByRole('button', { name: '重新加载' }).click();
+      await expect(row(page, '英格兰')).toHaveAttribute('aria-selected', 'true');
+      await expect(football.getByRole('button', { name: '重新加载' })).toHaveCount(0);
+    });
+  }
+
+  for (const [kind, fault, reason] of FAULTS.filter(([k]) =>
+    ['a refusal', 'an aborted connection', 'a null result'].includes(k),
+  )) {
+    test(`hot leagues failing with ${kind}: the section says why in its place and loads again`, async ({
+      page,
+    }, info) => {
+      await applyFault(page, '/data_base/hotEvent', fault);
+      await openLibrary(page);
+      const hot = page.getByRole('region', { name: '热门赛事' });
+      await expect(hot.getByRole('button', { name: '重新加载' })).toBeVisible();
+      if (reason !== null) await expect(hot.getByText(reason)).toBeVisible();
+      await expect(row(page, '英格兰')).toHaveAttribute('aria-selected', 'true');
+      if (kind === 'a refusal') await shot(page, info, 'library-hot-failed');
+      await clearFaults(page);
+      await hot.getByRole('button', { name: '重新加载' }).click();
+      await expect(hot.getByRole('button')).toHaveCount(7);
+    });
+  }
 
   test('an unreadable region answer fails the whole load and selects nothing', async ({ page }) => {
     await stubControl.fault('/data_base/getRegions', {
@@ -260,18 +312,54 @@ test.describe('league detail', () => {
     expect(await libPaths()).not.toContain('/data_base/stage/');
   });
 
-  test('failed standings show 无数据 with the reason and load again', async ({ page }) => {
-    await stubControl.fault('/data_base/getOuts/202/7/9/36', {
-      errorCode: 500,
-      errorMsg: '积分服务繁忙',
-      times: 1,
+  for (const [kind, fault, reason] of FAULTS) {
+    test(`standings failing with ${kind}: the reason alone, never 无数据; 重新加载 loads them`, async ({
+      page,
+    }, info) => {
+      await applyFault(page, '/data_base/getOuts/202/7/9/36', fault);
+      await openLibrary(page);
+      await page.getByRole('region', { name: '热门赛事' }).getByRole('button', { name: '英超' }).click();
+      const standings = page.getByRole('region', { name: '积分榜' });
+      await expect(standings.getByRole('button', { name: '重新加载' })).toBeVisible();
+      if (reason !== null) await expect(standings.getByText(reason)).toBeVisible();
+      await expect(standings.getByText('无数据')).toHaveCount(0);
+      if (kind === 'a refusal') await shot(page, info, 'detail-standings-failed');
+      await clearFaults(page);
+      await standings.getByRole('button', { name: '重新加载' }).click();
+      await expect(standings.getByText('诺丁汉森林')).toBeVisible();
     });
-    await openLibrary(page);
-    await page.getByRole('region', { name: '热门赛事' }).getByRole('button', { name: '英超' }).click();
-    const standings = page.getByRole('region', { name: '积分榜' });
-    await expect(standings.getByText('无数据')).toBeVisible();
-    await expect(standings.getByText('积分服务繁忙')).toBeVisible();
-    await standings.getByRole('button', { name: '重新加载' }).click();
-    await expect(standings.getByText('诺丁汉森林')).toBeVisible();
-  });
+  }
+
+  for (const [part, path, tab] of [
+    ['stages', '/data_base/stage/202/36/6', '积分榜'],
+    ['a round', '/data_base/match/matchDetail/202/36/6/1/10', '赛程'],
+  ] as const) {
+    test(`a new season whose ${part} cannot be read: the old season's content goes at once, the reason shows`, async ({
+      page,
+    }, info) => {
+      await openLibrary(page);
+      await page.getByRole('region', { name: '热门赛事' }).getByRole('button', { name: '英超' }).click();
+      const standings = page.getByRole('region', { name: '积分榜' });
+      await expect(standings.getByText('诺丁汉森林')).toBeVisible();
+      if (tab === '赛程') {
+        await menu(page, '赛程').click();
+        await expect(matches(page)).toHaveCount(10);
+      }
+      await stubControl.fault(path, { result: [{ stageId: 'x' }], delayMs: 300 });
+      await season(page).click();
+      await sheet(page).getByRole('button', { name: '2025-2026' }).click();
+      await expect(season(page)).toHaveText('2025-2026');
+      // while the new season loads, nothing of the old one stands under its name
+      await expect(standings.getByText('诺丁汉森林')).toHaveCount(0);
+      await expect(matches(page)).toHaveCount(0);
+      const content = tab === '积分榜' ? standings : page.getByRole('list', { name: '比赛' });
+      await expect(content.getByText('数据无法读取')).toBeVisible();
+      await expect(content.getByText('无数据')).toHaveCount(0);
+      await shot(page, info, `detail-season-${tab === '积分榜' ? 'stages' : 'round'}-failed`);
+      await stubControl.reset();
+      await content.getByRole('button', { name: '重新加载' }).click();
+      await expect(content.getByRole('button', { name: '重新加载' })).toHaveCount(0);
+      if (tab === '赛程') await expect(matches(page)).toHaveCount(10);
+    });
+  }
 });

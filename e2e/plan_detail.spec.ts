@@ -143,6 +143,8 @@ test('优惠明细: original price and saving, a dim that ignores taps, another 
   const chooser = page.getByRole('dialog', { name: '选择优惠券' });
   await expect(chooser.getByText('选择优惠券')).toBeVisible();
   await shot(page, info, 'coupon_chooser');
+  // 7002 comes without its word: the rate still shows, read from its discount
+  await expect(chooser.locator('[data-coupon-id="7002"]')).toHaveText(/^8折/);
   await chooser.locator('[data-coupon-id="7001"]').getByRole('button', { name: /^选择/ }).click();
   await chooser.getByRole('button', { name: '确认' }).click();
   await expect(chooser).toHaveCount(0);
@@ -341,14 +343,14 @@ test('a purchase answered false: 购买失败, still locked', async ({ page }) =
   expect((await requests(DETAILS)).length).toBe(1);
 });
 
-test('bad answers: a failed plan keeps the spinner, odd coupons keep the plain price, missing texts draw empty', async ({
+test('bad answers: a failed plan says why, odd coupons keep the plain price, missing texts draw empty', async ({
   page,
 }, info) => {
   await stubControl.fault(DETAILS, { errorCode: 500, errorMsg: '服务繁忙，请稍后再试', times: 1 });
   await stubControl.fault(COUPONS, { result: { records: [{ id: 'x' }] } });
   await openApp(page, true);
   let p = await openPlan(page, LOCKED);
-  await expect(page.getByText('服务繁忙，请稍后再试')).toBeVisible();
+  await expect(p.getByText('服务繁忙，请稍后再试')).toBeVisible();
   await expect(p.getByText('支付后查看推荐项')).toHaveCount(0);
   await p.getByRole('button', { name: '返回' }).click();
   p = await openPlan(page, LOCKED);
@@ -376,4 +378,61 @@ test('bad answers: a failed plan keeps the spinner, odd coupons keep the plain p
   await expect(p.locator('[data-play-type="spf"]')).toBeVisible();
   await expect(p.locator('[data-play-type="zjq"]')).toHaveCount(0);
   await shot(page, info, 'missing_texts');
+});
+
+const PLAN_FAULTS: [string, Record<string, unknown> | 'abort', string | null][] = [
+  ['HTTP 500', { httpStatus: 500 }, null],
+  ['an aborted connection', 'abort', null],
+  ['a refusal', { errorCode: 500, errorMsg: '服务繁忙，请稍后再试' }, '服务繁忙，请稍后再试'],
+  ['an empty body', { empty: true }, null],
+  ['a body that is no JSON', { nonJson: true }, null],
+  ['a result of the wrong shape', { result: [1, 2, 3] }, '响应格式错误'],
+  ['scalars of the wrong kind', { result: { userId: 'x', price: 'x', title: 5 } }, '响应格式错误'],
+  ['a null result', { result: null }, '响应格式错误'],
+];
+
+for (const [kind, fault, reason] of PLAN_FAULTS) {
+  test(`a plan that fails to load with ${kind}: the reason and 重新加载, which brings the plan`, async ({
+    page,
+  }, info) => {
+    if (fault === 'abort') {
+      let aborted = false;
+      await page.route(`**${DETAILS}*`, (route) => {
+        if (aborted) return route.continue();
+        aborted = true;
+        return route.abort();
+      });
+    } else await stubControl.fault(DETAILS, { ...fault, times: 1 });
+    await openApp(page, true);
+    const p = await openPlan(page, LOCKED);
+    const failed = p.getByRole('region', { name: '加载失败' });
+    await expect(failed).toBeVisible();
+    if (reason !== null) await expect(failed.getByText(reason)).toBeVisible();
+    if (kind === 'HTTP 500') await shot(page, info, 'plan_failed');
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(p.getByText('支付后查看推荐项')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+}
+
+test('a balance that did not load is never 0: the bar says so, 立即购买 asks for it before any question', async ({
+  page,
+}, info) => {
+  await stubControl.fault(GOLD, { errorCode: 500, errorMsg: '服务繁忙' });
+  await stubControl.fault(COUPONS, { result: { records: [] } });
+  await openApp(page, true);
+  const p = await openPlan(page, LOCKED);
+  await expect(bar(p).getByText('钻石余额加载失败')).toBeVisible();
+  await expect(bar(p).getByText(/钻石余额：/)).toHaveCount(0);
+  await shot(page, info, 'balance_failed');
+  const asked = (await requests(GOLD)).length;
+  await p.getByRole('button', { name: '立即购买' }).click();
+  await expect(page.getByText('钻石余额加载失败：服务繁忙')).toBeVisible();
+  await expect.poll(async () => (await requests(GOLD)).length).toBe(asked + 1);
+  await expect(page.getByText('余额不足')).toHaveCount(0);
+  expect(await requests(UNLOCK)).toHaveLength(0);
+
+  await stubControl.reset();
+  await bar(p).getByRole('button', { name: '重新加载' }).click();
+  await expect(bar(p).getByText(/^钻石余额：\d+$/)).toBeVisible();
 });

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { demoUserFixture } from '../stub-api/fixtures/account_fixtures';
 import { stubControl } from './stub_control';
 
 const PHOTO = 'stub-api/static/uploads/pitch_photo.jpg';
@@ -49,6 +50,7 @@ const avatarButton = (page: Page) => page.getByRole('button', { name: '更换头
 const leaveQuestion = (page: Page) => page.getByText('您有未保存的更改，是否保存后退出?');
 
 test.beforeEach(() => stubControl.reset());
+test.afterEach(() => stubControl.reset());
 
 test('asked once, a photo picked, cropped and uploaded, then saved: My reloads the profile', async ({
   page,
@@ -161,4 +163,56 @@ test('a failed upload of the avatar saves nothing and the page stays', async ({ 
   await expect.poll(async () => (await requests('POST', '/app/uploadFile')).length).toBe(2);
   await expect(page.getByRole('heading', { name: '编辑信息' })).toBeVisible();
   expect(await requests('POST', '/user/modifyUser')).toHaveLength(0);
+});
+
+test('a relative avatar address is the server’s picture: 保存 sends it as it is and closes', async ({
+  page,
+}) => {
+  await stubControl.fault('/user/info', {
+    result: { ...demoUserFixture, avatar: '/userAvatar/avatar_03.png' },
+  });
+  await openProfile(page);
+  await nickname(page).fill('晴岚老周');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByRole('heading', { name: '编辑信息' })).toHaveCount(0);
+  expect(await requests('POST', '/app/uploadFile')).toHaveLength(0);
+  const [saved] = await requests('POST', '/user/modifyUser');
+  expect(saved?.body).toMatchObject({ avatar: '/userAvatar/avatar_03.png', uname: '晴岚老周' });
+});
+
+for (const [kind, fault] of [
+  ['HTTP 500', { httpStatus: 500 }],
+  ['no address', { result: null }],
+  ['no list', { result: { url: 'https://cdn.example/x.png' } }],
+] as const) {
+  test(`an upload answered with ${kind} says so, at the pick and at 保存, and saves nothing`, async ({
+    page,
+  }, info) => {
+    await openProfile(page);
+    await hooks(page).script(['granted']);
+    await stubControl.fault('/app/uploadFile', fault);
+    await avatarButton(page).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '相机' }).click();
+    await (await chooser).setFiles(PHOTO);
+    await page.getByRole('button', { name: '完成' }).click();
+    const told = page.getByText('头像上传失败，请重新选择或稍后再试');
+    await expect(told).toBeVisible();
+    if (kind === 'no address') await page.screenshot({ path: info.outputPath('upload_failed.png') });
+    await expect(told).toHaveCount(0);
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(told).toBeVisible();
+    await expect(page.getByRole('heading', { name: '编辑信息' })).toBeVisible();
+    expect(await requests('POST', '/app/uploadFile')).toHaveLength(2);
+    expect(await requests('POST', '/user/modifyUser')).toHaveLength(0);
+  });
+}
+
+test('a save answered without a result says it failed and the page stays', async ({ page }) => {
+  await openProfile(page);
+  await stubControl.fault('/user/modifyUser', { result: null });
+  await nickname(page).fill('晴岚老周');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('保存失败，请稍后再试')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '编辑信息' })).toBeVisible();
 });

@@ -151,3 +151,40 @@ test('the application state: approved leads on to drafting in the state page pla
   await expect(page.locator('[data-page="AuthorApplyPage"]')).toBeVisible();
   await expect(page.locator('[data-page="AuthorApplyStatePage"]')).toHaveCount(0);
 });
+
+const AUTHOR_FAULTS: [string, Record<string, unknown> | 'abort', string | null][] = [
+  ['HTTP 500', { httpStatus: 500 }, null],
+  ['an aborted connection', 'abort', null],
+  ['a refusal', { errorCode: 500, errorMsg: '服务繁忙，请稍后再试' }, '服务繁忙，请稍后再试'],
+  ['an empty body', { empty: true }, null],
+  ['a body that is no JSON', { nonJson: true }, null],
+  ['a result of the wrong shape', { result: ['x'] }, '响应格式错误'],
+  [
+    'scalars of the wrong kind',
+    { result: { ...studioAuthorFixture, name: 5, diamond: 'x' } },
+    '响应格式错误',
+  ],
+  ['a null result', { result: null }, '响应格式错误'],
+];
+
+for (const [kind, fault, reason] of AUTHOR_FAULTS) {
+  test(`author data failing with ${kind}: the reason and 重新加载, never a nameless profile`, async ({
+    page,
+  }, info) => {
+    await openApp(page);
+    if (fault === 'abort') await page.route('**/user/info?*', (route) => route.abort());
+    else await stubControl.fault('/user/info', fault);
+    await jump(page, 'expert-com/info');
+    await expect(page.getByRole('heading', { name: '作者数据' })).toBeVisible();
+    const failed = page.getByRole('region', { name: '加载失败' });
+    await expect(failed).toBeVisible();
+    if (reason !== null) await expect(failed.getByText(reason)).toBeVisible();
+    await expect(page.getByText('本月钻石收益')).toHaveCount(0);
+    if (kind === 'HTTP 500') await shot(page, info, 'author-data-failed');
+    await page.unrouteAll();
+    await stubControl.reset();
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(page.getByText('个人简介：老球迷，专注中超与英超')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+}

@@ -36,6 +36,10 @@ test.beforeEach(async () => {
   await stubControl.reset();
 });
 
+test.afterEach(async () => {
+  await stubControl.reset();
+});
+
 test.describe('VIP中心', () => {
   const levelPage = (page: Page, i: number) => page.locator(`[data-level="${i}"]`);
   const left = (page: Page) => page.getByRole('button', { name: '上一级' });
@@ -126,16 +130,73 @@ test.describe('VIP中心', () => {
     await shot(page, info, 'vip-no-level');
   });
 
-  test('an unreadable answer leaves the empty page, without a message', async ({ page }) => {
-    const answer = await vipAnswer(page);
-    (answer.userinfo as Record<string, unknown>).info = null;
-    await fault('/api/vip/auth/info', { result: answer });
+  const INFO_FAULTS: [string, Record<string, unknown> | 'abort' | 'unreadable', string | null][] = [
+    ['HTTP 500', { httpStatus: 500 }, null],
+    ['an aborted connection', 'abort', null],
+    ['a refusal', { errorCode: 500, errorMsg: '服务繁忙，请稍后再试' }, '服务繁忙，请稍后再试'],
+    ['an empty body', { empty: true }, null],
+    ['a body that is no JSON', { nonJson: true }, null],
+    ['a result of the wrong shape', { result: [1, 2] }, '数据异常'],
+    ['scalars of the wrong kind', 'unreadable', '数据异常'],
+    ['a null result', { result: null }, '数据异常'],
+  ];
+  for (const [kind, f, reason] of INFO_FAULTS) {
+    test(`a first load failing with ${kind}: the reason and 重新加载, never an empty card`, async ({
+      page,
+    }, info) => {
+      if (f === 'abort') {
+        let aborted = false;
+        await page.route('**/api/vip/auth/info', (route) => {
+          if (aborted) return route.continue();
+          aborted = true;
+          return route.abort();
+        });
+      } else if (f === 'unreadable') {
+        const answer = await vipAnswer(page);
+        (answer.userinfo as Record<string, unknown>).info = null;
+        await fault('/api/vip/auth/info', { result: answer, times: 1 });
+      } else await fault('/api/vip/auth/info', { ...f, times: 1 });
+      await openPage(page, 'openVip');
+      const failed = page.getByRole('region', { name: '加载失败' });
+      await expect(failed).toBeVisible();
+      if (reason !== null) await expect(failed.getByText(reason)).toBeVisible();
+      await expect(page.getByRole('tab', { name: 'VIP升级' })).toHaveCount(0);
+      if (kind === 'HTTP 500') await shot(page, info, 'vip-failed');
+      await failed.getByRole('button', { name: '重新加载' }).click();
+      await expect(page.getByText('晴岚球迷_0086')).toBeVisible();
+      await expect(failed).toHaveCount(0);
+    });
+  }
+
+  test('the selected tab is the plain, underlined one; the other is faded', async ({ page }, info) => {
     await openPage(page, 'openVip');
-    await expect(page.getByRole('heading', { name: 'VIP中心' })).toBeVisible();
-    await expect(page.getByRole('tab', { name: 'VIP升级' })).toBeVisible();
-    await page.waitForLoadState('networkidle');
-    await expect(page.getByText('晴岚球迷_0086')).toHaveCount(0);
-    await expect(page.getByText('请求失败')).toHaveCount(0);
+    await expect(page.getByText('350/500')).toBeVisible();
+    const look = (name: string) =>
+      page.getByRole('tab', { name }).evaluate((tab) => {
+        const before = getComputedStyle(tab, '::before');
+        return {
+          background: getComputedStyle(tab).backgroundColor,
+          pictureOpacity: Number(before.opacity),
+          picture: before.backgroundImage,
+          underline: getComputedStyle(tab, '::after').content,
+        };
+      });
+    const check = async (on: string, off: string) => {
+      await expect(page.getByRole('tab', { name: on })).toHaveAttribute('aria-selected', 'true');
+      const selected = await look(on);
+      const other = await look(off);
+      expect(selected.background).toBe('rgb(255, 255, 255)');
+      expect(selected.picture).toBe('none');
+      expect(selected.underline).not.toBe('none');
+      expect(other.underline).toBe('none');
+      expect(other.picture).toContain('vip_btn_cir_bg');
+      expect(other.pictureOpacity).toBeLessThan(0.5);
+    };
+    await check('VIP升级', 'VIP权限');
+    await shot(page, info, 'vip-tabs-upgrade');
+    await page.getByRole('tab', { name: 'VIP权限' }).click();
+    await check('VIP权限', 'VIP升级');
+    await shot(page, info, 'vip-tabs-rights');
   });
 });
 

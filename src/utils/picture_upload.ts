@@ -19,6 +19,14 @@ export function isLocalPicture(value: string): boolean {
 }
 
 /**
+ * A picture the app's own picker made and that still waits for its upload. A server's relative
+ * address ("/userAvatar/a.png") is no such file: it is the server's picture and goes as it is.
+ */
+export function isPickedPicture(value: string): boolean {
+  return pickedFiles.has(value);
+}
+
+/**
  * Uploads a picture the app's own picker made; the stored picture's address, or null when the
  * upload failed or its answer is no list starting with a web address.
  */

@@ -83,6 +83,25 @@ describe('the ranking chips', () => {
   });
 });
 
+describe('rows that cannot be read', () => {
+  it.each<[string, string, Record<string, unknown>]>([
+    ['the ranking', LIBRARY, { result: { total: 2, records: [{ userId: 'x' }, { userName: 5 }] } }],
+    [
+      'the plans',
+      '/tc_plan_match_expert/getPlans',
+      { result: { total: 1, records: [{ id: 'x', price: [] }] } },
+    ],
+  ])('%s: every row unreadable is a failure, never the empty text', async (part, path, fault) => {
+    stub = new StubApi();
+    stub.setFault(path, fault);
+    useStubApi(stub);
+    const c = registry.find(ExpertController);
+    await settle();
+    const [rows, failure] = part === 'the ranking' ? [c.experts, c.expertFailure] : [c.plans, c.planFailure];
+    expect([rows.length, failure, c.anyPartFailed]).toEqual([0, '响应格式错误', true]);
+  });
+});
+
 describe('the reload', () => {
   it('asks the three again, with the bare user id when logged out, and ends while a part fails', async () => {
     const c = await open();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StubApi } from '../../../stub-api/stub';
+import { popupState } from '../../core/popups';
 import { registry } from '../../core/registry';
 import { useStubApi } from '../../services/test_api';
 import { ExpertDetailController, expertIdOf } from './expert_detail_controller';
@@ -62,5 +63,13 @@ describe('the profile', () => {
     c.start(10231);
     await new Promise((r) => setTimeout(r, 20));
     expect([c.expert.userName, c.spots, c.latestPlans, c.failure]).toEqual([null, [], [], reason]);
+  });
+
+  it('a failed reload keeps the profile and says the reload failed', async () => {
+    const c = await open(10237);
+    stub.setFault(PATH, { result: null, times: 1 });
+    await c.fetchExpertInfo();
+    expect([c.failure, c.spots.length, c.latestPlans.length]).toEqual([null, 4, 1]);
+    expect(popupState.toast?.text).toBe('刷新失败：响应格式错误');
   });
 });

@@ -1,4 +1,5 @@
 import { Controller } from '../../core/controller';
+import { showToast } from '../../core/popups';
 import { readOne } from '../../models/codec';
 import { ExpertModel } from '../../models/expert/expert_model';
 import type { ExpertOrderModel } from '../../models/expert/expert_order_model';
@@ -23,8 +24,10 @@ export class ExpertDetailController extends Controller {
   spots: ChartSpot[] = [];
   redCount = 0;
   blackCount = 0;
-  /** Why the profile did not arrive; null otherwise. */
+  /** Why the profile did not arrive while none is shown; null otherwise. */
   failure: string | null = null;
+  /** A readable profile has arrived since the page opened. */
+  expertRead = false;
 
   private readonly _busy = this.countedFlag('loading');
 
@@ -38,17 +41,18 @@ export class ExpertDetailController extends Controller {
 
   async fetchExpertInfo(): Promise<void> {
     if (this.expertId === 0) return;
-    this.spots = [];
-    this.redCount = 0;
-    this.blackCount = 0;
     this.failure = null;
     const api = new ApiTcPlan(this._busy);
     const answer = await api.fetchExpertInfo(this.expertId);
     const expert = readOne(ExpertModel, answer);
     if (!expert) {
-      this.failure = failureText(api.lastFailure);
+      const reason = failureText(api.lastFailure);
+      // a profile on screen stays; only its reload failed
+      if (this.expertRead) showToast(`刷新失败：${reason}`);
+      else this.failure = reason;
       return;
     }
+    this.expertRead = true;
     this.expert = expert;
     this.historyPlans = expert.historyPlan ?? [];
     this.latestPlans = expert.tcPlanMatchExpertPlansResponseVos ?? [];

@@ -87,6 +87,41 @@ describe('paging', () => {
   });
 });
 
+describe('answers that fail', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a refusal', { errorCode: 500, errorMsg: '服务繁忙' }, '服务繁忙'],
+    [
+      'rows of the wrong kinds',
+      { result: { total: 2, records: [{ userId: 'x' }, { userName: 5 }] } },
+      '响应格式错误',
+    ],
+    ['a list', { result: [] }, '响应格式错误'],
+    ['a null result', { result: null }, '响应格式错误'],
+  ])(
+    '%s on the first page: the reason, never "暂无数据"; the retry brings the rows',
+    async (_n, fault, why) => {
+      stub = new StubApi();
+      stub.setFault(PATH, { ...fault, times: 1 });
+      useStubApi(stub);
+      const c = registry.find(ExpertListController, { scope: 'page-test' });
+      c.start(0);
+      await settle();
+      expect([c.experts.length, c.failure]).toEqual([0, why]);
+      await expect(c.fetchExperts()).resolves.toBe('success');
+      expect(c.failure).toBeNull();
+      expect(c.experts.length).toBeGreaterThan(0);
+    },
+  );
+
+  it('a failed refresh over rows keeps them and answers "failed" for the pull-down', async () => {
+    const c = await open(0);
+    const rows = c.experts.length;
+    stub.setFault(PATH, { result: { records: [{ userId: 'x' }] }, times: 1 });
+    await expect(c.fetchExperts()).resolves.toBe('failed');
+    expect([c.experts.length, c.failure]).toEqual([rows, null]);
+  });
+});
+
 describe('tabs', () => {
   it("a ranking for a tab the user has left is dropped; rows carry the visible tab's figure", async () => {
     const c = await open(0);

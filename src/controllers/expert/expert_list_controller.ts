@@ -6,6 +6,7 @@ import { ApiExpertPlan } from '../../services/api/api_expert_plan';
 import { devLog } from '../../utils/log_util';
 import { failureText } from '../home/home_feed_reading';
 import { openExpertDetail } from '../home/recom_loading';
+import { noneRead } from './expert_list_reading';
 
 export const LIBRARY_TABS = ['命中榜', '连红榜', '全部专家'] as const;
 /** The ranking each tab asks for: by hit rate, by winning streak, everyone. */
@@ -55,23 +56,29 @@ export class ExpertListController extends Controller {
     return TAB_TYPES[this.barIndex] ?? 0;
   }
 
-  /** The first page of the selected tab, replacing the list. */
-  async fetchExperts(): Promise<void> {
+  /**
+   * The first page of the selected tab, replacing the list. "failed" when it did not arrive,
+   * so a pull-down over the rows says its refresh failed.
+   */
+  async fetchExperts(): Promise<'failed' | 'success'> {
     // a newer first page, or a tab the user moved to, makes this answer stale
     const ticket = this.nextTicket();
     this.page = 0;
     const api = new ApiExpertPlan(this._busy);
     const answer = await api.fetchExperts(this.type);
-    if (!this.isCurrent(ticket)) return;
-    if (!isJsonObject(answer)) {
+    if (!this.isCurrent(ticket)) return 'success';
+    const experts = isJsonObject(answer) ? readRecords(ExpertModel, answer.records, 'records') : null;
+    // rows that all fail to read are a broken answer, never an empty ranking
+    if (experts === null || (isJsonObject(answer) && noneRead(answer.records, experts))) {
       // the rows of a reload stay; after a tab switch the list is already empty
       this.failure = this.experts.length === 0 ? failureText(api.lastFailure) : null;
-      return;
+      return 'failed';
     }
     this.failure = null;
-    this.total = typeof answer.total === 'number' ? Math.trunc(answer.total) : 0;
-    this.experts = readRecords(ExpertModel, answer.records, 'records');
+    this.total = isJsonObject(answer) && typeof answer.total === 'number' ? Math.trunc(answer.total) : 0;
+    this.experts = experts;
     if (this.barIndex === ALL_EXPERTS && this.experts.length < this.total) await this.loadMoreExperts();
+    return 'success';
   }
 
   /** The page after the last one that brought entries, appended. */

@@ -117,6 +117,34 @@ describe('unlocking', () => {
   });
 });
 
+describe('a failed first load', () => {
+  const PLAN_PATH = '/tc_plan_match_expert/getPlanDetails';
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a refusal', { errorCode: 500, errorMsg: '服务繁忙' }, '服务繁忙'],
+    ['a wrong shape', { result: [1, 2] }, '响应格式错误'],
+    ['scalars of the wrong kind', { result: { title: 5, price: 'x' } }, '响应格式错误'],
+    ['a null result', { result: null }, '响应格式错误'],
+  ])('%s: the reason instead of a spinner; "重新加载" reads the plan', async (_kind, fault, reason) => {
+    stub.setFault(PLAN_PATH, { ...fault, times: 1 });
+    const c = await open(LOCKED);
+    expect(c.loading).toBe(false);
+    expect(c.planRead).toBe(false);
+    expect(c.failure).toBe(reason);
+    await c.retry();
+    expect(c.failure).toBeNull();
+    expect(c.planRead).toBe(true);
+  });
+
+  it('a reload that fails keeps the plan shown and says so', async () => {
+    const c = await open(LOCKED);
+    stub.setFault(PLAN_PATH, { result: null, times: 1 });
+    await c.fetchExpertPlantInfo();
+    expect(c.failure).toBeNull();
+    expect(c.planRead).toBe(true);
+    expect(popupState.toast?.text).toBe('刷新失败：响应格式错误');
+  });
+});
+
 describe('the sale countdown', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
@@ -209,6 +237,34 @@ describe('coupons and the balance', () => {
     await c.getUserGold();
     expect(c.userGold).toBe(1280);
   });
+
+  it('an unreadable balance on a reload keeps the one read, with no failure', async () => {
+    const c = await open(LOCKED);
+    stub.setFault('/user/userGold', { result: null, times: 1 });
+    await c.getUserGold();
+    expect([c.userGold, c.goldFailure]).toEqual([1280, null]);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a refusal', { errorCode: 500, errorMsg: '服务繁忙' }, '服务繁忙'],
+    ['a null result', { result: null }, '响应格式错误'],
+  ])(
+    'a balance failing with %s at the first load is unknown, never 0; 立即购买 asks for it again first',
+    async (_n, fault, why) => {
+      stub.setFault('/user/userGold', { ...fault, times: 2 });
+      const c = await open(LOCKED);
+      expect(c.goldFailure).toBe(why);
+      const p = prompts();
+      await c.buyAction(p);
+      expect(p.asked).toEqual([]);
+      expect(popupState.toast?.text).toBe(`钻石余额加载失败：${why}`);
+      expect(count(UNLOCK)).toBe(0);
+      // the next press finds the balance and asks as usual
+      await c.buyAction(p);
+      expect(c.goldFailure).toBeNull();
+      expect(p.asked).toEqual(['确认支付']);
+    },
+  );
 
   it('a visitor asks for neither coupons nor balance; a login reloads plan and balance, then coupons', async () => {
     SettingConfig.uid = null;

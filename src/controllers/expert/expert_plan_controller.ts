@@ -22,6 +22,7 @@ import { devLog } from '../../utils/log_util';
 import { type DatePeriod, DateTime, Scoredateutil, ZERO_PERIOD } from '../../utils/score_date_util';
 import type { VipCouponController } from '../../vip/controllers/vip_coupon_controller';
 import { CouponModel } from '../../vip/models/coupon_model';
+import { failureText } from '../home/home_feed_reading';
 
 /** The two questions of a purchase; the page supplies them. */
 export interface PlanPurchasePrompts {
@@ -56,6 +57,14 @@ export class ExpertPlanController extends Controller {
   followReports = new Map<number, boolean>();
   /** From the tap on "立即购买" until the purchase and its reload are over. */
   purchasing = false;
+  /** A readable plan has arrived; until then the page shows the spinner or the failure. */
+  planRead = false;
+  /** Why the plan did not arrive while none is shown; null otherwise. */
+  failure: string | null = null;
+  /** A readable balance has arrived for this page. */
+  goldRead = false;
+  /** Why the balance is unknown; null once one has been read. */
+  goldFailure: string | null = null;
 
   private _timer: ReturnType<typeof setInterval> | null = null;
   private _coupons: VipCouponController | null = null;
@@ -84,21 +93,42 @@ export class ExpertPlanController extends Controller {
   async fetchExpertPlantInfo(): Promise<void> {
     if (this.planId === null) return;
     const ticket = this.nextTicket();
-    const answer = await new ApiTcPlan(this._busy).getPlanDetails(this.planId);
+    const api = new ApiTcPlan(this._busy);
+    const answer = await api.getPlanDetails(this.planId);
     if (!this.isCurrent(ticket)) return;
     const plan = readOne(ExpertPlanDetailNewModel, answer);
-    if (!plan) return;
+    if (!plan) {
+      const reason = failureText(api.lastFailure);
+      // a plan on screen stays; only its reload failed
+      if (this.planRead) showToast(`刷新失败：${reason}`);
+      else this.failure = reason;
+      return;
+    }
     this.planInfo = plan;
+    this.planRead = true;
+    this.failure = null;
     this.followReports.clear();
     this.isUnlock = plan.unlockedFrom(this.isUnlock);
     this.startCountdown(plan);
   }
 
+  /** "重新加载" after a failed first load: the spinner again while plan and balance reload. */
+  async retry(): Promise<void> {
+    this.failure = null;
+    await this.refreshData();
+  }
+
+  /** A balance that never arrived stays unknown, never a balance of 0. */
   async getUserGold(): Promise<void> {
     const uid = SettingConfig.uid;
     if (uid === null) return;
-    const user = readOne(UserModel, await new ApiUser(this._busy).fetchUserGold(uid));
-    if (user) this.userGold = user.diamond ?? 0;
+    const api = new ApiUser(this._busy);
+    const user = readOne(UserModel, await api.fetchUserGold(uid));
+    if (user) {
+      this.userGold = user.diamond ?? 0;
+      this.goldRead = true;
+      this.goldFailure = null;
+    } else if (!this.goldRead) this.goldFailure = failureText(api.lastFailure);
   }
 
   /** Any readable answer replaces list and choice, an empty one too; a failure keeps both. */
@@ -253,14 +283,19 @@ export class ExpertPlanController extends Controller {
     devLog.debug('立即购买');
     if (this.purchasing) return;
     if (!this.checkLogin()) return;
-    const price = this.price;
-    if (price.price === null) {
+    if (this.price.price === null) {
       showToast('方案价格有误');
       return;
     }
     this.purchasing = true;
     try {
-      if (price.enough) await this.confirmAndBuy(prompts);
+      // an unknown balance would send a buyer with enough diamonds to recharge
+      if (this.goldFailure !== null) await this.getUserGold();
+      if (this.goldFailure !== null) {
+        showToast(`钻石余额加载失败：${this.goldFailure}`);
+        return;
+      }
+      if (this.price.enough) await this.confirmAndBuy(prompts);
       else if (await prompts.confirmRecharge()) {
         await openPage('RechargePage');
         await this.refreshData();

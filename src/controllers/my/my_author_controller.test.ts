@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ok } from '../../../stub-api/envelope';
 import { studioAuthorFixture, studioPlainUserFixture } from '../../../stub-api/fixtures/studio_fixtures';
 import { SettingConfig } from '../../config/setting_config';
+import { popupState } from '../../core/popups';
 import { asLoggedInUser, ScreenOnStub, settle } from '../screen_test_kit';
 import { MyAuthorController } from './my_author_controller';
 
@@ -47,12 +48,31 @@ describe('author data', () => {
   });
 
   it.each([
-    ['a failure', { errorCode: 500, errorMsg: '服务繁忙' }],
-    ['a user that is not an object', { result: ['x'] }],
-  ])('%s leaves the empty record, without the studio bar', async (_name, fault) => {
-    const c = screen.open({ [INFO]: () => ok(studioAuthorFixture) }, { '/user/info': fault });
+    ['a failure', { errorCode: 500, errorMsg: '服务繁忙' }, '服务繁忙'],
+    ['a user that is not an object', { result: ['x'] }, '响应格式错误'],
+    ['scalars of the wrong kind', { result: { name: 5, diamond: 'x' } }, '响应格式错误'],
+    ['a null result', { result: null }, '响应格式错误'],
+  ])('%s leaves the empty record, without the studio bar, and says why', async (_name, fault, why) => {
+    const c = screen.open(
+      { [INFO]: () => ok(studioAuthorFixture) },
+      { '/user/info': { ...fault, times: 1 } },
+    );
     await settle();
     expect([c.user.name, c.showStudioBar, c.labels]).toEqual([null, false, []]);
+    expect(c.failure).toBe(why);
+    await c.retry();
+    expect(c.failure).toBeNull();
+    expect(c.showStudioBar).toBe(true);
+  });
+
+  it('a failed reload keeps the profile and says the reload failed', async () => {
+    const { c, stub } = open(studioAuthorFixture);
+    await settle();
+    stub.setFault('/user/info', { result: null, times: 1 });
+    await c.fetchUserDatas();
+    expect(c.failure).toBeNull();
+    expect(c.showStudioBar).toBe(true);
+    expect(popupState.toast?.text).toBe('刷新失败：响应格式错误');
   });
 
   it('without a held user id it asks for user 0', async () => {

@@ -1,9 +1,11 @@
 import { SettingConfig } from '../../config/setting_config';
 import { Controller } from '../../core/controller';
 import { openPage } from '../../core/page_directory';
+import { showToast } from '../../core/popups';
 import { isJsonObject, readOne } from '../../models/codec';
 import { UserModel } from '../../models/my/user_model';
 import { ApiUser } from '../../services/api/api_user';
+import { failureText } from '../home/home_feed_reading';
 import { openCreatePlan } from './studio_routes';
 
 export interface LabelChip {
@@ -16,6 +18,10 @@ export interface LabelChip {
 export class MyAuthorController extends Controller {
   loading = false;
   user = new UserModel();
+  /** A readable profile has arrived since the page opened. */
+  userRead = false;
+  /** Why the profile did not arrive while none is shown; null otherwise. */
+  failure: string | null = null;
 
   private readonly _busy = this.countedFlag('loading');
 
@@ -24,9 +30,25 @@ export class MyAuthorController extends Controller {
   }
 
   async fetchUserDatas(): Promise<void> {
-    const answer = await new ApiUser(this._busy).fetchUserInfo(SettingConfig.uid ?? 0);
+    const api = new ApiUser(this._busy);
+    const answer = await api.fetchUserInfo(SettingConfig.uid ?? 0);
     const read = isJsonObject(answer) ? readOne(UserModel, answer) : null;
-    if (read) this.user = read;
+    if (!read) {
+      const reason = failureText(api.lastFailure);
+      // a profile on screen stays; only its reload failed
+      if (this.userRead) showToast(`刷新失败：${reason}`);
+      else this.failure = reason;
+      return;
+    }
+    this.user = read;
+    this.userRead = true;
+    this.failure = null;
+  }
+
+  /** "重新加载" after a failed first load. */
+  async retry(): Promise<void> {
+    this.failure = null;
+    await this.fetchUserDatas();
   }
 
   get labels(): LabelChip[] {

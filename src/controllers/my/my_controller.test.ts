@@ -3,6 +3,7 @@ import { demoUserFixture, userGoldFixture } from '../../../stub-api/fixtures/acc
 import { myMenuFixture } from '../../../stub-api/fixtures/my_fixtures';
 import type { StubApi } from '../../../stub-api/stub';
 import { SettingConfig } from '../../config/setting_config';
+import { popupState } from '../../core/popups';
 import { registry } from '../../core/registry';
 import { UserModel } from '../../models/my/user_model';
 import { fakeAppInfoBackend, setAppInfoBackend } from '../../platform/app_info';
@@ -85,8 +86,41 @@ describe('splitMenus', () => {
     ]);
   });
 
-  it.each([null, {}, 'menus', 3])('%j is no menu list', (answer) => {
-    expect(splitMenus(answer)).toBeNull();
+  it.each([null, {}, 'menus', 3, [[{ menuName: 7 }, null]], [[{ advertiseType: 'x', menuName: [] }]]])(
+    '%j is no menu list',
+    (answer) => {
+      expect(splitMenus(answer)).toBeNull();
+    },
+  );
+
+  it('an empty list is a menu without entries', () => {
+    expect(splitMenus([])).toEqual({ topMenus: [], otherMenus: [], hasBuyPlanMenu: false });
+  });
+});
+
+describe('menus that fail', () => {
+  it.each<[string, Parameters<StubApi['setFault']>[1], string]>([
+    ['a refusal', { errorCode: 500, errorMsg: '服务繁忙' }, '服务繁忙'],
+    ['an object', { result: { list: [] } }, '响应格式错误'],
+    ['items of the wrong kinds', { result: [{ menuName: 7, jumpUrl: 8 }] }, '响应格式错误'],
+    ['a null result', { result: null }, '响应格式错误'],
+  ])('%s: the reason in their place; "重新加载" brings them', async (_name, fault, why) => {
+    stub.setFault(MENUS, { ...fault, times: 1 });
+    const c = await started();
+    expect(c.menuFailure).toBe(why);
+    expect(c.topMenus).toEqual([]);
+    await c.retryMenus();
+    expect(c.menuFailure).toBeNull();
+    expect(names(c.topMenus)).toEqual(['已购模型', '关注赛事']);
+  });
+
+  it('a failed reload keeps the menus and says the reload failed', async () => {
+    const c = await started();
+    stub.setFault(MENUS, { result: null, times: 1 });
+    await c.loadMyMenuList();
+    expect(c.menuFailure).toBeNull();
+    expect(c.otherMenus).toHaveLength(5);
+    expect(popupState.toast?.text).toBe('刷新失败：响应格式错误');
   });
 });
 
@@ -138,13 +172,17 @@ describe('refreshDatas', () => {
   it.each<[string, Record<string, unknown>]>([
     ['fails', { httpStatus: 500 }],
     ['is no list', { result: { menus: [] } }],
-  ])('a menu answer that %s hides both cards and the bought card', async (_name, fault) => {
-    logIn(10086);
-    const c = await started();
-    stub.setFault(MENUS, fault);
-    await c.refreshDatas();
-    expect([c.topMenus.length, c.otherMenus.length, c.hasBuyPlanMenu]).toEqual([0, 0, false]);
-  });
+  ])(
+    'a menu answer that %s on a refresh keeps both cards and the bought card, and says so',
+    async (_name, fault) => {
+      logIn(10086);
+      const c = await started();
+      stub.setFault(MENUS, fault);
+      await c.refreshDatas();
+      expect([c.topMenus.length, c.otherMenus.length, c.hasBuyPlanMenu]).toEqual([2, 5, true]);
+      expect(popupState.toast?.text).toMatch(/^刷新失败：/);
+    },
+  );
 });
 
 describe('refreshUserInfo', () => {
@@ -206,6 +244,23 @@ describe('balance and count', () => {
     await c.refreshDatas();
     expect([c.diamondCount, c.buyPlanCount]).toEqual(before);
   });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a refusal', { errorCode: 500, errorMsg: '服务繁忙' }, '服务繁忙'],
+    ['a null result', { result: null }, '响应格式错误'],
+  ])(
+    'a first balance failing with %s is unknown, never 0; asking again brings it',
+    async (_n, fault, why) => {
+      logIn(10086);
+      stub.setFault(GOLD, { ...fault, times: 1 });
+      const c = await started();
+      expect(c.diamondFailure).toBe(why);
+      await c.userGold();
+      expect([c.diamondFailure, c.diamondCount]).toEqual([null, userGoldFixture.diamond]);
+      c.loginOutResetData();
+      expect(c.diamondFailure).toBeNull();
+    },
+  );
 
   it('a balance answer without a diamond reads 0', async () => {
     logIn(10086);

@@ -3,7 +3,7 @@ import { AuthorApplyStateEvent, eventBus, LoginOutEvent, PayBackEvent } from '..
 import { SettingConfig } from '../../config/setting_config';
 import { Controller } from '../../core/controller';
 import { openPage } from '../../core/page_directory';
-import { showSnackbar } from '../../core/popups';
+import { showSnackbar, showToast } from '../../core/popups';
 import { readList, readOne } from '../../models/codec';
 import { MyMenuModel } from '../../models/my/my_menu_model';
 import { UserModel } from '../../models/my/user_model';
@@ -14,6 +14,7 @@ import { ApiUser } from '../../services/api/api_user';
 import { ApiError } from '../../services/api_service';
 import { checkLoginStatus, type UserEditArgs } from '../../utils/account_routes';
 import { JumpActionUtil } from '../../utils/jump_action_util';
+import { failureText } from '../home/home_feed_reading';
 
 /** The menu item whose presence shows the bought-plans card; it has no row of its own. */
 export const BUY_PLAN_MENU = '已购方案';
@@ -27,11 +28,13 @@ export interface MenuSplit {
 
 /**
  * The menu answer in server order: type 20 into the first card, the rest into the second; an
- * item needs a label and a target to show. Null when the answer is no list.
+ * item needs a label and a target to show. Null when the answer is no list, or a list of which
+ * no item can be read: that is a broken answer, not a menu without entries.
  */
 export function splitMenus(answer: unknown): MenuSplit | null {
   const items = readList(MyMenuModel, answer);
   if (!items) return null;
+  if (items.length === 0 && Array.isArray(answer) && answer.length > 0) return null;
   const split: MenuSplit = { topMenus: [], otherMenus: [], hasBuyPlanMenu: false };
   for (const item of items) {
     if (item.isShown) (item.advertiseType === TOP_CARD_TYPE ? split.topMenus : split.otherMenus).push(item);
@@ -64,10 +67,16 @@ export class MyController extends Controller {
   /** Whether `buyPlanCount` was answered for the present login; until then it shows nothing. */
   buyPlanCountKnown = false;
   diamondCount = 0;
+  /** Whether `diamondCount` was answered for the present login. */
+  diamondKnown = false;
+  /** Why the balance is unknown for the present login; null otherwise. */
+  diamondFailure: string | null = null;
   appVersion = '';
   topMenus: MyMenuModel[] = [];
   otherMenus: MyMenuModel[] = [];
   hasBuyPlanMenu = false;
+  /** Why the menus did not arrive while none are shown; null otherwise. */
+  menuFailure: string | null = null;
   pinfo: PackageInfo | null = null;
   private _offs: (() => void)[] = [];
   private readonly _busy = this.countedFlag('loading');
@@ -116,14 +125,29 @@ export class MyController extends Controller {
 
   async loadMyMenuList(): Promise<void> {
     const ticket = this.nextTicket();
-    const answer = await new ApiApp(this._busy).appMyMenuList();
+    const api = new ApiApp(this._busy);
+    const answer = await api.appMyMenuList();
     if (!this.isCurrent(ticket)) return;
     const split = splitMenus(answer);
-    this.topMenus = split?.topMenus ?? [];
-    this.otherMenus = split?.otherMenus ?? [];
-    this.hasBuyPlanMenu = split?.hasBuyPlanMenu ?? false;
+    if (!split) {
+      const reason = failureText(api.lastFailure);
+      // menus on screen stay; only their reload failed
+      if (this.topMenus.length + this.otherMenus.length > 0) showToast(`刷新失败：${reason}`);
+      else this.menuFailure = reason;
+      return;
+    }
+    this.menuFailure = null;
+    this.topMenus = split.topMenus;
+    this.otherMenus = split.otherMenus;
+    this.hasBuyPlanMenu = split.hasBuyPlanMenu;
     // asked for once the menu says the card shows, so its first view holds the real count
     if (this.hasBuyPlanMenu && requestableUid() !== null) await this.userExpertPlanOrder();
+  }
+
+  /** "重新加载" in the menus' place. */
+  async retryMenus(): Promise<void> {
+    this.menuFailure = null;
+    await this.loadMyMenuList();
   }
 
   /** A refusal or an unreadable answer ends the login for this run; storage keeps it. */
@@ -146,12 +170,18 @@ export class MyController extends Controller {
     this.user = emptyUser();
   }
 
+  /** A balance that never arrived for this login is unknown, never 0; a later failure keeps the last. */
   async userGold(): Promise<void> {
     const uid = SettingConfig.uid;
-    const answer = await new ApiUser(this._busy).fetchUserGold(uid ?? 0);
+    const api = new ApiUser(this._busy);
+    const answer = await api.fetchUserGold(uid ?? 0);
     if (SettingConfig.uid !== uid) return;
     const gold = readOne(UserModel, answer);
-    if (gold) this.diamondCount = gold.diamond ?? 0;
+    if (gold) {
+      this.diamondCount = gold.diamond ?? 0;
+      this.diamondKnown = true;
+      this.diamondFailure = null;
+    } else if (!this.diamondKnown) this.diamondFailure = failureText(api.lastFailure);
   }
 
   async userExpertPlanOrder(): Promise<void> {
@@ -168,6 +198,8 @@ export class MyController extends Controller {
     this.buyPlanCount = 0;
     this.buyPlanCountKnown = false;
     this.diamondCount = 0;
+    this.diamondKnown = false;
+    this.diamondFailure = null;
   }
 
   async appPackageInfo(): Promise<void> {

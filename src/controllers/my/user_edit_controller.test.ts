@@ -1,10 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { StubApi } from '../../../stub-api/stub';
+import { popupState } from '../../core/popups';
 import { registry } from '../../core/registry';
 import { pickedFiles } from '../../platform/picked_files';
 import { fakeUploadSource, setUploadFileSource, webUploadSource } from '../../platform/upload_file';
 import { useStubApi } from '../../services/test_api';
-import { clampText, defaultAvatars, leaveDecision, UserEditController } from './user_edit_controller';
+import {
+  clampText,
+  defaultAvatars,
+  leaveDecision,
+  SAVE_FAILED,
+  UPLOAD_FAILED,
+  UserEditController,
+} from './user_edit_controller';
+
+const toastText = () => popupState.toast?.text ?? null;
 
 let stub: StubApi;
 const OPENED = { avatar: 'https://cdn.example/a.png', name: '晴岚球迷', description: '老球迷' };
@@ -12,6 +22,7 @@ const LOCAL = pickedFiles.addPath('/data/user/0/cache/crop_1.jpg');
 
 beforeEach(() => {
   registry.reset();
+  popupState.toast = null;
   ({ stub } = useStubApi());
   setUploadFileSource(fakeUploadSource({ [LOCAL]: new Blob(['jpeg'], { type: 'image/jpeg' }) }));
 });
@@ -84,13 +95,34 @@ describe('save', () => {
     ['fails', { httpStatus: 500 }],
     ['answers no list of text', { result: { url: 'https://cdn.example/x.png' } }],
     ['answers a script address', { result: ['javascript:alert(1)'] }],
-  ])('saves nothing when the upload %s, and keeps the local picture', async (_n, fault) => {
+    ['answers nothing', { result: null }],
+  ])('saves nothing when the upload %s, keeps the local picture and says so', async (_n, fault) => {
     stub.setFault('/app/uploadFile', fault);
     const c = opened();
     c.imageUrl = LOCAL;
     expect(await c.save()).toBe(false);
     expect(posts('/user/modifyUser')).toHaveLength(0);
     expect(c.imageUrl).toBe(LOCAL);
+    expect(toastText()).toBe(UPLOAD_FAILED);
+  });
+
+  it.each(['/userAvatar/avatar_03.png', 'userAvatar/avatar_03.png', 'avatar.png'])(
+    'a relative server address %s is the server’s picture: saved as it is, nothing uploaded',
+    async (avatar) => {
+      const c = registry.find(UserEditController);
+      c.start({ ...OPENED, avatar }, 'page-x');
+      c.setUname('老周');
+      expect(await c.save()).toBe(true);
+      expect(posts('/app/uploadFile')).toHaveLength(0);
+      expect(posts('/user/modifyUser')[0]?.body).toMatchObject({ avatar });
+    },
+  );
+
+  it('a save answered without a result says it failed', async () => {
+    stub.setFault('/user/modifyUser', { result: null });
+    const c = opened();
+    expect(await c.save()).toBe(false);
+    expect(toastText()).toBe(SAVE_FAILED);
   });
 
   it('a refused save keeps every value', async () => {

@@ -1,15 +1,20 @@
 import { Controller } from '../../core/controller';
 import { showConfirm } from '../../core/dialogs';
 import { pageStack } from '../../core/page_stack';
+import { showToast } from '../../core/popups';
 import { ApiUser } from '../../services/api/api_user';
+import { ApiError } from '../../services/api_service';
 import type { UserEditArgs } from '../../utils/account_routes';
 import { ImageUtil, staticUrl } from '../../utils/image_util';
-import { isLocalPicture, uploadPicture } from '../../utils/picture_upload';
+import { isPickedPicture, uploadPicture } from '../../utils/picture_upload';
 import { takePhoto } from '../../utils/take_photo';
 
 export const NAME_MAX = 16;
 export const DESCRIPTION_MAX = 40;
 export const AVATAR_BOUNDS = { maxWidth: 300, maxHeight: 300 };
+/** Said when a picture's upload brought no address, whatever the wrapper said about the request. */
+export const UPLOAD_FAILED = '头像上传失败，请重新选择或稍后再试';
+export const SAVE_FAILED = '保存失败，请稍后再试';
 
 /** The five recommended avatars on the static-file host, as full addresses. */
 export function defaultAvatars(): string[] {
@@ -42,7 +47,7 @@ export class UserEditController extends Controller {
   loading = false;
   uname = '';
   description = '';
-  /** Empty, an uploaded picture's address, or a picked file's path. */
+  /** Empty, a server's picture address (full or relative), or a picked file's path. */
   imageUrl = '';
   showPermissionTip = false;
   saving = false;
@@ -94,30 +99,43 @@ export class UserEditController extends Controller {
     if (!cropped) return;
     this.imageUrl = cropped;
     const address = await this.uploadFile(cropped);
-    if (address && this.imageUrl === cropped) this.imageUrl = address;
+    if (!address) {
+      // the cropped picture stays, and a save tries its upload again
+      showToast(UPLOAD_FAILED);
+      return;
+    }
+    if (this.imageUrl === cropped) this.imageUrl = address;
   }
 
   uploadFile(path: string): Promise<string | null> {
     return uploadPicture(path, this._busy);
   }
 
+  /** True when saved; otherwise the user has been told why, by the wrapper or here. */
   async modifyUser(avatar: string, description: string, uname: string): Promise<boolean> {
-    const answer = await new ApiUser(this._busy).modifyUser({ avatar, description, uname });
-    return answer !== null && answer !== undefined;
+    const api = new ApiUser(this._busy);
+    const answer = await api.modifyUser({ avatar, description, uname });
+    if (answer !== null && answer !== undefined) return true;
+    // the wrapper shows its own failures; an answer without a result it does not
+    if (!(api.lastFailure instanceof ApiError)) showToast(SAVE_FAILED);
+    return false;
   }
 
   /**
-   * "保存": a picture not uploaded yet goes up first, and when that fails nothing is saved.
-   * True when saved; the page then closes with true.
+   * "保存": a picked picture not uploaded yet goes up first, and when that fails nothing is
+   * saved and the user is told. True when saved; the page then closes with true.
    */
   async save(): Promise<boolean> {
     if (this.saving) return false;
     this.saving = true;
     try {
       let avatar = this.imageUrl;
-      if (isLocalPicture(avatar)) {
+      if (isPickedPicture(avatar)) {
         const address = await this.uploadFile(avatar);
-        if (!address) return false;
+        if (!address) {
+          showToast(UPLOAD_FAILED);
+          return false;
+        }
         if (this.imageUrl === avatar) this.imageUrl = address;
         avatar = address;
       }

@@ -15,9 +15,9 @@ export function failureOf(api: ApiRequest): string {
 }
 
 /**
- * A list answer read whole. A request that failed answers the wrapper's message, an answer that
- * is no list or holds one unreadable record answers that it could not be read; an empty result
- * is an empty list.
+ * A list answer read whole. A request that failed answers the wrapper's message; an answer that
+ * is no list (a null result too) or holds one unreadable record answers that it could not be
+ * read; only an empty array is an empty list.
  */
 export function listOutcome<T>(
   name: string,
@@ -25,8 +25,7 @@ export function listOutcome<T>(
   answer: unknown,
   api: ApiRequest,
 ): ListOutcome<T> {
-  if (answer === null || answer === undefined) {
-    if (api.lastFailure === null) return { records: [], failure: null };
+  if ((answer === null || answer === undefined) && api.lastFailure !== null) {
     return { records: null, failure: failureOf(api) };
   }
   const read = readLibList(cls, answer);

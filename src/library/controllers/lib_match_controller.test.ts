@@ -230,3 +230,17 @@ describe('the left column and the list follow each other', async () => {
     expect(c.selectSubRegion?.name).toBe('区1');
   });
 });
+
+describe('the hot section', () => {
+  it.each<[string, Parameters<StubApi['setFault']>[1], string]>([
+    ['a refusal', { errorCode: 500, errorMsg: '数据服务繁忙' }, '数据服务繁忙'],
+    ['an unreadable answer', { result: [{ leagueId: 'x' }] }, '数据无法读取'],
+    ['a null result', { result: null }, '数据无法读取'],
+  ])('%s gives its reason in the section; asking again brings the tiles', async (_n, fault, why) => {
+    stub.setFault('/data_base/hotEvent', { ...fault, times: 1 });
+    const c = registry.find(LibMatchController);
+    await vi.waitFor(() => expect(c.hotFailure).toBe(why));
+    await c.fetchHotLeagueList();
+    expect([c.hotFailure, c.hotLeagues.length]).toEqual([null, 7]);
+  });
+});

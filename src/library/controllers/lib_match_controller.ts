@@ -23,6 +23,8 @@ export class LibMatchController extends Controller {
   leagueGroups: LibLeagueAllModel[] = [];
   /** Why the football section has nothing to show; null unless its last load failed. */
   failure: string | null = null;
+  /** Why the hot section has nothing to show; null unless its last load failed. */
+  hotFailure: string | null = null;
   selectRegion: LibRegionModel | null = null;
   selectSubRegion: LibRegionModel | null = null;
   readonly listDriver = new LibListDriver();
@@ -42,10 +44,14 @@ export class LibMatchController extends Controller {
   async fetchHotLeagueList(): Promise<void> {
     this.hotLeagues = [];
     this._hotFailed = false;
+    this.hotFailure = null;
     const api = new ApiLib(this._busy);
     const out = listOutcome('getHotEvent', LibLeagueModel, await api.getHotEvent(), api);
     if (out.records) this.hotLeagues = out.records;
-    else this._hotFailed = true;
+    else {
+      this._hotFailed = true;
+      this.hotFailure = out.failure;
+    }
   }
 
   /** The regions, then the default region's chain. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StubApi } from '../../../stub-api/stub';
+import { popupState } from '../../core/popups';
 import { registry } from '../../core/registry';
 import { useStubApi } from '../../services/test_api';
 import { LibSeriesModel } from '../models/lib_series_model';
@@ -19,6 +20,8 @@ async function opened(leagueId = 36): Promise<LibMatchDetailController> {
 
 const seasonNamed = (c: LibMatchDetailController, name: string) =>
   c.seriesList.find((s) => s.seasonName === name) as LibSeriesModel;
+
+const toastText = () => popupState.toast?.text;
 
 const idle = async (c: LibMatchDetailController) => {
   await vi.waitFor(() => expect(c.loading).toBe(false));
@@ -96,13 +99,18 @@ describe('standings and rounds', () => {
     expect(c.standings).toHaveLength(2);
   });
 
-  it('failed standings show 无数据 with the reason', async () => {
-    const c = await opened();
-    stub.setFault(OUTS_36, { errorCode: 500, errorMsg: '积分服务繁忙' });
-    await c.menuChangeWithName('jiFen', true);
-    expect(c.standings).toBeNull();
-    expect(c.failure).toBe('积分服务繁忙');
-  });
+  it.each<[string, Parameters<StubApi['setFault']>[1], string]>([
+    ['a refusal', { errorCode: 500, errorMsg: '积分服务繁忙' }, '积分服务繁忙'],
+    ['a null result', { result: null }, '数据无法读取'],
+  ])(
+    'standings failing with %s at the first load show the reason, not the empty text',
+    async (_n, fault, why) => {
+      stub.setFault(OUTS_36, { ...fault, times: 1 });
+      const c = await opened();
+      expect(c.standings).toBeNull();
+      expect(c.failure).toBe(why);
+    },
+  );
 
   it('tapping the selected menu asks nothing; 赛程 always loads round 1', async () => {
     const c = await opened();
@@ -186,7 +194,7 @@ describe('choosing a season', () => {
     expect(paths().filter((p) => p.startsWith('/data_base/getOuts/'))).toEqual([OUTS_36]);
   });
 
-  it('failed stages of the new season: 无数据 with the reason, no standings asked', async () => {
+  it('failed stages of the new season: the reason, no standings asked', async () => {
     const c = await opened();
     stub.setFault('/data_base/stage/202/36/6', { errorCode: 500, errorMsg: '阶段服务繁忙' });
     await c.dateMenuChangeAction(seasonNamed(c, '2025-2026'));
@@ -214,6 +222,55 @@ describe('choosing a season', () => {
     expect(paths()).toHaveLength(3);
     expect(c.standings).toHaveLength(2);
   });
+
+  const STAGES_6 = '/data_base/stage/202/36/6';
+  it.each<[string, 'jiFen' | 'saiCheng', (stub: StubApi) => void]>([
+    ['stages', 'jiFen', (st) => st.setFault(STAGES_6, { result: [{ stageId: 'x' }], times: 1 })],
+    [
+      'standings',
+      'jiFen',
+      (st) => {
+        st.setFault(STAGES_6, { result: [{ name: '联赛', stageId: 9 }] });
+        st.setFault('/data_base/getOuts/202/6/9/36', { result: '积分', times: 1 });
+      },
+    ],
+    [
+      'a round',
+      'saiCheng',
+      (st) => st.setFault('/data_base/match/matchDetail/202/36/6/1/10', { result: [], times: 1 }),
+    ],
+  ])(
+    'unreadable %s of the new season: the old season is gone at once, the reason shows; 重新加载 asks again',
+    async (_n, menu, fault) => {
+      const c = await opened();
+      await c.menuChangeWithName(menu);
+      await idle(c);
+      expect(menu === 'jiFen' ? c.standings : c.roundRows).not.toEqual([]);
+      fault(stub);
+      const change = c.dateMenuChangeAction(seasonNamed(c, '2025-2026'));
+      expect([c.standings, c.roundRows]).toEqual([null, []]);
+      await change;
+      expect([c.standings, c.roundRows, c.failure]).toEqual([null, [], '数据无法读取']);
+      await c.retry();
+      await idle(c);
+      expect(c.failure).toBeNull();
+    },
+  );
+
+  it.each<[string, Parameters<StubApi['setFault']>[1], string]>([
+    ['a refusal', { errorCode: 500, errorMsg: '积分服务繁忙' }, '积分服务繁忙'],
+    ['a text', { result: '积分' }, '数据无法读取'],
+    ['a null result', { result: null }, '数据无法读取'],
+  ])(
+    'a reload of the table on screen failing with %s keeps it and says the reload failed',
+    async (_n, fault, why) => {
+      const c = await opened();
+      stub.setFault(OUTS_36, { ...fault, times: 1 });
+      await c.menuChangeWithName('jiFen', true);
+      expect(c.standings).toHaveLength(2);
+      expect(toastText()).toBe(`刷新失败：${why}`);
+    },
+  );
 
   it('the standings of a season the user has left are dropped', async () => {
     const c = await opened();

@@ -1,4 +1,5 @@
 import { Controller } from '../../core/controller';
+import { showToast } from '../../core/popups';
 import { readOne } from '../../models/codec';
 import { ApiLib } from '../api/api_lib';
 import { LibIntegralModel } from '../models/lib_integral_model';
@@ -43,6 +44,8 @@ export class LibMatchDetailController extends Controller {
   private _seasonSeq = 0;
   private _contentSeq = 0;
   private _failedStep: Step | null = null;
+  /** The round `roundRows` belongs to. */
+  private _rowsRound: number | null = null;
 
   /** Seasons, the first season's stages, then its standings, one after another. */
   async open(leagueId: number): Promise<void> {
@@ -113,12 +116,12 @@ export class LibMatchDetailController extends Controller {
     const api = new ApiLib(this._busy);
     const answer = await api.getOuts(this._leagueId ?? Number.NaN, seriesId, stageId);
     if (seq !== this._contentSeq) return;
+    // a failed or unreadable answer keeps the table shown of this season, and says why
     if (answer === null) {
-      this.resetIntegralModel();
-      if (api.lastFailure !== null) this.fail('content', failureOf(api));
+      if (!this.contentShown) this.resetIntegralModel();
+      this.fail('content', api.lastFailure !== null ? failureOf(api) : UNREADABLE_TEXT);
       return;
     }
-    // an answer that is no object or cannot be read keeps what is shown
     const integral = readOne(LibIntegralModel, answer);
     if (!integral) {
       this.fail('content', UNREADABLE_TEXT);
@@ -131,12 +134,14 @@ export class LibMatchDetailController extends Controller {
 
   private async fetchMatchDetail(round: number, seriesId: number, seq: number): Promise<void> {
     this.clearFailure('content');
+    // another round's matches never stand under this round's number
+    if (this._rowsRound !== round) this.roundRows = [];
     const api = new ApiLib(this._busy);
     const answer = await api.getMatchDetail(this._leagueId ?? Number.NaN, round, seriesId);
     if (seq !== this._contentSeq) return;
     if (answer === null) {
-      this.resetScheduleModel();
-      if (api.lastFailure !== null) this.fail('content', failureOf(api));
+      if (!this.contentShown) this.resetScheduleModel();
+      this.fail('content', api.lastFailure !== null ? failureOf(api) : UNREADABLE_TEXT);
       return;
     }
     const schedule = readOne(LibScheduleModel, answer);
@@ -146,6 +151,7 @@ export class LibMatchDetailController extends Controller {
     }
     this.schedule = schedule;
     this.roundRows = schedule.matches.map((m, i) => roundRow(m, `${round}-${i}`));
+    this._rowsRound = round;
   }
 
   /** A season picked in the sheet; the one shown, or none, changes nothing. */
@@ -155,12 +161,11 @@ export class LibMatchDetailController extends Controller {
     this.selectSeries = season;
     this.stageList = [];
     this.selectStage = null;
-    if (!isWholeId(season.seriesId)) {
-      this.round = 1;
-      this.resetIntegralModel();
-      this.resetScheduleModel();
-      return;
-    }
+    // the table and the round belong to the old season: never shown under the new one's name
+    this.round = 1;
+    this.resetIntegralModel();
+    this.resetScheduleModel();
+    if (!isWholeId(season.seriesId)) return;
     if ((await this.fetchStage(seq)) !== 'loaded') return;
     await this.menuChangeWithName(this.selectMenu, true);
   }
@@ -214,6 +219,7 @@ export class LibMatchDetailController extends Controller {
   resetScheduleModel(): void {
     this.schedule = new LibScheduleModel();
     this.roundRows = [];
+    this._rowsRound = null;
   }
 
   private nextSeason(): number {
@@ -227,6 +233,12 @@ export class LibMatchDetailController extends Controller {
   private fail(step: Step, text: string): void {
     this.failure = text;
     this._failedStep = step;
+    // a table or a round on screen stays, and the failure stands behind it: say the reload failed
+    if (this.contentShown) showToast(`刷新失败：${text}`);
+  }
+
+  private get contentShown(): boolean {
+    return this.selectMenu === 'saiCheng' ? this.roundRows.length > 0 : this.standings !== null;
   }
 
   private clearFailure(step: Step): void {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../core/page_scope';
 import { statusBar } from '../../platform/status_bar';
+import { CardFailure } from '../../widgets/card_failure';
 import { JzAppBarBgWidget } from '../../widgets/jz_app_bar_bg_widget';
 import { LibMatchController } from '../controllers/lib_match_controller';
 import { openLeague } from '../controllers/lib_open_league';
@@ -11,6 +12,17 @@ import { LibMatchListWidget } from './lib_match_list_widget';
 import './lib_pages.css';
 
 const HotSection = observer(function HotSection({ c }: { c: LibMatchController }) {
+  // a failed load says so in the section's place; only a readable empty answer hides it
+  if (c.hotFailure !== null) {
+    return (
+      <section className="ql-lib-hot" aria-label="热门赛事">
+        <LibMatchHotTitleLabel image="hot_btn_bg.svg" title="热门赛事" />
+        <div className="ql-lib-hot-panel ql-lib-hot-failed">
+          <CardFailure reason={c.hotFailure} onRetry={() => void c.fetchHotLeagueList()} inline />
+        </div>
+      </section>
+    );
+  }
   if (c.hotLeagues.length === 0) return null;
   return (
     <section className="ql-lib-hot" aria-label="热门赛事">

@@ -50,13 +50,19 @@ describe('the standings view', () => {
 });
 
 describe('the empty state', () => {
-  it('a failure adds its reason and 重新加载 under the text', () => {
+  it('a failure shows its reason and 重新加载, never the empty text', () => {
     const retry = vi.fn();
     render(<LibEmptyWidget text="暂无赛事" failure="数据服务繁忙" onRetry={retry} />);
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     expect(retry).toHaveBeenCalledOnce();
-    expect(screen.getByText('暂无赛事')).toBeTruthy();
+    expect(screen.queryByText('暂无赛事')).toBeNull();
     expect(screen.getByText('数据服务繁忙')).toBeTruthy();
+  });
+
+  it('a readable empty answer shows the empty text alone', () => {
+    render(<LibEmptyWidget text="暂无赛事" />);
+    expect(screen.getByText('暂无赛事')).toBeTruthy();
+    expect(screen.queryByText('重新加载')).toBeNull();
   });
 });
 

@@ -6,6 +6,7 @@ import type { PageProps } from '../../core/page_stack';
 import type { ExpertOrderModel } from '../../models/expert/expert_order_model';
 import { medalAsset } from '../../models/expert/expert_texts';
 import { statusBar } from '../../platform/status_bar';
+import { CardFailure } from '../../widgets/card_failure';
 import { ExpertItemTopWidget } from '../../widgets/expert/expert_item_top_widget';
 import { HitChartWidget } from '../../widgets/expert/hit_chart_widget';
 import { JzExplanItemWidget } from '../../widgets/expert/jz_explan_item_widget';
@@ -19,6 +20,8 @@ const NAME_STYLE = { color: '#FFFFFF', fontSize: 15, fontWeight: 500 } as const;
 const CHART_HEIGHT = 80;
 
 const Header = observer(function Header({ c }: { c: ExpertDetailController }) {
+  // a failed load has no profile to show, so no "暂无简介" either
+  if (!c.expertRead) return null;
   const e = c.expert;
   return (
     <div className="ql-xd-header">
@@ -96,13 +99,10 @@ const PlanSection = observer(function PlanSection({
 });
 
 const Failure = observer(function Failure({ c }: { c: ExpertDetailController }) {
-  if (c.failure === null || c.loading) return null;
+  if (c.failure === null) return null;
   return (
     <section className="ql-xd-failed" aria-label="加载失败">
-      <span>{c.failure}</span>
-      <button type="button" className="ql-primary-button" onClick={() => void c.fetchExpertInfo()}>
-        重新加载
-      </button>
+      <CardFailure reason={c.failure} onRetry={() => void c.fetchExpertInfo()} />
     </section>
   );
 });

@@ -16,7 +16,10 @@ import './expert_page.css';
 export const ExpertPage = observer(function ExpertPage() {
   const c = useController(ExpertController);
   // whatever the three loads answered, the pull ends as a success
-  const refresh = useCallback(() => c.refreshData(), [c]);
+  const refresh = useCallback(async () => {
+    await c.refreshData();
+    return c.anyPartFailed ? 'failed' : 'success';
+  }, [c]);
   return (
     <PictureScrollPage
       picture="bg_expert_center"

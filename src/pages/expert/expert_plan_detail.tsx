@@ -8,6 +8,7 @@ import type { ExpertPlanDetailArgs } from '../../utils/jump_action_route_config'
 import { VipCouponController } from '../../vip/controllers/vip_coupon_controller';
 import { VipCouponSelectPage } from '../../vip/pages/vip_coupon_select_page';
 import { JzAppBarWidget } from '../../widgets/jz_app_bar_widget';
+import { LoadFailedWidget } from '../../widgets/load_failed_widget';
 import { PlaceholderPage } from '../../widgets/placeholder_page';
 import { ExpertPlanExpert, ExpertPlanTitle } from './expert_plan_header';
 import { ExpertPlanMatches } from './expert_plan_matches';
@@ -43,8 +44,15 @@ const PlanBody = observer(function PlanBody({
   c: ExpertPlanController;
   placeholderText: string;
 }) {
+  if (!c.planRead && c.failure !== null) {
+    return (
+      <div className="ql-pd-failed">
+        <LoadFailedWidget reason={c.failure} onRetry={() => c.retry()} />
+      </div>
+    );
+  }
   // nothing but the spinner until the first answer
-  if (c.planInfo.userId === null) {
+  if (!c.planRead) {
     return (
       <div className="ql-pd-first-load">
         <SpinLoading color="primary" />

@@ -6,6 +6,7 @@ import type {
 } from '../../controllers/expert/expert_plan_controller';
 import { showConfirm } from '../../core/dialogs';
 import { assetUrl } from '../../utils/image_util';
+import { CardFailure } from '../../widgets/card_failure';
 import { ExpertPlanPreferentialDetailWidget } from '../../widgets/expert/expert_plan_preferential_detail_widget';
 
 const DIAMOND = { backgroundImage: `url("${assetUrl('images/new/icon_zuanshi.svg')}")` };
@@ -36,7 +37,12 @@ const PlainPrice = observer(function PlainPrice({ c }: { c: ExpertPlanController
         <span className="ql-pd-price">{c.planInfo.priceText}</span>
         <span className="ql-pd-diamond" style={DIAMOND} />
       </div>
-      {SettingConfig.uid !== null ? (
+      {SettingConfig.uid !== null && c.goldFailure !== null ? (
+        <div className="ql-pd-balance-failed">
+          <CardFailure reason="钻石余额加载失败" onRetry={() => void c.getUserGold()} inline />
+        </div>
+      ) : null}
+      {SettingConfig.uid !== null && c.goldFailure === null ? (
         <div className="ql-pd-grey ql-pd-balance">钻石余额：{c.userGold}</div>
       ) : null}
     </div>

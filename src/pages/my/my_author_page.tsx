@@ -8,6 +8,7 @@ import { assetUrl } from '../../utils/image_util';
 import { AvatarCircleWidget } from '../../widgets/avatar_circle_widget';
 import { JzAppBarBgWidget } from '../../widgets/jz_app_bar_bg_widget';
 import { JzAppBarWidget } from '../../widgets/jz_app_bar_widget';
+import { LoadFailedWidget } from '../../widgets/load_failed_widget';
 import '../../config/color_variables';
 import './my_author_page.css';
 
@@ -79,10 +80,16 @@ export const MyAuthorPage = observer(function MyAuthorPage(
       <div className="ql-author-bar">
         <JzAppBarWidget title="作者数据" />
       </div>
-      <div className="ql-author-content" style={{ paddingTop: statusBar.top + 60 }}>
-        <UserInfo c={c} />
-        <Income user={c.user} />
-      </div>
+      {c.failure !== null ? (
+        <div className="ql-author-failed" style={{ top: statusBar.top + 60 }}>
+          <LoadFailedWidget reason={c.failure} onRetry={() => c.retry()} />
+        </div>
+      ) : (
+        <div className="ql-author-content" style={{ paddingTop: statusBar.top + 60 }}>
+          <UserInfo c={c} />
+          <Income user={c.user} />
+        </div>
+      )}
       {c.showStudioBar ? (
         <div className="ql-author-bottom">
           <button type="button" className="ql-author-btn ql-author-btn-new" onClick={() => c.bottomButton(0)}>

@@ -6,6 +6,7 @@ import type { MyMenuModel } from '../../models/my/my_menu_model';
 import { statusBar } from '../../platform/status_bar';
 import { assetUrl } from '../../utils/image_util';
 import { AvatarCircleWidget } from '../../widgets/avatar_circle_widget';
+import { CardFailure } from '../../widgets/card_failure';
 import { JzLocalImageWidget } from '../../widgets/jz_local_image_widget';
 import { TintedIcon } from '../../widgets/tinted_icon';
 import { useLongPress } from '../../widgets/use_long_press';
@@ -95,10 +96,19 @@ export const MyPage = observer(function MyPage() {
           <span className="ql-my-vip-button">立即查看</span>
         </button>
         <div className="ql-my-cards">
-          <button type="button" className="ql-my-card ql-my-wallet" onClick={() => c.openRecharge()}>
-            <span className="ql-my-card-title">我的钱包</span>
-            <span className="ql-my-card-value">{c.diamondCount} 钻石</span>
-          </button>
+          <div className="ql-my-wallet-slot">
+            <button type="button" className="ql-my-card ql-my-wallet" onClick={() => c.openRecharge()}>
+              <span className="ql-my-card-title">我的钱包</span>
+              <span className="ql-my-card-value">
+                {c.diamondFailure === null ? `${c.diamondCount} 钻石` : ''}
+              </span>
+            </button>
+            {c.diamondFailure !== null ? (
+              <div className="ql-my-wallet-failed">
+                <CardFailure reason="余额加载失败" onRetry={() => void c.userGold()} inline />
+              </div>
+            ) : null}
+          </div>
           {c.hasBuyPlanMenu ? (
             <button type="button" className="ql-my-card ql-my-bought" onClick={() => c.openBoughtPlans()}>
               <span className="ql-my-card-title">已购专家方案</span>
@@ -108,8 +118,16 @@ export const MyPage = observer(function MyPage() {
             <span className="ql-my-card-gap" />
           )}
         </div>
-        <MenuCard label="常用功能" items={c.topMenus} onTap={(m) => c.openMenu(m, true)} />
-        <MenuCard label="更多服务" items={c.otherMenus} onTap={(m) => c.openMenu(m, false)} />
+        {c.menuFailure !== null ? (
+          <section className="ql-my-menu-card ql-my-menu-failed" aria-label="功能菜单">
+            <CardFailure reason={c.menuFailure} onRetry={() => void c.retryMenus()} />
+          </section>
+        ) : (
+          <>
+            <MenuCard label="常用功能" items={c.topMenus} onTap={(m) => c.openMenu(m, true)} />
+            <MenuCard label="更多服务" items={c.otherMenus} onTap={(m) => c.openMenu(m, false)} />
+          </>
+        )}
       </div>
     </div>
   );

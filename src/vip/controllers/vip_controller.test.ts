@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { vipInfoFixture } from '../../../stub-api/fixtures/vip_fixtures';
 import type { StubApi } from '../../../stub-api/stub';
+import { popupState } from '../../core/popups';
 import { registry } from '../../core/registry';
 import { useStubApi } from '../../services/test_api';
 import { RechargeDetailModel } from '../models/recharge_detail_model';
@@ -65,6 +66,30 @@ describe('membership data', () => {
     await c.getVipInfo();
     expect(c.vipModel.userinfo?.points).toBe(350);
     expect(c.levelDescList).toHaveLength(5);
+  });
+
+  it.each<[string, Parameters<StubApi['setFault']>[1], string]>([
+    ['a refusal', { errorCode: 500, errorMsg: '服务繁忙' }, '服务繁忙'],
+    ['a text level', { result: { ...clone(vipInfoFixture), vipLevel: '4' } }, '数据异常'],
+    ['a null result', { result: null }, '数据异常'],
+    ['a list', { result: [] }, '数据异常'],
+  ])('a first load failing with %s gives its reason; "重新加载" brings the card', async (_n, fault, why) => {
+    stub.setFault(INFO, { ...fault, times: 1 });
+    const c = vip();
+    await c.getVipInfo();
+    expect(c.vipFailure).toBe(why);
+    await c.retryVipInfo();
+    expect(c.vipFailure).toBeNull();
+    expect(c.vipModel.userinfo?.points).toBe(350);
+  });
+
+  it('a failed reload keeps the card and says the reload failed', async () => {
+    const c = vip();
+    await c.getVipInfo();
+    stub.setFault(INFO, { result: null, times: 1 });
+    await c.getVipInfo();
+    expect(c.vipFailure).toBeNull();
+    expect(popupState.toast?.text).toBe('刷新失败：数据异常');
   });
 
   it('starts empty: no level, no icon', () => {

@@ -1,4 +1,5 @@
 import { Controller } from '../../core/controller';
+import { showToast } from '../../core/popups';
 import { readOne } from '../../models/codec';
 import { ApiError } from '../../services/api_service';
 import { devLog } from '../../utils/log_util';
@@ -51,6 +52,10 @@ export class VipController extends Controller {
   /** 0 "VIP升级", 1 "VIP权限". */
   menuIndex = 0;
   levelIndex = 0;
+  /** A readable membership answer has arrived since the page opened. */
+  vipRead = false;
+  /** Why the membership data did not arrive while none is shown; null otherwise. */
+  vipFailure: string | null = null;
   menuPageController = new PagerController();
   levelPageController = new PagerController();
   private readonly _busy = this.countedFlag('loading');
@@ -63,10 +68,25 @@ export class VipController extends Controller {
   }
 
   async getVipInfo(): Promise<void> {
-    const model = readOne(VipModel, await new ApiVip(this._busy).getVipInfo());
-    if (!model) return;
+    const api = new ApiVip(this._busy);
+    const model = readOne(VipModel, await api.getVipInfo());
+    if (!model) {
+      const reason = api.lastFailure instanceof ApiError ? api.lastFailure.message : UNREADABLE;
+      // a card on screen stays; only its reload failed
+      if (this.vipRead) showToast(`刷新失败：${reason}`);
+      else this.vipFailure = reason;
+      return;
+    }
     this.vipModel = model;
+    this.vipRead = true;
+    this.vipFailure = null;
     this.levelDescList = model.vipitems.map((entry) => entry.descLines);
+  }
+
+  /** "重新加载" after a failed first load. */
+  async retryVipInfo(): Promise<void> {
+    this.vipFailure = null;
+    await this.getVipInfo();
   }
 
   /** The count of unused coupons only: page 0 of size 1 answers the total. */

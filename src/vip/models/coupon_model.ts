@@ -13,11 +13,16 @@ export class CouponModel extends record({
   status: exactWhole,
   title: text,
 }) {
-  /** The card's big number: `discountWord` up to its first "折". */
+  /**
+   * The card's big number: `discountWord` up to its first "折"; without a word, the tenths of
+   * `discount` (80 pays 8折), so a coupon the server sent no word for still shows its rate.
+   */
   get discountNumber(): string {
     const word = this.discountWord ?? '';
     const at = word.indexOf('折');
-    return at < 0 ? word : word.slice(0, at);
+    const shown = at < 0 ? word : word.slice(0, at);
+    if (shown !== '' || this.discount === null || this.discount <= 0 || this.discount >= 100) return shown;
+    return String(this.discount / 10);
   }
 
   /** The kind's picture on the static host; built from the whole-number type alone. */

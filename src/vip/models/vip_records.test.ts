@@ -149,6 +149,18 @@ describe('coupons', () => {
     expect(_$CouponModelFromJson({ discountWord: word }).discountNumber).toBe(shown);
   });
 
+  it.each<[string | undefined, number | undefined, string]>([
+    [undefined, 80, '8'],
+    [undefined, 85, '8.5'],
+    ['', 75, '7.5'],
+    ['折', 90, '9'],
+    ['7折', 80, '7'],
+    [undefined, 0, ''],
+    [undefined, 100, ''],
+  ])('discount word %s with discount %s shows %s before 折', (word, discount, shown) => {
+    expect(_$CouponModelFromJson({ discountWord: word, discount }).discountNumber).toBe(shown);
+  });
+
   it('the picture comes from the static host by the whole-number type only', () => {
     expect(CouponModel.fromJson({ type: 2 }).pictureUrl).toBe('/stub-static/coupon/2.png');
     expect(new CouponModel().pictureUrl).toBeNull();

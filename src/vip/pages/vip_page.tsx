@@ -7,6 +7,7 @@ import { Scoreimageutil } from '../../utils/scoreimageutil';
 import { JzAppBarBgWidget } from '../../widgets/jz_app_bar_bg_widget';
 import { JzAppBarWidget } from '../../widgets/jz_app_bar_widget';
 import { JzLocalImageWidget } from '../../widgets/jz_local_image_widget';
+import { LoadFailedWidget } from '../../widgets/load_failed_widget';
 import { VipController } from '../controllers/vip_controller';
 import { VipLevelDesWidget } from '../widgets/vip_level_des_widget';
 import { VipMenuWidget } from '../widgets/vip_menu_widget';
@@ -77,6 +78,19 @@ export const VipPage = observer(function VipPage(_props: PageProps<undefined>) {
   }, [c]);
   const model = c.vipModel;
   const menu = c.menuPageController;
+  if (c.vipFailure !== null) {
+    return (
+      <div className="ql-vip-page">
+        <JzAppBarBgWidget name="bg_vip_bar" />
+        <div className="ql-vip-top">
+          <JzAppBarWidget title="VIP中心" lightContent />
+        </div>
+        <div className="ql-vip-pages">
+          <LoadFailedWidget reason={c.vipFailure} onRetry={() => c.retryVipInfo()} />
+        </div>
+      </div>
+    );
+  }
   return (
     <div className="ql-vip-page">
       <JzAppBarBgWidget name="bg_vip_bar" />

@@ -40,6 +40,12 @@ describe('a coupon card', () => {
     expect(container.querySelector('img')?.getAttribute('src')).toBe('/stub-static/coupon/1.png');
   });
 
+  it('a discount without its word shows the rate: 80 is 8折', () => {
+    draw(1, new CouponModel({ id: 9, discount: 80 }));
+    expect(screen.getByText('8')).toBeInTheDocument();
+    expect(screen.getByText('折')).toBeInTheDocument();
+  });
+
   it('without texts or type: "优惠券", a lone 折 and no picture', () => {
     const { container } = draw(1, new CouponModel({ id: 8 }));
     expect(screen.getByText('优惠券')).toBeInTheDocument();

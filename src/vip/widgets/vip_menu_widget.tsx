@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { assetUrl } from '../../utils/image_util';
 import './vip_widgets.css';
 
@@ -6,7 +7,10 @@ const HALVES = [
   { label: 'VIP权限', picture: `url("${assetUrl('images/new/vip_btn_cir_bg_right.svg')}")` },
 ] as const;
 
-/** The two tab halves; the half that is not selected stands on its picture. */
+/**
+ * The two tab halves. The selected half is plain and underlined; the other keeps its picture,
+ * faded, so the picture never reads as the selection.
+ */
 export function VipMenuWidget({ index, onChanged }: { index: number; onChanged: (index: number) => void }) {
   return (
     <div className="ql-vip-menu" role="tablist">
@@ -18,8 +22,8 @@ export function VipMenuWidget({ index, onChanged }: { index: number; onChanged: 
             type="button"
             role="tab"
             aria-selected={on}
-            className="ql-vip-menu-half"
-            style={on ? undefined : { backgroundImage: half.picture }}
+            className={on ? 'ql-vip-menu-half ql-vip-menu-half-on' : 'ql-vip-menu-half'}
+            style={on ? undefined : ({ '--ql-vip-half-picture': half.picture } as CSSProperties)}
             onClick={() => onChanged(i)}
           >
             <span className={`ql-vip-menu-label${on ? '' : ' ql-vip-menu-label-off'}`}>{half.label}</span>
