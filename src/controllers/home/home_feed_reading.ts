@@ -1,3 +1,4 @@
+import { showToast } from '../../core/popups';
 import { isJsonObject, readList, readOne, readRecords } from '../../models/codec';
 import { ExpertModel } from '../../models/expert/expert_model';
 import type { ExpertOrderModel } from '../../models/expert/expert_order_model';
@@ -63,4 +64,29 @@ export function plansFrom(answer: unknown): ExpertOrderModel[] | null {
 /** Why a list is missing: the wrapper's message, or what was wrong with the answer. */
 export function failureText(failure: unknown): string {
   return failure instanceof ApiError ? failure.message : '响应格式错误';
+}
+
+/** Why a list failed to arrive, and whether the request layer's snackbar has said so already. */
+export interface ListFailure {
+  reason: string;
+  said: boolean;
+}
+
+export function listFailure(failure: unknown): ListFailure {
+  return { reason: failureText(failure), said: failure instanceof ApiError };
+}
+
+/**
+ * A list after its answer: the answer's list; on a failure what was shown stays, the failure said
+ * in a toast unless the snackbar said it, and with nothing shown the reason takes the list's place.
+ */
+export function reloaded<T>(
+  shown: readonly T[],
+  fresh: T[] | null,
+  failure: ListFailure,
+): { list: T[]; failure: string | null } {
+  if (fresh !== null) return { list: fresh, failure: null };
+  if (shown.length === 0) return { list: [], failure: failure.reason };
+  if (!failure.said) showToast(`刷新失败：${failure.reason}`);
+  return { list: [...shown], failure: null };
 }
