@@ -158,6 +158,45 @@ describe('loading the detail', () => {
     expect(count('/expert_plan/getExpertPlans')).toBe(0);
   });
 
+  it.each<[string, Handler, string]>([
+    ['not an object', () => ok([1, 2]), '响应格式错误'],
+    ['scalars of the wrong kind', () => ok({ homeName: 7 }), '响应格式错误'],
+    ['a null result', () => ok(null), '响应格式错误'],
+    ['a refusal', () => refuse(500, '服务繁忙'), '服务繁忙'],
+  ])(
+    'a first detail that is %s: its reason in the header, and a retry shows the match',
+    async (_n, reply, reason) => {
+      let fail = true;
+      const route = `GET /match/detail/${BOUGHT}/202`;
+      const real = allRoutes[route as keyof typeof allRoutes] as Handler;
+      serve({ [route]: (req) => (fail ? reply(req) : real(req)) });
+      const c = open(BOUGHT);
+      await settle();
+      expect([c.detailShown, c.detailFailure]).toEqual([false, reason]);
+      fail = false;
+      await c.loadDetail();
+      expect([c.detailShown, c.detailFailure]).toEqual([true, null]);
+      expect(c.detail.homeName).not.toBeNull();
+    },
+  );
+
+  it.each<[string, Handler, string | null]>([
+    ['unreadable', () => ok({ homeName: 7 }), '刷新失败：响应格式错误'],
+    // the request layer's snackbar says this one
+    ['refused', () => refuse(500, '服务繁忙'), null],
+  ])('a reload that is %s keeps the shown match', async (_n, reply, toast) => {
+    let fail = false;
+    const route = `GET /match/detail/${BOUGHT}/202`;
+    const real = allRoutes[route as keyof typeof allRoutes] as Handler;
+    serve({ [route]: (req) => (fail ? reply(req) : real(req)) });
+    const c = open(BOUGHT);
+    await settle();
+    const name = c.detail.homeName;
+    fail = true;
+    await c.loadDetail();
+    expect([c.detail.homeName, c.detailFailure, popupState.toast?.text ?? null]).toEqual([name, null, toast]);
+  });
+
   it.each<[string, Handler, string | null]>([
     ['plans that do not read', () => ok({ records: 'none' }), '响应格式错误'],
     ['a refused plan request', () => refuse(500, '服务繁忙'), '服务繁忙'],

@@ -56,6 +56,10 @@ export class MatchDetailController extends Controller {
   /** 0 until `start` is called. */
   matchId = 0;
   detail: MatchDetailModel = new MatchDetailModel();
+  /** A detail of this match has been shown: a later failure keeps it. */
+  detailShown = false;
+  /** Why the detail did not arrive while none is shown; the header says it in its place. */
+  detailFailure: string | null = null;
   /** The selected tab by title, so a shrinking tab row keeps it where it still exists. */
   selectedTitle: string = TAB_LINEUP;
   isAttention = false;
@@ -127,13 +131,26 @@ export class MatchDetailController extends Controller {
     const failed = api.lastFailure !== null;
     const detail = readOne(MatchDetailModel, answer);
     if (detail) this.showDetail(detail);
+    else this.detailFailed(api.lastFailure);
     // an answer that does not read stops here; a failed request still asks for the plans
-    else if (!failed) return;
+    if (!detail && !failed) return;
     if (this.hasExpertTab) await this.fetchExpertPlans(ticket);
+  }
+
+  private detailFailed(failure: unknown): void {
+    const reason = failureText(failure);
+    if (!this.detailShown) {
+      this.detailFailure = reason;
+      return;
+    }
+    // the request layer has said why already; an unreadable answer it let through has not
+    if (!(failure instanceof ApiError)) showToast(`刷新失败：${reason}`);
   }
 
   private showDetail(detail: MatchDetailModel): void {
     this.detail = detail;
+    this.detailShown = true;
+    this.detailFailure = null;
     this.isAttention = detail.isAttention === true;
     if (!this.tabTitles.includes(this.selectedTitle)) this.selectedTitle = TAB_LINEUP;
   }
@@ -172,6 +189,8 @@ export class MatchDetailController extends Controller {
   private switchMatch(id: number): void {
     this.matchId = id;
     this.detail = new MatchDetailModel();
+    this.detailShown = false;
+    this.detailFailure = null;
     this.isAttention = false;
     this.expertPlans = [];
     this.planFailure = null;
