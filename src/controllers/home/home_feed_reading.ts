@@ -6,6 +6,7 @@ import { ExpertPlanNewModel } from '../../models/expert/expert_plan_new_model';
 import { AbroadTypeModel } from '../../models/my/abroad_type_model';
 import { MyMenuModel, shownMenus } from '../../models/my/my_menu_model';
 import { ApiError } from '../../services/api_service';
+import { readShownList } from '../readable_list';
 
 /** The id of the home menu entry that adds the news page. */
 export const NEWS_MENU_ID = 40;
@@ -22,7 +23,7 @@ export function homeTitlesFrom(answer: unknown): string[] {
 
 /** The tools with both a label and a jump URL, in the order sent; null when not a list. */
 export function toolsFrom(answer: unknown): MyMenuModel[] | null {
-  const menus = readList(MyMenuModel, answer);
+  const menus = readShownList(MyMenuModel, answer);
   return menus === null ? null : shownMenus(menus);
 }
 
@@ -53,7 +54,7 @@ export function expertsFrom(answer: unknown): ExpertModel[] | null {
 
 /** The data-model entries; null when not a list. */
 export function dataModelsFrom(answer: unknown): AbroadTypeModel[] | null {
-  return readList(AbroadTypeModel, answer);
+  return readShownList(AbroadTypeModel, answer);
 }
 
 /** The plan cards of the first page (none when "records" is absent); null when unreadable. */
