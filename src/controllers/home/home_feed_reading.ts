@@ -49,7 +49,11 @@ export function bannersFrom(answer: unknown): AbroadTypeModel[] | null {
 /** The ranking's experts under "records" (none when absent); null when not an object. */
 export function expertsFrom(answer: unknown): ExpertModel[] | null {
   if (!isJsonObject(answer)) return null;
-  return readRecords(ExpertModel, answer.records, 'records');
+  if (answer.records === undefined || answer.records === null) return [];
+  // rows of which not one reads are a failure, not an empty ranking
+  return Array.isArray(answer.records)
+    ? readShownList(ExpertModel, answer.records)
+    : readRecords(ExpertModel, answer.records, 'records');
 }
 
 /** The data-model entries; null when not a list. */
