@@ -281,7 +281,7 @@ describe('another match of the series', () => {
     expect(count(`/match/detail/${BOUGHT}/202`)).toBe(before);
   });
 
-  it('a series answer that is not a list opens no sheet', async () => {
+  it('a series answer that is not a list opens no sheet and says why', async () => {
     serve({ 'GET /match/leagueToMatch': () => ok({ records: [] }) });
     const c = open(BOUGHT);
     await settle();
@@ -295,6 +295,7 @@ describe('another match of the series', () => {
       }),
     );
     expect(asked).toBe(false);
+    expect(popupState.toast?.text).toBe('加载失败：响应格式错误');
   });
 });
 

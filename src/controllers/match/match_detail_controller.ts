@@ -170,9 +170,14 @@ export class MatchDetailController extends Controller {
     const seriesId = this.detail.seriesId;
     if (seriesId === null) return;
     const shown = this.matchId;
-    const answer = await new ApiMatch(this._busy).leagueToMatch(seriesId);
+    const api = new ApiMatch(this._busy);
+    const answer = await api.leagueToMatch(seriesId);
     if (this.matchId !== shown) return;
-    this.otherMatches = readList(MatchDetailModel, answer) ?? [];
+    const matches = readList(MatchDetailModel, answer);
+    // the title's tap then opens nothing: say why where the request layer has not
+    if (matches === null && !(api.lastFailure instanceof ApiError))
+      showToast(`加载失败：${failureText(null)}`);
+    this.otherMatches = matches ?? [];
   }
 
   /** The title: the series sheet; another match rebuilds the page on "阵容". */
