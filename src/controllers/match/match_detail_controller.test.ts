@@ -209,6 +209,23 @@ describe('loading the detail', () => {
     expect(c.planFailure).toBe(failure);
   });
 
+  it('a reload whose plans do not read keeps the plans shown and says so', async () => {
+    let odd = false;
+    const real = allRoutes['GET /expert_plan/getExpertPlans'] as Handler;
+    serve({ 'GET /expert_plan/getExpertPlans': (req) => (odd ? ok({ records: 'none' }) : real(req)) });
+    const c = open(BOUGHT);
+    await settle();
+    const shown = c.expertPlans.length;
+    expect(shown).toBeGreaterThan(0);
+    odd = true;
+    await c.loadDetail();
+    expect([c.expertPlans.length, c.planFailure, popupState.toast?.text]).toEqual([
+      shown,
+      null,
+      '刷新失败：响应格式错误',
+    ]);
+  });
+
   it('closing the page ends the plan request without a message', async () => {
     const gate = new RouteGate();
     serve({

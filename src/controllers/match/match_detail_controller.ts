@@ -160,6 +160,11 @@ export class MatchDetailController extends Controller {
     const answer = await api.fetchMatchExpertPlans(this.matchId, this._cancelToken);
     if (ticket !== undefined && !this.isCurrent(ticket)) return;
     const page = readOne(ExpertPlanNewModel, answer);
+    if (!page && this.expertPlans.length > 0) {
+      // the plans shown stay; the request layer's snackbar or a toast says the reload failed
+      if (!(api.lastFailure instanceof ApiError)) showToast(`刷新失败：${failureText(api.lastFailure)}`);
+      return;
+    }
     this.expertPlans = page?.plans ?? [];
     // a failure is told apart from a match without plans
     this.planFailure = page ? null : failureText(api.lastFailure);
