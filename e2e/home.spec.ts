@@ -292,18 +292,28 @@ test('failed lists: every section says why in its place, and "重新加载" fill
   await expect(bannerPage(page, 0).locator('img')).toBeVisible();
 });
 
-for (const kind of faultKinds({ id: 1 })) {
-  test(`tools and banners with ${kind.name}: a failure with "重新加载" in their places`, async ({ page }) => {
-    await kind.apply(page, '/app-my-menu/getTopTool');
-    await kind.apply(page, '/advertise/getBanners');
+// the tools, banners and data models are lists; the ranking and the plans are objects
+const listKinds = faultKinds({ id: 1 }, [{ id: 'x', menuName: 7, title: 8, jumpUrl: 9 }]);
+const objectKinds = faultKinds([1], { records: [{ userId: 'x', userName: 7, id: 'y', title: 8 }] });
+for (const [i, kind] of listKinds.entries()) {
+  test(`every home section with ${kind.name}: a failure with "重新加载" in its place`, async ({ page }) => {
+    for (const path of ['/app-my-menu/getTopTool', '/advertise/getBanners', '/advertise/getListModel'])
+      await kind.apply(page, path);
+    for (const path of ['/expert_plan/expertLibrary', '/tc_plan_match_expert/getPlans'])
+      await objectKinds[i]?.apply(page, path);
     await openHome(page);
-    await expect(tools(page).getByRole('button', { name: '重新加载' })).toBeVisible();
-    await expect(banners(page).getByRole('button', { name: '重新加载' })).toBeVisible();
+    for (const section of [tools(page), banners(page), experts(page), models(page)])
+      await expect(section.getByRole('button', { name: '重新加载' })).toBeVisible();
+    const plans = page.locator('[data-section="home-plans"]');
+    await expect(plans.getByRole('button', { name: '重新加载' })).toBeVisible();
+    await expect(plans.getByText('暂无方案')).toHaveCount(0);
     // the reason is the request layer's own text, never a page's markup
     await expect(page.getByText('<html>')).toHaveCount(0);
     await liftFaults(page);
     await tools(page).getByRole('button', { name: '重新加载' }).click();
     await expect(tools(page).getByRole('button')).toHaveCount(4);
+    await experts(page).getByRole('button', { name: '重新加载' }).click();
+    await expect(experts(page).getByRole('button', { name: '绿茵老炮' })).toBeVisible();
   });
 }
 

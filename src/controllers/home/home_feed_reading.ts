@@ -29,7 +29,8 @@ export function toolsFrom(answer: unknown): MyMenuModel[] | null {
 
 /**
  * One banner per element: an object as read, anything else as a banner with every field absent
- * (its page shows the broken picture and opens nothing). Null when the answer is not a list.
+ * (its page shows the broken picture and opens nothing). Null when the answer is not a list, or
+ * when it holds objects and none of them reads.
  */
 export function bannersFrom(answer: unknown): AbroadTypeModel[] | null {
   if (!Array.isArray(answer)) return null;
@@ -43,7 +44,8 @@ export function bannersFrom(answer: unknown): AbroadTypeModel[] | null {
     const banner = readOne(AbroadTypeModel, element);
     if (banner) out.push(banner);
   }
-  return out;
+  // objects of which not one reads are a failure, not an empty carousel
+  return out.length === 0 && answer.length > 0 ? null : out;
 }
 
 /** The ranking's experts under "records" (none when absent); null when not an object. */
