@@ -131,6 +131,7 @@ describe('hot news', () => {
     ['a list instead of an object', () => ok([1, 2]), '响应格式错误'],
     ['a null result', () => ok(null), '响应格式错误'],
     ['news of the wrong kind', () => ok({ news: 'x' }), '响应格式错误'],
+    ['rows all of the wrong kinds', () => ok({ news: [{ title: 7, nid: 'x' }] }), '响应格式错误'],
   ])('%s with no card shown: the reason in its place, a retry fills it', async (_name, bad, reason) => {
     const c = open({ [HOT]: bad });
     await c.getHotNewsByGame();
