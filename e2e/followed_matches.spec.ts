@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openWithTestDoor } from './app_hooks';
+import { faultKinds, liftFaults } from './fault_kinds';
 import { stubControl } from './stub_control';
 
 interface Logged {
@@ -85,3 +86,20 @@ test('a failed first load says why and "重新加载" tries again', async ({ pag
   await followed(page).getByRole('button', { name: '重新加载' }).click();
   await expect(followed(page).locator('[data-row="0"] [data-match-id]')).toBeVisible();
 });
+
+const oddRow = { matchId: '7', homeName: 9, matchTime: 'x', status: 'y' };
+for (const kind of faultKinds([{ matchId: 1 }], { records: [oddRow, oddRow], total: 2 })) {
+  test(`a first load with ${kind.name} says why with "重新加载", never "暂无关注的赛事"`, async ({
+    page,
+  }) => {
+    await kind.apply(page, '/sports_match_h5/list');
+    await openFollowed(page);
+    const list = followed(page);
+    await expect(list.getByRole('button', { name: '重新加载' })).toBeVisible();
+    await expect(list.getByText('暂无关注的赛事')).toHaveCount(0);
+    await expect(list.getByText('<html>')).toHaveCount(0);
+    await liftFaults(page);
+    await list.getByRole('button', { name: '重新加载' }).click();
+    await expect(list.locator('[data-row="0"] [data-match-id]')).toBeVisible();
+  });
+}

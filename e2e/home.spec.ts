@@ -1,6 +1,7 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import { bannerFixture, modelListFixture, topToolFixture } from '../stub-api/fixtures/content_fixtures';
 import { openWithTestDoor } from './app_hooks';
+import { faultKinds, liftFaults } from './fault_kinds';
 import { stubControl } from './stub_control';
 
 interface Logged {
@@ -32,6 +33,7 @@ const reports = async () => (await queriesOf('/Logs/add')).map((q) => new URLSea
 const experts = (page: Page) => page.getByRole('region', { name: '推荐专家' });
 const models = (page: Page) => page.getByRole('region', { name: '数据模型' });
 const tools = (page: Page) => page.getByRole('region', { name: '工具' });
+const banners = (page: Page) => page.getByRole('region', { name: '轮播图' });
 const pushed = (page: Page, name: string) => page.locator(`[data-page^="${name}"]`);
 const bannerPage = (page: Page, i: number) => page.locator(`button[data-row="${i}"]`).first();
 const carousel = (page: Page) => page.locator('[data-autoplay]');
@@ -269,21 +271,70 @@ test('odd answers: a non-object banner, 7 experts, 4 models, no plans, a menu wi
   await expect(page.locator('[data-page]')).toHaveCount(0);
 });
 
-test('failed lists: tools and banners vanish, the cards keep their heads, plans say why', async ({
-  page,
-}, info) => {
+test('failed lists: every section says why in its place, and "重新加载" fills it', async ({ page }, info) => {
   for (const path of FEED) await stubControl.fault(path, { errorCode: 500, errorMsg: '服务繁忙' });
   await openHome(page);
   // the experts tab behind says so too
   await expect(page.getByText('加载失败').first()).toBeVisible();
-  await expect(tools(page)).toHaveCount(0);
-  // the experts tab behind keeps its own carousel of hot matches
-  await expect(carousel(page)).toHaveCount(0);
+  await expect(tools(page).getByText('服务繁忙')).toBeVisible();
+  await expect(banners(page).getByText('服务繁忙')).toBeVisible();
   await expect(experts(page).getByRole('tab', { name: '命中' })).toBeVisible();
-  await expect(models(page).getByText('数据模型')).toBeVisible();
+  await expect(experts(page).getByRole('button', { name: '重新加载' })).toBeVisible();
+  await expect(models(page).getByRole('button', { name: '重新加载' })).toBeVisible();
   await expect(page.getByText('暂无方案')).toHaveCount(0);
   await shot(page, info, 'failed-lists');
   await stubControl.reset();
   await page.getByRole('button', { name: '重新加载' }).last().click();
   await expect(page.locator('[data-plan-id]').first()).toBeVisible();
+  await tools(page).getByRole('button', { name: '重新加载' }).click();
+  await expect(tools(page).getByRole('button')).toHaveCount(4);
+  await banners(page).getByRole('button', { name: '重新加载' }).click();
+  await expect(bannerPage(page, 0).locator('img')).toBeVisible();
+});
+
+// the tools, banners and data models are lists; the ranking and the plans are objects
+const listKinds = faultKinds({ id: 1 }, [{ id: 'x', menuName: 7, title: 8, jumpUrl: 9 }]);
+const objectKinds = faultKinds([1], { records: [{ userId: 'x', userName: 7, id: 'y', title: 8 }] });
+for (const [i, kind] of listKinds.entries()) {
+  test(`every home section with ${kind.name}: a failure with "重新加载" in its place`, async ({ page }) => {
+    for (const path of ['/app-my-menu/getTopTool', '/advertise/getBanners', '/advertise/getListModel'])
+      await kind.apply(page, path);
+    for (const path of ['/expert_plan/expertLibrary', '/tc_plan_match_expert/getPlans'])
+      await objectKinds[i]?.apply(page, path);
+    await openHome(page);
+    for (const section of [tools(page), banners(page), experts(page), models(page)])
+      await expect(section.getByRole('button', { name: '重新加载' })).toBeVisible();
+    const plans = page.locator('[data-section="home-plans"]');
+    await expect(plans.getByRole('button', { name: '重新加载' })).toBeVisible();
+    await expect(plans.getByText('暂无方案')).toHaveCount(0);
+    // the reason is the request layer's own text, never a page's markup
+    await expect(page.getByText('<html>')).toHaveCount(0);
+    await liftFaults(page);
+    await tools(page).getByRole('button', { name: '重新加载' }).click();
+    await expect(tools(page).getByRole('button')).toHaveCount(4);
+    await experts(page).getByRole('button', { name: '重新加载' }).click();
+    await expect(experts(page).getByRole('button', { name: '绿茵老炮' })).toBeVisible();
+  });
+}
+
+test('a failed reload keeps the shown sections and says the reload failed', async ({ page }, info) => {
+  await openHome(page);
+  await expect(tools(page).getByRole('button')).toHaveCount(4);
+  await expect(models(page).getByText('冷门猎手')).toBeVisible();
+  await stubControl.fault('/app-my-menu/getTopTool', { result: { id: 1 } });
+  await stubControl.fault('/advertise/getListModel', { httpStatus: 500 });
+  await page.getByRole('tab', { name: '比赛' }).click();
+  await page.getByRole('tab', { name: '首页' }).click();
+  await expect(page.getByText('刷新失败：响应格式错误')).toBeVisible();
+  await expect(page.getByText('服务端错误 (500)')).toBeVisible();
+  await expect(tools(page).getByRole('button')).toHaveCount(4);
+  await expect(models(page).getByText('冷门猎手')).toBeVisible();
+  await shot(page, info, 'reload-failed');
+});
+
+test('"推荐" stands in the title row while the home menu is slow', async ({ page }) => {
+  await stubControl.fault('/app-my-menu/getHome', { delayMs: 5000, times: 1 });
+  await openHome(page);
+  await expect(page.getByRole('tab', { name: '资讯' })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '资讯' })).toBeVisible({ timeout: 20_000 });
 });

@@ -1,6 +1,7 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import type { Hooks } from './app_hooks';
 import { openWithTestDoor } from './app_hooks';
+import { faultKinds, liftFaults } from './fault_kinds';
 import { stubControl } from './stub_control';
 
 const STUB = `http://127.0.0.1:${process.env.E2E_STUB_PORT}`;
@@ -262,4 +263,65 @@ test('a match without plans says "暂无数据"; a bad id says "暂无赛事" an
   await hooks(page, (h) => h.jump('match-detail', false, false, { params: { matchId: '12abc' } }));
   await expect(page.getByText('暂无赛事')).toBeVisible();
   expect((await log(page)).slice(asked).filter((r) => r.path.startsWith('/match/detail'))).toEqual([]);
+});
+
+const header = (page: Page) => detail(page).getByRole('region', { name: '赛事加载失败' });
+const detailPath = `/match/detail/${FREE}/202`;
+
+for (const kind of faultKinds([{ matchId: FREE }], { matchId: FREE, homeName: 7, status: '1' })) {
+  test(`a detail with ${kind.name}: the header says why and "重新加载" shows the match`, async ({ page }) => {
+    await openApp(page);
+    const record = (await (await page.request.get(`${STUB}/api${detailPath}`)).json()).result as {
+      homeName: string;
+    };
+    await kind.apply(page, detailPath);
+    await openMatch(page, FREE);
+    await expect(header(page).getByRole('button', { name: '重新加载' })).toBeVisible();
+    await expect(header(page).getByText('加载失败')).toBeVisible();
+    await expect(header(page).getByText('<html>')).toHaveCount(0);
+    await liftFaults(page);
+    await header(page).getByRole('button', { name: '重新加载' }).click();
+    await expect(detail(page).locator('.ql-md-teams').getByText(record.homeName)).toBeVisible();
+    await expect(header(page)).toHaveCount(0);
+  });
+}
+
+test('a failed header and long team names that end with an ellipsis in their columns', async ({
+  page,
+}, info) => {
+  await openApp(page);
+  await stubControl.fault(detailPath, { httpStatus: 500, times: 1 });
+  await openMatch(page, FREE);
+  await expect(header(page).getByText('服务端错误 (500)')).toBeVisible();
+  await shot(page, info, 'header-failed');
+  const record = (await (await page.request.get(`${STUB}/api${detailPath}`)).json()).result as Record<
+    string,
+    unknown
+  >;
+  const long = {
+    ...record,
+    homeName: '曼彻斯特联足球俱乐部青年预备队',
+    awayName: '布莱顿和霍夫阿尔比恩足球俱乐部',
+  };
+  await stubControl.fault(detailPath, { result: long });
+  await header(page).getByRole('button', { name: '重新加载' }).click();
+  const names = [long.homeName, long.awayName].map((n) => detail(page).locator('.ql-md-teams').getByText(n));
+  for (const name of names) await expect(name).toBeVisible();
+  const boxes = await Promise.all(
+    names.map((n) =>
+      n.evaluate((el) => {
+        const column = el.closest('.ql-md-team')?.getBoundingClientRect();
+        const own = el.getBoundingClientRect();
+        return {
+          cut: el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow === 'ellipsis',
+          inside: column !== undefined && own.left >= column.left - 0.5 && own.right <= column.right + 0.5,
+        };
+      }),
+    ),
+  );
+  expect(boxes).toEqual([
+    { cut: true, inside: true },
+    { cut: true, inside: true },
+  ]);
+  await shot(page, info, 'long-names');
 });

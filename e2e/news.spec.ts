@@ -1,4 +1,5 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
+import { faultKinds, liftFaults } from './fault_kinds';
 import { stubControl } from './stub_control';
 
 interface Logged {
@@ -106,3 +107,34 @@ test('search: a search adds a chip, a chip searches, "无搜索结果", "清空"
   await expect(search.getByRole('region', { name: '历史搜索' })).toHaveCount(0);
   expect(await page.evaluate(() => window.localStorage.getItem('ql.newsHistoryListKey'))).toBeNull();
 });
+
+const feedKinds = faultKinds({ rows: [] }, [{ news: 'x', videos: 7 }]);
+const hotKinds = faultKinds([1, 2], { news: 'x' });
+for (const [i, kind] of feedKinds.entries()) {
+  test(`the feed or the hot card with ${kind.name}: a failure in its place, "重新加载" fills it`, async ({
+    page,
+  }, info) => {
+    await kind.apply(page, '/news/homeNews');
+    await openNews(page);
+    const list = feed(page);
+    const articles = list.getByRole('region', { name: '海外资讯' });
+    await expect(articles.getByRole('button', { name: '重新加载' })).toBeVisible();
+    await expect(list.locator('[data-row="hot-1"]')).toBeVisible();
+    await expect(list.getByText('<html>')).toHaveCount(0);
+    if (i === 0) await shot(page, info, 'feed-failed');
+    await liftFaults(page);
+    await articles.getByRole('button', { name: '重新加载' }).click();
+    await expect(list.getByRole('heading', { name: '海外资讯' })).toBeVisible();
+
+    await hotKinds[i]?.apply(page, '/news/getHotNews');
+    await page.reload();
+    await page.getByRole('tab', { name: '资讯' }).click();
+    const hot = feed(page).getByRole('region', { name: '热榜' });
+    await expect(hot.getByRole('button', { name: '重新加载' })).toBeVisible();
+    await expect(feed(page).getByRole('heading', { name: '海外资讯' })).toBeVisible();
+    if (i === 0) await shot(page, info, 'hot-failed');
+    await liftFaults(page);
+    await hot.getByRole('button', { name: '重新加载' }).click();
+    await expect(feed(page).locator('[data-row="hot-1"]')).toBeVisible();
+  });
+}

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
 import type { Hooks } from './app_hooks';
 import { openWithTestDoor } from './app_hooks';
+import { faultKinds, liftFaults } from './fault_kinds';
 import { stubControl } from './stub_control';
 
 interface Logged {
@@ -250,3 +251,43 @@ test('a failed pool list offers 重新加载, which brings the issues', async ({
     .poll(async () => (await stubControl.log<Logged>()).filter((r) => r.path === POOL).length)
     .toBe(2);
 });
+
+const poolKinds = faultKinds({ records: [] }, [{ issue: 'x', result: 3 }]);
+for (const [i, kind] of faultKinds({ records: [] }, [card({ home: 5, spf: 7 })]).entries()) {
+  test(`football and pool lists with ${kind.name}: a failure with 重新加载, never "暂无赛果信息"`, async ({
+    page,
+  }) => {
+    await kind.apply(page, JZ);
+    await poolKinds[i]?.apply(page, POOL);
+    await openHall(page);
+    const h = hall(page);
+    await expect(h.getByRole('button', { name: '重新加载' })).toBeVisible();
+    await expect(h.getByText('暂无赛果信息')).toHaveCount(0);
+    await h.getByRole('tab', { name: '任9|14场' }).click();
+    await expect(h.getByRole('button', { name: '重新加载' })).toBeVisible();
+    await expect(h.getByText('<html>')).toHaveCount(0);
+    await liftFaults(page);
+    await h.getByRole('button', { name: '重新加载' }).click();
+    await expect(h.locator('[data-row="0"]').getByText(/^\d+期$/)).toBeVisible();
+    await h.getByRole('tab', { name: '竞彩足球' }).click();
+    await expect(h.locator('[data-row="0"]').getByText('胜平负')).toBeVisible();
+  });
+}
+
+for (const kind of faultKinds([1, 2], { tcIssueMatches: 'x', tcResults: 7 })) {
+  test(`a draw with ${kind.name}: the reason and 重新加载, which brings the draw`, async ({ page }, info) => {
+    await openHall(page);
+    await hall(page).getByRole('tab', { name: '任9|14场' }).click();
+    await expect(hall(page).locator('[data-row="0"]')).toBeVisible();
+    await kind.apply(page, DETAIL);
+    await hall(page).locator('[data-row="0"]').click();
+    const d = detail(page);
+    await expect(d.getByRole('button', { name: '重新加载' })).toBeVisible();
+    await expect(d.getByText('加载失败')).toBeVisible();
+    if (kind.name === 'HTTP 500') await shot(page, info, 'draw-failed');
+    await liftFaults(page);
+    await d.getByRole('button', { name: '重新加载' }).click();
+    await expect(d.getByRole('heading', { name: /期$/ })).toBeVisible();
+    await expect(d.locator('[data-col="1"]')).toBeVisible();
+  });
+}

@@ -87,3 +87,22 @@ test('the home screen keeps its places while its answers arrive one by one', asy
   await page.waitForTimeout(300);
   expect(await page.evaluate(() => (window as unknown as { qlShift: number }).qlShift)).toBeLessThan(0.01);
 });
+
+test('a slow token refresh shows the launch screen, never a white page, until the first screen', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(60_000);
+  await fault('/user/refreshToken', { delayMs: 8000, times: 1 });
+  await withStored(page, { 'ql.isFirstLaunch': 'false', 'ql.token': 'stored-token', 'ql.uid': '10001' });
+  await page.goto('/');
+  const launch = page.getByRole('status', { name: '正在启动' });
+  await expect(launch).toBeVisible();
+  await expect(launch.getByText('晴岚体育')).toBeVisible();
+  // the refresh is on its way (the stub logs it as it arrives) and the app has not drawn yet
+  await expect.poll(loggedPaths).toContain('/user/refreshToken');
+  await expect(launch).toBeVisible();
+  await expect(tabBar(page)).toBeHidden();
+  await page.screenshot({ path: testInfo.outputPath('launch-screen.png') });
+  await expect(tabBar(page).getByRole('tab')).toHaveCount(5, { timeout: 30_000 });
+  await expect(launch).toHaveCount(0);
+});

@@ -88,13 +88,13 @@ describe('ApiService envelope and transport', () => {
     ['500 non-JSON', { httpStatus: 500, nonJson: true }, true, undefined, '服务端错误 (500)', [], '网络错误'],
     ['empty body is 空响应', { empty: true }, true, undefined, '空响应', [], '错误'],
     [
-      'non-JSON 200 body is text',
+      'a page in place of the API is a failure, never a result',
       { nonJson: true },
       true,
-      '<html><body>portal</body></html>',
-      null,
+      undefined,
+      '响应格式错误',
       [],
-      null,
+      '网络错误',
     ],
   ])('%s', async (_name, fault, show, value, error, fired, snackTitle) => {
     const { stub, service } = useStubApi();
@@ -252,6 +252,47 @@ describe('ApiService failure details', () => {
       ['网络错误', '请求地址无效'],
       ['网络错误', '请求地址无效'],
     ]);
+  });
+});
+
+describe('ApiService messages are plain text', () => {
+  beforeEach(() => {
+    registry.reset();
+    popupState.snacks = [];
+  });
+
+  const PORTAL = '<html><body>portal</body></html>';
+  it.each<[string, Fault, string]>([
+    ['a refusal with markup', { errorMsg: PORTAL }, '请求失败'],
+    ['a refusal with a JSON dump', { errorMsg: '{"code":500,"trace":["at x"]}' }, '请求失败'],
+    ['a refusal with an object', { body: '{"status":"fail","errorMsg":{"a":1}}' }, '请求失败'],
+    ['a refusal with markup in message', { body: `{"status":"fail","message":"${PORTAL}"}` }, '请求失败'],
+    ['a refusal in plain text', { errorMsg: '余额不足' }, '余额不足'],
+    ['a refusal with a lone angle bracket', { errorMsg: '比分 2 < 3' }, '比分 2 < 3'],
+    ['a refusal with a numeric message', { body: '{"status":"fail","errorMsg":42}' }, '42'],
+    [
+      'an HTTP failure with markup',
+      { httpStatus: 502, errorMsg: '<h1>Bad Gateway</h1>' },
+      '服务端错误 (502)',
+    ],
+    ['an HTTP failure with a dump', { httpStatus: 500, errorMsg: '[1,2]' }, '服务端错误 (500)'],
+    ['an HTTP failure in plain text', { httpStatus: 503, errorMsg: '维护中' }, '维护中'],
+    ['a page answered with success', { nonJson: true }, '响应格式错误'],
+    ['markup as a JSON text', { body: JSON.stringify(PORTAL) }, '响应格式错误'],
+  ])('%s: shows and throws %s', async (_name, fault, message) => {
+    const { stub, service } = useStubApi();
+    stub.setFault('/x', fault);
+    const err = await service.get('/x', true).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(ApiError);
+    expect((err as ApiError).message).toBe(message);
+    expect(popupState.snacks.map((s) => s.message)).toEqual([message]);
+  });
+
+  it('a plain text answer is still returned as it came', async () => {
+    const send: FetchLike = async () =>
+      new Response('ok 1 < 2', { headers: { 'content-type': 'text/plain' } });
+    expect(await new ApiService(send).get('/x', true)).toBe('ok 1 < 2');
+    expect(popupState.snacks).toEqual([]);
   });
 });
 

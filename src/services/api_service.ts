@@ -68,6 +68,31 @@ function bodyText(bytes: ArrayBuffer): string {
   return new TextDecoder().decode(bytes);
 }
 
+/** A page's markup (a captive portal's, a proxy's) where the API should have answered. */
+function isMarkup(text: string): boolean {
+  return /<\/?[a-z!][^>]*>/i.test(text);
+}
+
+/** Markup or a JSON dump: text the server never meant for the user. */
+function isServerDump(text: string): boolean {
+  const t = text.trim();
+  if (isMarkup(t)) return true;
+  if (!/^[[{]/.test(t)) return false;
+  try {
+    JSON.parse(t);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A message from the server as shown to the user; anything but plain text gives `fallback`. */
+function serverMessage(raw: unknown, fallback: string): string {
+  if (typeof raw === 'number' || typeof raw === 'boolean') return String(raw);
+  if (typeof raw !== 'string' || isServerDump(raw)) return fallback;
+  return raw;
+}
+
 function isEmptyBody(body: unknown): boolean {
   return body === undefined || body === null || body === '';
 }
@@ -154,8 +179,9 @@ export class ApiService {
       if (showErrors && !e.cancelled) showSnackbar('网络错误', e.message);
       throw new ApiError(e.message, e.cancelled ? 'cancelled' : 'transport', e.status);
     }
-    if (envelopeOnly && isJsonObject(body) === false && !isEmptyBody(body)) {
-      // e.g. a captive portal's page answered in place of the API
+    // e.g. a captive portal's page answered in place of the API: never a result, nor a message
+    const portal = typeof body === 'string' && isMarkup(body);
+    if (portal || (envelopeOnly && isJsonObject(body) === false && !isEmptyBody(body))) {
       if (showErrors) showSnackbar('网络错误', '响应格式错误');
       throw new ApiError('响应格式错误', 'transport');
     }
@@ -201,10 +227,11 @@ export class ApiService {
       devLog.debug(req.method, req.path, response.status);
       if (response.status < 200 || response.status > 299) {
         if (response.status === 401) this.loginRefused(new LoginInvalid());
+        const fallback = `服务端错误 (${response.status})`;
         const message =
           isJsonObject(body) && body.message !== undefined && body.message !== null
-            ? String(body.message)
-            : `服务端错误 (${response.status})`;
+            ? serverMessage(body.message, fallback)
+            : fallback;
         throw new Transport(message, false, response.status);
       }
       return body;
@@ -233,8 +260,7 @@ export class ApiService {
     }
     if (body.errorCode === 3000) this.loginRefused(new LoginInvalid());
     if (body.errorCode === 3001) this.loginRefused(new LoginOutEvent());
-    const raw = body.errorMsg ?? body.message ?? '请求失败';
-    const message = String(raw);
+    const message = serverMessage(body.errorMsg ?? body.message ?? '请求失败', '请求失败');
     if (showErrors) showSnackbar('请求失败', message);
     throw new ApiError(message, 'refused');
   }

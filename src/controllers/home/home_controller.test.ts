@@ -89,8 +89,9 @@ describe('refreshData', () => {
     expect(c.loading).toBe(false);
   });
 
-  it('keeps shown content while a reload runs and empties a failed list only when it answers', async () => {
+  it('keeps shown content while a reload runs, and after it fails, saying once that it failed', async () => {
     const c = await start();
+    const before = [c.tools, c.banners, c.experts, c.dataModels, c.plans].map((l) => l.length);
     const gate = new RouteGate();
     stub = new StubApi({
       ...allRoutes,
@@ -104,17 +105,66 @@ describe('refreshData', () => {
     const done = c.refreshData();
     await settle();
     expect(c.tools).toHaveLength(4);
-    expect(c.banners).toHaveLength(0);
     await gate.release();
     await done;
-    expect([c.tools, c.banners, c.experts, c.dataModels, c.plans].map((l) => l.length)).toEqual([
-      0, 0, 0, 0, 0,
+    expect([c.tools, c.banners, c.experts, c.dataModels, c.plans].map((l) => l.length)).toEqual(before);
+    expect([c.toolFailure, c.bannerFailure, c.expertFailure, c.dataModelFailure, c.planFailure]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
     ]);
-    expect([c.expertFailure, c.dataModelFailure, c.planFailure]).toEqual([
-      '响应格式错误',
-      '模型失败',
-      '方案失败',
-    ]);
+    // the refusals were the request layer's snackbars; the unreadable ranking said nothing there
+    expect(popupState.snacks.map((s) => s.message).sort()).toEqual(
+      ['工具失败', '轮播失败', '模型失败', '方案失败'].sort(),
+    );
+    expect(popupState.toast?.text).toBe('刷新失败：响应格式错误');
+  });
+});
+
+describe('a first load that fails', () => {
+  type Field = 'toolFailure' | 'bannerFailure' | 'expertFailure' | 'dataModelFailure' | 'planFailure';
+  type List = 'tools' | 'banners' | 'experts' | 'dataModels' | 'plans';
+  it.each<[string, string, List, Field]>([
+    ['tools', 'GET /app-my-menu/getTopTool', 'tools', 'toolFailure'],
+    ['banners', 'GET /advertise/getBanners', 'banners', 'bannerFailure'],
+    ['experts', 'GET /expert_plan/expertLibrary', 'experts', 'expertFailure'],
+    ['data models', 'GET /advertise/getListModel', 'dataModels', 'dataModelFailure'],
+    ['plans', 'GET /tc_plan_match_expert/getPlans', 'plans', 'planFailure'],
+  ])("%s: the reason in the section's place, and a retry fills it", async (_name, route, list, field) => {
+    const handler = allRoutes[route as keyof typeof allRoutes] as Handler;
+    let fail = true;
+    const c = await start({ [route]: (req) => (fail ? refuse(500, '服务繁忙') : handler(req)) });
+    expect([c[list].length, c[field]]).toEqual([0, '服务繁忙']);
+    fail = false;
+    const retry = {
+      tools: () => c.fetchTools(),
+      banners: () => c.fetchBanners(),
+      experts: () => c.fetchExperts(),
+      dataModels: () => c.fetchModelList(),
+      plans: () => c.fetchExpertPlans(),
+    }[list];
+    await retry();
+    expect(c[list].length).toBeGreaterThan(0);
+    expect(c[field]).toBeNull();
+  });
+
+  it.each([
+    ['a list of the wrong kind', { a: 1 }],
+    ['a text', 'x'],
+  ])('tools answered with %s: "响应格式错误", never a silent gap', async (_name, result) => {
+    const c = await start({ 'GET /app-my-menu/getTopTool': () => ok(result) });
+    expect([c.tools, c.toolFailure]).toEqual([[], '响应格式错误']);
+  });
+
+  it("a ranking that fails after a chip change shows the failure, not the other chip's experts", async () => {
+    const c = await start();
+    stub = new StubApi({ ...allRoutes, 'GET /expert_plan/expertLibrary': () => refuse(500, '榜单失败') });
+    useStubApi(stub);
+    c.changeTypeSelect(1);
+    await settle();
+    expect([c.experts, c.expertFailure, c.expertsType]).toEqual([[], '榜单失败', 1]);
   });
 });
 

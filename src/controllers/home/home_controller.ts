@@ -10,9 +10,10 @@ import { partTickets } from '../part_tickets';
 import {
   bannersFrom,
   dataModelsFrom,
-  failureText,
   HOME_TITLES,
   homeTitlesFrom,
+  listFailure,
+  reloaded,
   toolsFrom,
 } from './home_feed_reading';
 import { RecomCardController } from './recom_card_controller';
@@ -41,13 +42,16 @@ export class HomeController extends RecomCardController {
   loading = false;
   planLoading = false;
   titles: string[] = [...HOME_TITLES];
-  /** The home menu has answered (or failed): until then the title row keeps its place empty. */
+  /** The home menu has answered (or failed). */
   titlesKnown = false;
   tools: MyMenuModel[] = [];
   banners: AbroadTypeModel[] = [];
   /** The first tool and banner answers have come: until then the feed keeps their places. */
   toolsKnown = false;
   bannersKnown = false;
+  /** Why the tools or the banners did not arrive; null after a readable answer or while shown. */
+  toolFailure: string | null = null;
+  bannerFailure: string | null = null;
   noticeVisible = true;
   dataModels: AbroadTypeModel[] = [];
   /** Why the data models did not arrive; null after a readable answer. */
@@ -96,29 +100,38 @@ export class HomeController extends RecomCardController {
 
   async fetchTools(): Promise<void> {
     const current = this._begin('tools');
-    const answer = await new ApiApp(this._busy).appMyTopToolList();
+    const api = new ApiApp(this._busy);
+    const answer = await api.appMyTopToolList();
     if (!current()) return;
-    this.tools = toolsFrom(answer) ?? [];
+    const { list, failure } = reloaded(this.tools, toolsFrom(answer), listFailure(api.lastFailure));
+    this.tools = list;
+    this.toolFailure = failure;
     this.toolsKnown = true;
   }
 
   async fetchBanners(): Promise<void> {
     const current = this._begin('banners');
-    const answer = await new ApiAdvertise(this._busy).fetchBannerListByType();
+    const api = new ApiAdvertise(this._busy);
+    const answer = await api.fetchBannerListByType();
     if (!current()) return;
-    this.banners = bannersFrom(answer) ?? [];
+    const { list, failure } = reloaded(this.banners, bannersFrom(answer), listFailure(api.lastFailure));
+    this.banners = list;
+    this.bannerFailure = failure;
     this.bannersKnown = true;
   }
 
   async fetchExperts(): Promise<void> {
     const current = this._begin('experts');
     const chip = this.typeSelect;
-    const { experts, failure } = await loadRanking(this._busy, chip);
+    const { experts, failure, said } = await loadRanking(this._busy, chip);
     // a ranking for a chip the user has left never replaces the selected chip's
     if (!current() || chip !== this.typeSelect) return;
-    this.experts = experts ?? [];
+    // another chip's experts are no stand-in for this one's
+    const shown = chip === this.expertsType ? this.experts : [];
+    const next = reloaded(shown, experts, { reason: failure ?? '', said });
+    this.experts = next.list;
     this.expertsType = chip;
-    this.expertFailure = failure;
+    this.expertFailure = next.failure;
   }
 
   async fetchModelList(): Promise<void> {
@@ -127,17 +140,18 @@ export class HomeController extends RecomCardController {
     // counted with the others, its ending would drop the spinner while they still run
     const answer = await api.fetchModelList();
     if (!current()) return;
-    const models = dataModelsFrom(answer);
-    this.dataModels = models ?? [];
-    this.dataModelFailure = models ? null : failureText(api.lastFailure);
+    const { list, failure } = reloaded(this.dataModels, dataModelsFrom(answer), listFailure(api.lastFailure));
+    this.dataModels = list;
+    this.dataModelFailure = failure;
   }
 
   async fetchExpertPlans(): Promise<void> {
     const current = this._begin('plans');
-    const { plans, failure } = await loadPlans(this._planBusy);
+    const { plans, failure, said } = await loadPlans(this._planBusy);
     if (!current()) return;
-    this.plans = plans ?? [];
-    this.planFailure = failure;
+    const next = reloaded(this.plans, plans, { reason: failure ?? '', said });
+    this.plans = next.list;
+    this.planFailure = next.failure;
   }
 
   changeTypeSelect(index: number): void {

@@ -65,6 +65,15 @@ describe('each list reads its answer', () => {
     expect(expertsFrom([{ userId: 1 }])).toBeNull();
   });
 
+  it.each<[string, (answer: unknown) => unknown[] | null, unknown]>([
+    ['tools', toolsFrom, [{ id: 'x', menuName: 7, jumpUrl: 8 }]],
+    ['banners', bannersFrom, [{ id: 'x', title: 7 }]],
+    ['experts', expertsFrom, { records: [{ userId: 'x', nickName: 7 }] }],
+    ['data models', dataModelsFrom, [{ id: 'x', title: 7 }]],
+  ])('%s: rows of which not one reads are a failure, not an empty section', (_name, read, answer) => {
+    expect(read(answer)).toBeNull();
+  });
+
   it('data models are read in order', () => {
     expect(dataModelsFrom(modelListFixture)?.map((m) => m.title)).toEqual([
       '冷门猎手',

@@ -565,6 +565,19 @@ describe('a failed list is never shown as "no matches"', () => {
     expect(c.listFailure).not.toBeNull();
   });
 
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['an unreadable answer', { result: { records: 'x' } }, '刷新失败：数据格式错误'],
+    // the request layer's snackbar says this one
+    ['a refusal', { errorCode: 500, errorMsg: '服务器繁忙' }, null],
+  ])('a failed refresh over shown rows with %s says it failed once', async (_n, fault, toast) => {
+    const c = await controller();
+    popupState.toast = null;
+    stub.setFault('/jz/match/list', { ...fault, times: 1 });
+    await c.loadInitMatchList();
+    expect(ids(c).length).toBeGreaterThan(0);
+    expect(toastText()).toBe(toast);
+  });
+
   it('"重新加载" repeats the failed reload with its day and recovers', async () => {
     const c = await controller();
     stub.setFault('/jz/match/list', { httpStatus: 500, times: 1 });

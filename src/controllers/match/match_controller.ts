@@ -13,7 +13,7 @@ import { ApiTCIssue } from '../../services/api/api_tc_issue';
 import { devLog } from '../../utils/log_util';
 import { DateTime } from '../../utils/score_date_util';
 import { MatchListMerge } from './match_list_merge';
-import { failureText, prepareRows, readMatchPage } from './match_list_read';
+import { failureText, prepareRows, readMatchPage, sayReloadFailed } from './match_list_read';
 import { MatchRowController } from './match_row_controller';
 import { StickyListController } from './sticky_list_controller';
 
@@ -215,6 +215,7 @@ export class MatchController extends MatchRowController {
     const page = readMatchPage(result);
     if (!page) {
       this.listFailure = failureText(api.lastFailure);
+      if (this.groups.length > 0) sayReloadFailed(api.lastFailure);
       return;
     }
     this.publishReload(page, JSON.stringify(query));
@@ -234,6 +235,7 @@ export class MatchController extends MatchRowController {
     if (!this.isCurrent(ticket)) return;
     if (!Array.isArray(result)) {
       this.listFailure = failureText(api.lastFailure);
+      if (this.groups.length > 0) sayReloadFailed(api.lastFailure);
       return;
     }
     const groups = MatchDateModel.listFromMatch14(result);

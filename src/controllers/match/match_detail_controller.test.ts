@@ -158,6 +158,45 @@ describe('loading the detail', () => {
     expect(count('/expert_plan/getExpertPlans')).toBe(0);
   });
 
+  it.each<[string, Handler, string]>([
+    ['not an object', () => ok([1, 2]), '响应格式错误'],
+    ['scalars of the wrong kind', () => ok({ homeName: 7 }), '响应格式错误'],
+    ['a null result', () => ok(null), '响应格式错误'],
+    ['a refusal', () => refuse(500, '服务繁忙'), '服务繁忙'],
+  ])(
+    'a first detail that is %s: its reason in the header, and a retry shows the match',
+    async (_n, reply, reason) => {
+      let fail = true;
+      const route = `GET /match/detail/${BOUGHT}/202`;
+      const real = allRoutes[route as keyof typeof allRoutes] as Handler;
+      serve({ [route]: (req) => (fail ? reply(req) : real(req)) });
+      const c = open(BOUGHT);
+      await settle();
+      expect([c.detailShown, c.detailFailure]).toEqual([false, reason]);
+      fail = false;
+      await c.loadDetail();
+      expect([c.detailShown, c.detailFailure]).toEqual([true, null]);
+      expect(c.detail.homeName).not.toBeNull();
+    },
+  );
+
+  it.each<[string, Handler, string | null]>([
+    ['unreadable', () => ok({ homeName: 7 }), '刷新失败：响应格式错误'],
+    // the request layer's snackbar says this one
+    ['refused', () => refuse(500, '服务繁忙'), null],
+  ])('a reload that is %s keeps the shown match', async (_n, reply, toast) => {
+    let fail = false;
+    const route = `GET /match/detail/${BOUGHT}/202`;
+    const real = allRoutes[route as keyof typeof allRoutes] as Handler;
+    serve({ [route]: (req) => (fail ? reply(req) : real(req)) });
+    const c = open(BOUGHT);
+    await settle();
+    const name = c.detail.homeName;
+    fail = true;
+    await c.loadDetail();
+    expect([c.detail.homeName, c.detailFailure, popupState.toast?.text ?? null]).toEqual([name, null, toast]);
+  });
+
   it.each<[string, Handler, string | null]>([
     ['plans that do not read', () => ok({ records: 'none' }), '响应格式错误'],
     ['a refused plan request', () => refuse(500, '服务繁忙'), '服务繁忙'],
@@ -168,6 +207,23 @@ describe('loading the detail', () => {
     await settle();
     expect(c.expertPlans).toEqual([]);
     expect(c.planFailure).toBe(failure);
+  });
+
+  it('a reload whose plans do not read keeps the plans shown and says so', async () => {
+    let odd = false;
+    const real = allRoutes['GET /expert_plan/getExpertPlans'] as Handler;
+    serve({ 'GET /expert_plan/getExpertPlans': (req) => (odd ? ok({ records: 'none' }) : real(req)) });
+    const c = open(BOUGHT);
+    await settle();
+    const shown = c.expertPlans.length;
+    expect(shown).toBeGreaterThan(0);
+    odd = true;
+    await c.loadDetail();
+    expect([c.expertPlans.length, c.planFailure, popupState.toast?.text]).toEqual([
+      shown,
+      null,
+      '刷新失败：响应格式错误',
+    ]);
   });
 
   it('closing the page ends the plan request without a message', async () => {
@@ -242,7 +298,7 @@ describe('another match of the series', () => {
     expect(count(`/match/detail/${BOUGHT}/202`)).toBe(before);
   });
 
-  it('a series answer that is not a list opens no sheet', async () => {
+  it('a series answer that is not a list opens no sheet and says why', async () => {
     serve({ 'GET /match/leagueToMatch': () => ok({ records: [] }) });
     const c = open(BOUGHT);
     await settle();
@@ -256,6 +312,7 @@ describe('another match of the series', () => {
       }),
     );
     expect(asked).toBe(false);
+    expect(popupState.toast?.text).toBe('加载失败：响应格式错误');
   });
 });
 

@@ -56,6 +56,10 @@ export class MatchDetailController extends Controller {
   /** 0 until `start` is called. */
   matchId = 0;
   detail: MatchDetailModel = new MatchDetailModel();
+  /** A detail of this match has been shown: a later failure keeps it. */
+  detailShown = false;
+  /** Why the detail did not arrive while none is shown; the header says it in its place. */
+  detailFailure: string | null = null;
   /** The selected tab by title, so a shrinking tab row keeps it where it still exists. */
   selectedTitle: string = TAB_LINEUP;
   isAttention = false;
@@ -127,13 +131,26 @@ export class MatchDetailController extends Controller {
     const failed = api.lastFailure !== null;
     const detail = readOne(MatchDetailModel, answer);
     if (detail) this.showDetail(detail);
+    else this.detailFailed(api.lastFailure);
     // an answer that does not read stops here; a failed request still asks for the plans
-    else if (!failed) return;
+    if (!detail && !failed) return;
     if (this.hasExpertTab) await this.fetchExpertPlans(ticket);
+  }
+
+  private detailFailed(failure: unknown): void {
+    const reason = failureText(failure);
+    if (!this.detailShown) {
+      this.detailFailure = reason;
+      return;
+    }
+    // the request layer has said why already; an unreadable answer it let through has not
+    if (!(failure instanceof ApiError)) showToast(`刷新失败：${reason}`);
   }
 
   private showDetail(detail: MatchDetailModel): void {
     this.detail = detail;
+    this.detailShown = true;
+    this.detailFailure = null;
     this.isAttention = detail.isAttention === true;
     if (!this.tabTitles.includes(this.selectedTitle)) this.selectedTitle = TAB_LINEUP;
   }
@@ -143,6 +160,11 @@ export class MatchDetailController extends Controller {
     const answer = await api.fetchMatchExpertPlans(this.matchId, this._cancelToken);
     if (ticket !== undefined && !this.isCurrent(ticket)) return;
     const page = readOne(ExpertPlanNewModel, answer);
+    if (!page && this.expertPlans.length > 0) {
+      // the plans shown stay; the request layer's snackbar or a toast says the reload failed
+      if (!(api.lastFailure instanceof ApiError)) showToast(`刷新失败：${failureText(api.lastFailure)}`);
+      return;
+    }
     this.expertPlans = page?.plans ?? [];
     // a failure is told apart from a match without plans
     this.planFailure = page ? null : failureText(api.lastFailure);
@@ -153,9 +175,14 @@ export class MatchDetailController extends Controller {
     const seriesId = this.detail.seriesId;
     if (seriesId === null) return;
     const shown = this.matchId;
-    const answer = await new ApiMatch(this._busy).leagueToMatch(seriesId);
+    const api = new ApiMatch(this._busy);
+    const answer = await api.leagueToMatch(seriesId);
     if (this.matchId !== shown) return;
-    this.otherMatches = readList(MatchDetailModel, answer) ?? [];
+    const matches = readList(MatchDetailModel, answer);
+    // the title's tap then opens nothing: say why where the request layer has not
+    if (matches === null && !(api.lastFailure instanceof ApiError))
+      showToast(`加载失败：${failureText(null)}`);
+    this.otherMatches = matches ?? [];
   }
 
   /** The title: the series sheet; another match rebuilds the page on "阵容". */
@@ -172,6 +199,8 @@ export class MatchDetailController extends Controller {
   private switchMatch(id: number): void {
     this.matchId = id;
     this.detail = new MatchDetailModel();
+    this.detailShown = false;
+    this.detailFailure = null;
     this.isAttention = false;
     this.expertPlans = [];
     this.planFailure = null;

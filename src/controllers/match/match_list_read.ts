@@ -1,3 +1,4 @@
+import { showToast } from '../../core/popups';
 import { readOne } from '../../models/codec';
 import type { MatchDateModel } from '../../models/match/match_date_model';
 import { MatchListModel } from '../../models/match/match_list_model';
@@ -24,4 +25,9 @@ export function readMatchPage(json: unknown): MatchListModel | null {
 /** The reason a list shows when its request failed: the wrapper's message, else unreadable. */
 export function failureText(failure: unknown): string {
   return failure instanceof ApiError && failure.message !== '' ? failure.message : UNREADABLE_LIST;
+}
+
+/** A reload that failed over rows still shown says so, unless the request layer's snackbar did. */
+export function sayReloadFailed(failure: unknown): void {
+  if (!(failure instanceof ApiError)) showToast(`刷新失败：${failureText(failure)}`);
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Handler, ok, type Routes, refuse } from '../../../stub-api/envelope';
 import { allRoutes } from '../../../stub-api/routes';
 import { StubApi } from '../../../stub-api/stub';
+import { popupState } from '../../core/popups';
 import { registry } from '../../core/registry';
 import { MatchIssueResultModel } from '../../models/match/match_issue_result_model';
 import { useStubApi } from '../../services/test_api';
@@ -146,17 +147,41 @@ describe('loading the hall', () => {
 });
 
 describe('failures and odd answers', () => {
-  it.each<[string, unknown, number]>([
-    ['not a list', { records: [] }, 0],
-    ['null', null, 0],
-    ['an empty list', [], 0],
-    ['a list with a non-object item', [{ home: '纽卡斯尔' }, 7, null], 3],
-    ['a list with an item the reader refuses', [{ home: '纽卡斯尔' }, { home: 5 }], 0],
-  ])('%s → %d cards, no failure', async (_name, result, n) => {
-    const c = open({ [`GET ${JZ}`]: () => ok(result) });
+  it.each<[string, unknown, number, string | null]>([
+    ['not a list', { records: [] }, 0, '响应格式错误'],
+    ['null', null, 0, '响应格式错误'],
+    ['an empty list', [], 0, null],
+    ['a list with a non-object item', [{ home: '纽卡斯尔' }, 7, null], 3, null],
+    [
+      'a list with an item the reader refuses',
+      [{ home: '纽卡斯尔' }, { home: 5, issue: 'x' }],
+      0,
+      '响应格式错误',
+    ],
+  ])('%s: both tabs show the same count and failure', async (_name, result, n, failure) => {
+    const c = open({ [`GET ${JZ}`]: () => ok(result), [`GET ${POOL}`]: () => ok(result) });
     await settle();
     expect(c.footballResults).toHaveLength(n);
-    expect(c.footballFailure).toBeNull();
+    expect(c.footballFailure).toBe(failure);
+    c.changeType(TYPE_POOL);
+    await settle();
+    expect(c.poolResults).toHaveLength(n);
+    expect(c.poolFailure).toBe(failure);
+  });
+
+  it('an unreadable reload keeps the rows of the same day and says the reload failed', async () => {
+    let odd = false;
+    const fixture = allRoutes[`GET ${JZ}`] as Handler;
+    const c = open({ [`GET ${JZ}`]: (req) => (odd ? ok({ records: 1 }) : fixture(req)) });
+    await settle();
+    const rows = c.footballResults.length;
+    odd = true;
+    await c.fetchFootballDatas();
+    expect([c.footballResults.length, c.footballFailure, popupState.toast?.text]).toEqual([
+      rows,
+      '响应格式错误',
+      '刷新失败：响应格式错误',
+    ]);
   });
 
   it('a refused request names its reason; rows of the same day stay, another day fails empty', async () => {
@@ -195,6 +220,6 @@ describe('failures and odd answers', () => {
 describe('readResultList', () => {
   it('stands an empty record for an item that is no object', () => {
     const list = readResultList(MatchIssueResultModel, ['x', { comp: '英超' }]);
-    expect(list.map((m) => m.comp)).toEqual([null, '英超']);
+    expect(list?.map((m) => m.comp)).toEqual([null, '英超']);
   });
 });

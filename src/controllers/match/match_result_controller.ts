@@ -1,4 +1,5 @@
 import { Controller } from '../../core/controller';
+import { showToast } from '../../core/popups';
 import { isJsonObject, readOne } from '../../models/codec';
 import { MatchIssueResultModel } from '../../models/match/match_issue_result_model';
 import { type ResultCardTexts, resultCardTexts } from '../../models/match/match_result_card_texts';
@@ -16,11 +17,12 @@ function failureText(failure: unknown): string {
 }
 
 /**
- * A result list: an item that is no object stands as an empty record, one the reader refuses
- * empties the whole list; an answer that is no list is an empty list.
+ * A result list: an item that is no object stands as an empty record; an item the reader refuses,
+ * or an answer that is no list, makes the answer unreadable (null), which is a failure, never "no
+ * results".
  */
-export function readResultList<T>(cls: new () => T, json: unknown): T[] {
-  if (!Array.isArray(json)) return [];
+export function readResultList<T>(cls: new () => T, json: unknown): T[] | null {
+  if (!Array.isArray(json)) return null;
   const out: T[] = [];
   for (const item of json) {
     if (!isJsonObject(item)) {
@@ -28,10 +30,15 @@ export function readResultList<T>(cls: new () => T, json: unknown): T[] {
       continue;
     }
     const read = readOne(cls, item);
-    if (read === null) return [];
+    if (read === null) return null;
     out.push(read);
   }
   return out;
+}
+
+/** A reload that failed over rows still shown says so, unless the request layer's snackbar did. */
+function sayReloadFailed(failure: unknown): void {
+  if (!(failure instanceof ApiError)) showToast(`刷新失败：${failureText(failure)}`);
 }
 
 /** The results hall: Jingcai results of one of the last seven days, and the pool issues. */
@@ -99,14 +106,16 @@ export class MatchResultController extends Controller {
     const answer = await api.fetchMatchDrawJzList(issue);
     // a day or tab the user has left since
     if (!this.isCurrent(ticket)) return;
-    if (answer === null && api.lastFailure !== null) {
+    const results = readResultList(MatchIssueResultModel, answer);
+    if (results === null) {
       // the rows of this same day stay; another day's would mislead
       if (this._footballIssue !== issue) this.setFootball([], null);
+      else if (this.footballResults.length > 0) sayReloadFailed(api.lastFailure);
       this.footballFailure = failureText(api.lastFailure);
       return;
     }
     this.footballFailure = null;
-    this.setFootball(readResultList(MatchIssueResultModel, answer), issue);
+    this.setFootball(results, issue);
   }
 
   async fetchOtherDatas(): Promise<void> {
@@ -114,12 +123,14 @@ export class MatchResultController extends Controller {
     const api = new ApiMatchDraw(this._busy);
     const answer = await api.fetchMatchDraw14List();
     if (!this.isCurrent(ticket)) return;
-    if (answer === null && api.lastFailure !== null) {
+    const results = readResultList(MatchResultModel, answer);
+    if (results === null) {
+      if (this.poolResults.length > 0) sayReloadFailed(api.lastFailure);
       this.poolFailure = failureText(api.lastFailure);
       return;
     }
     this.poolFailure = null;
-    this.poolResults = readResultList(MatchResultModel, answer);
+    this.poolResults = results;
   }
 
   private setFootball(results: MatchIssueResultModel[], issue: number | null): void {

@@ -140,11 +140,12 @@ describe('the draw detail', () => {
     expect(prizes(c)).toEqual(expected);
   });
 
-  it.each<[string, Routes[string]]>([
-    ['refused', () => refuse(500, '服务繁忙')],
-    ['not an object', () => ok([1, 2])],
-    ['unreadable', () => ok({ tcIssueMatches: 'x', tcResults: [] })],
-  ])('an answer %s leaves the page as it was', async (_name, handler) => {
+  it.each<[string, Routes[string], string]>([
+    ['refused', () => refuse(500, '服务繁忙'), '服务繁忙'],
+    ['not an object', () => ok([1, 2]), '响应格式错误'],
+    ['unreadable', () => ok({ tcIssueMatches: 'x', tcResults: [] }), '响应格式错误'],
+    ['null', () => ok(null), '响应格式错误'],
+  ])('an answer %s leaves the page as it was and names why', async (_name, handler, reason) => {
     const c = open({ [`GET ${DETAIL}`]: handler });
     c.start(26001);
     await new Promise((r) => setTimeout(r, 20));
@@ -152,6 +153,18 @@ describe('the draw detail', () => {
     expect(c.issueTitle).toBe('26001期');
     expect(prizes(c).flat()).toEqual(Array(6).fill('-'));
     expect(c.columns).toEqual([]);
+    expect(c.failure).toBe(reason);
+  });
+
+  it('a retry after a failure shows the draw and clears the reason', async () => {
+    let fail = true;
+    const real = allRoutes[`GET ${DETAIL}`] as NonNullable<Routes[string]>;
+    const c = open({ [`GET ${DETAIL}`]: (req) => (fail ? refuse(500, '服务繁忙') : real(req)) });
+    c.start(26001);
+    await new Promise((r) => setTimeout(r, 20));
+    fail = false;
+    await c.fetchDetailDatas();
+    expect([c.failure, c.columns.length > 0]).toEqual([null, true]);
   });
 
   it('the stub issue reads 14 columns', async () => {

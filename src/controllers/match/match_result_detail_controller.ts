@@ -1,9 +1,11 @@
 import { Controller } from '../../core/controller';
+import { showToast } from '../../core/popups';
 import { readOne } from '../../models/codec';
 import { MatchIssueResultModel } from '../../models/match/match_issue_result_model';
 import { MatchResultDetailModel } from '../../models/match/match_result_detail_model';
 import type { MatchTcResultsModel } from '../../models/match/match_tc_results_model';
 import { ApiMatchDraw } from '../../services/api/api_match_draw';
+import { ApiError } from '../../services/api_service';
 
 const numberFormat = new Intl.NumberFormat('en-US', { useGrouping: true, maximumFractionDigits: 0 });
 
@@ -52,6 +54,8 @@ export class MatchResultDetailController extends Controller {
   detail: MatchResultDetailModel = new MatchResultDetailModel({ tcIssueMatches: [], tcResults: [] });
   /** The table's match columns; the header column is drawn in front of them. */
   columns: DrawColumn[] = [];
+  /** Why the draw did not arrive while none is shown; null otherwise. */
+  failure: string | null = null;
 
   private readonly _busy = this.countedFlag('loading');
 
@@ -63,12 +67,16 @@ export class MatchResultDetailController extends Controller {
   }
 
   async fetchDetailDatas(): Promise<void> {
-    const read = readOne(
-      MatchResultDetailModel,
-      await new ApiMatchDraw(this._busy).fetchMatchDraw14Detail(this.issue),
-    );
-    // failed, not an object or unreadable: the page stays as it was
-    if (!read) return;
+    const api = new ApiMatchDraw(this._busy);
+    const read = readOne(MatchResultDetailModel, await api.fetchMatchDraw14Detail(this.issue));
+    // failed, not an object or unreadable: a shown draw stays, and the failure is said
+    if (!read) {
+      const reason = api.lastFailure instanceof ApiError ? api.lastFailure.message : '响应格式错误';
+      if (this.columns.length === 0) this.failure = reason;
+      else if (!(api.lastFailure instanceof ApiError)) showToast(`刷新失败：${reason}`);
+      return;
+    }
+    this.failure = null;
     read.tcIssueMatches = [new MatchIssueResultModel(), ...read.tcIssueMatches];
     this.detail = read;
     this.columns = read.tcIssueMatches.slice(1).map((m, i) => drawColumn(m, i + 1));

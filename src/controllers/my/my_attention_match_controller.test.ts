@@ -71,6 +71,7 @@ describe('followed matches', () => {
     ['a readable empty answer: no failure', () => ok({ records: [] }), null],
     ['a refusal: its message', () => refuse(500, '服务繁忙'), '服务繁忙'],
     ['an unreadable answer', () => ok('portal'), '响应格式错误'],
+    ['rows all of the wrong kinds', () => ok({ records: [{ homeName: 9, status: 'y' }] }), '响应格式错误'],
   ])('a first load with %s', async (_n, reply, failure) => {
     const c = open({ 'POST /sports_match_h5/list': reply });
     await settle();

@@ -1,12 +1,13 @@
-import { isJsonObject, readList } from '../../models/codec';
+import { isJsonObject } from '../../models/codec';
 import { MatchModel } from '../../models/match/match_model';
 import { ApiSportsMatch } from '../../services/api/api_sports_match';
 import { ApiError } from '../../services/api_service';
 import { MatchRowController } from '../match/match_row_controller';
+import { readShownList } from '../readable_list';
 
 /** The matches of one page of the answer, or null when the answer does not read. */
 function pageMatches(result: unknown): MatchModel[] | null {
-  return isJsonObject(result) ? readList(MatchModel, result.records) : null;
+  return isJsonObject(result) ? readShownList(MatchModel, result.records) : null;
 }
 
 function failureText(failure: unknown): string {

@@ -6,12 +6,14 @@ import { eventBus, Scorestopplayevent } from '../../config/event_config';
 import { SettingConfig } from '../../config/setting_config';
 import { registerPages } from '../../core/page_directory';
 import { pageStack } from '../../core/page_stack';
+import { popupState } from '../../core/popups';
 import { registry } from '../../core/registry';
 import { HomeNewsVideoModel } from '../../models/news/home_news_video_model';
 import { HomeSourceModel } from '../../models/news/home_source_model';
 import { useStubApi } from '../../services/test_api';
 import { hotIconPath, isWebAddress, NewsController } from './news_controller';
 
+const toastText = () => popupState.toast?.text ?? null;
 const FEED = 'GET /news/homeNews';
 const HOT = 'GET /news/getHotNews';
 let stub: StubApi;
@@ -122,6 +124,36 @@ describe('hot news', () => {
     routes[HOT] = () => ok([1, 2]);
     expect(await c.getHotNewsByGame()).toBeNull();
     expect(c.hotNews).toHaveLength(7);
+  });
+
+  it.each<[string, Routes[string], string]>([
+    ['a refusal', () => refuse(500, '服务器繁忙'), '服务器繁忙'],
+    ['a list instead of an object', () => ok([1, 2]), '响应格式错误'],
+    ['a null result', () => ok(null), '响应格式错误'],
+    ['news of the wrong kind', () => ok({ news: 'x' }), '响应格式错误'],
+    ['rows all of the wrong kinds', () => ok({ news: [{ title: 7, nid: 'x' }] }), '响应格式错误'],
+  ])('%s with no card shown: the reason in its place, a retry fills it', async (_name, bad, reason) => {
+    const c = open({ [HOT]: bad });
+    await c.getHotNewsByGame();
+    expect([c.hotNews, c.hotFailure]).toEqual([[], reason]);
+    routes[HOT] = allRoutes[HOT] as Routes[string];
+    await c.getHotNewsByGame();
+    expect([c.hotNews.length, c.hotFailure]).toEqual([7, null]);
+  });
+
+  it.each<[string, string, Routes[string], string | null]>([
+    ['hot news', HOT, () => ok([1, 2]), '刷新失败：响应格式错误'],
+    ['the feed', FEED, () => ok({ rows: [] }), '刷新失败：响应格式错误'],
+    // the request layer's snackbar has said this one
+    ['the feed', FEED, () => refuse(500, '服务器繁忙'), null],
+  ])('a failed reload of %s over shown entries says so once', async (_name, route, bad, toast) => {
+    popupState.toast = null;
+    const c = open();
+    await c.refreshFeed();
+    routes[route] = bad;
+    await c.refreshFeed();
+    expect(toastText()).toBe(toast);
+    expect([c.failure, c.hotFailure]).toEqual([null, null]);
   });
 
   it('an answer without news empties the card', async () => {

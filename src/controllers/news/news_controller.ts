@@ -2,14 +2,17 @@ import { eventBus, Scorestopplayevent } from '../../config/event_config';
 import { SettingConfig } from '../../config/setting_config';
 import { Controller } from '../../core/controller';
 import { openPage } from '../../core/page_directory';
-import { isJsonObject, readList, readOne } from '../../models/codec';
+import { showToast } from '../../core/popups';
+import { isJsonObject, readOne } from '../../models/codec';
 import { HomeNewsVideoModel } from '../../models/news/home_news_video_model';
 import type { HomeSourceModel } from '../../models/news/home_source_model';
 import { HotNewsModel } from '../../models/news/hot_news_model';
 import { ApiNews } from '../../services/api/api_news';
+import { ApiError } from '../../services/api_service';
 import type { AppWebviewArgs } from '../../utils/jump_action_route_config';
 import { SystemUtil } from '../../utils/system_util';
 import type { ScorevideodetailArgs } from '../../utils/video_detail_args';
+import { readShownList } from '../readable_list';
 import { failureOf, NewsSearch } from './news_search';
 
 /** What a load-more brought: 1 a page with entries, 2 an empty page, 0 a failure. */
@@ -20,6 +23,11 @@ const HOT_ICONS = 5;
 /** The picture beside hot row `rank` (from 1): a medal for the first five, none after. */
 export function hotIconPath(rank: number): string {
   return rank >= 1 && rank <= HOT_ICONS ? `images/new/icon_${rank}.svg` : '';
+}
+
+/** A reload that failed over entries still shown says so, unless the request layer's snackbar did. */
+function sayReloadFailed(failure: unknown): void {
+  if (!(failure instanceof ApiError)) showToast(`刷新失败：${failureOf(failure)}`);
 }
 
 /** Only web addresses open as articles; anything else could run in the app's own page. */
@@ -36,6 +44,8 @@ export class NewsController extends Controller {
   page = 0;
   /** Why the first page could not be shown while the feed is empty; null otherwise. */
   failure: string | null = null;
+  /** Why the hot news could not be shown while none is; null otherwise. */
+  hotFailure: string | null = null;
   /** Bumped with each first page read, so the footer forgets an earlier "没有更多". */
   feedEpoch = 0;
   private readonly _busy = this.countedFlag('loading');
@@ -54,11 +64,12 @@ export class NewsController extends Controller {
     const ticket = this.nextTicket();
     this.failure = null;
     const api = new ApiNews(this._busy);
-    const rows = readList(HomeNewsVideoModel, await api.homeNewsList(0, SettingConfig.uid));
+    const rows = readShownList(HomeNewsVideoModel, await api.homeNewsList(0, SettingConfig.uid));
     if (!this.isCurrent(ticket)) return;
     if (!rows) {
-      // a failed reload keeps the entries that were there
+      // a failed reload keeps the entries that were there, and says it failed
       if (this.feed.length === 0) this.failure = failureOf(api.lastFailure);
+      else sayReloadFailed(api.lastFailure);
       return;
     }
     this.feed = rows;
@@ -70,7 +81,7 @@ export class NewsController extends Controller {
   async loadMoreList(): Promise<MoreAnswer> {
     const ticket = this.currentTicket();
     const asked = this.page + 1;
-    const rows = readList(
+    const rows = readShownList(
       HomeNewsVideoModel,
       await new ApiNews(this._busy).homeNewsList(asked, SettingConfig.uid),
     );
@@ -83,10 +94,16 @@ export class NewsController extends Controller {
   }
 
   async getHotNewsByGame(): Promise<HotNewsModel | null> {
-    const answer = await new ApiNews(this._busy).getHotNewsByGame();
+    const api = new ApiNews(this._busy);
+    const answer = await api.getHotNewsByGame();
     const model = isJsonObject(answer) ? readOne(HotNewsModel, answer) : null;
-    // a failed refresh keeps the card that was shown
-    if (!model) return null;
+    // a failed refresh keeps the card that was shown, and says it failed
+    if (!model) {
+      if (this.hotNews.length === 0) this.hotFailure = failureOf(api.lastFailure);
+      else sayReloadFailed(api.lastFailure);
+      return null;
+    }
+    this.hotFailure = null;
     this.hotNews = model.news ?? [];
     return model;
   }

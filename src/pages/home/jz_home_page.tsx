@@ -21,17 +21,8 @@ const LINE = 'images/new/line.svg';
 const SEARCH = 'images/new/icon_search_hei_24.svg';
 const SHOWN_TITLES = 2;
 
-const TitleRow = observer(function TitleRow({
-  titles,
-  known,
-  bar,
-}: {
-  titles: string[];
-  known: boolean;
-  bar: JzHomeController;
-}) {
-  // a second title would move the first: none shows before the menu has answered
-  if (!known) return <div className="ql-home-titles" />;
+const TitleRow = observer(function TitleRow({ titles, bar }: { titles: string[]; bar: JzHomeController }) {
+  // "推荐" stands from the start, so the row is never blank while the home menu is slow
   return (
     <div className="ql-home-titles" role="tablist" aria-label="首页栏目">
       {titles.slice(0, SHOWN_TITLES).map((title, i) => (
@@ -65,7 +56,7 @@ export const JzHomePage = observer(function JzHomePage() {
     <div className="ql-home">
       <JzAppBarBgWidget name={HOME_BAR_PICTURE} />
       <div className="ql-home-top" style={{ paddingTop: statusBar.top }}>
-        <TitleRow titles={c.titles} known={c.titlesKnown} bar={bar} />
+        <TitleRow titles={c.titles} bar={bar} />
         {bar.barIndex === 1 ? (
           <button
             type="button"

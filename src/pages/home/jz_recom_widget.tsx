@@ -1,6 +1,7 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { HomeController } from '../../controllers/home/home_controller';
+import { CardFailure } from '../../widgets/card_failure';
 import { PlanFeedSection } from '../../widgets/expert/plan_feed_section';
 import { JzRecomExpertWidget } from '../../widgets/expert/recom_experts_card';
 import { JzRecomBannerWidget } from '../../widgets/home/jz_recom_banner_widget';
@@ -48,12 +49,20 @@ export const JzRecomWidget = observer(function JzRecomWidget({
           <div className="ql-recom-list">
             <div className="ql-recom-section">
               {/* until their first answers, the carousel and the tools keep their places */}
-              {c.banners.length > 0 || !c.bannersKnown ? (
+              {c.banners.length === 0 && c.bannerFailure !== null ? (
+                <JzRecomBannerWidget banners={[]} onTap={() => {}}>
+                  <CardFailure reason={c.bannerFailure} onRetry={() => void c.fetchBanners()} inline />
+                </JzRecomBannerWidget>
+              ) : c.banners.length > 0 || !c.bannersKnown ? (
                 <JzRecomBannerWidget banners={c.banners} onTap={(i) => c.onBannerTap(i)} paused={!shown} />
               ) : null}
             </div>
             <div className="ql-recom-section ql-recom-gap">
-              {c.tools.length > 0 || !c.toolsKnown ? (
+              {c.tools.length === 0 && c.toolFailure !== null ? (
+                <JzRecomToolsWidget tools={[]} onTap={() => {}}>
+                  <CardFailure reason={c.toolFailure} onRetry={() => void c.fetchTools()} />
+                </JzRecomToolsWidget>
+              ) : c.tools.length > 0 || !c.toolsKnown ? (
                 <JzRecomToolsWidget tools={c.tools} onTap={(t) => c.onToolTap(t)} />
               ) : null}
             </div>

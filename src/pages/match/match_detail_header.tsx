@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { MatchDetailController } from '../../controllers/match/match_detail_controller';
+import { CardFailure } from '../../widgets/card_failure';
 import { JzImageWidget } from '../../widgets/jz_image_widget';
 import { VerticalIconTextButton } from '../../widgets/vertical_icon_text_button';
 import { CenterSpinner } from '../../widgets/webview/web_view_box';
@@ -28,14 +29,22 @@ export const MatchDetailHeader = observer(function MatchDetailHeader({ c }: { c:
   const selected = c.tabIndex;
   return (
     <div className="ql-md-header">
-      <div className="ql-md-teams">
-        <Team logo={d.homeLogo} name={d.homeName} />
-        <div className="ql-md-center">
-          <span className="ql-md-status">{d.statusStr}</span>
-          {d.scoreText ? <span className="ql-md-score">{d.scoreText}</span> : null}
+      {c.detailFailure !== null ? (
+        // in the teams' place: the reason and a retry, never an empty header
+        <section className="ql-md-failed" aria-label="赛事加载失败">
+          <span className="ql-md-failed-title">加载失败</span>
+          <CardFailure reason={c.detailFailure} onRetry={() => void c.loadDetail()} />
+        </section>
+      ) : (
+        <div className="ql-md-teams">
+          <Team logo={d.homeLogo} name={d.homeName} />
+          <div className="ql-md-center">
+            <span className="ql-md-status">{d.statusStr}</span>
+            {d.scoreText ? <span className="ql-md-score">{d.scoreText}</span> : null}
+          </div>
+          <Team logo={d.awayLogo} name={d.awayName} />
         </div>
-        <Team logo={d.awayLogo} name={d.awayName} />
-      </div>
+      )}
       {d.hasAnimations ? (
         <button type="button" className="ql-md-live" onClick={() => void c.playLive(matchDetailPrompts)}>
           <span className="ql-md-live-icon" />

@@ -10,6 +10,7 @@ import { assetUrl } from '../../utils/image_util';
 import { type MatchResultDetailArgs, poolIssueOf } from '../../utils/match_result_args';
 import { JzAppBarBgWidget } from '../../widgets/jz_app_bar_bg_widget';
 import { JzAppBarWidget } from '../../widgets/jz_app_bar_widget';
+import { LoadFailedWidget } from '../../widgets/load_failed_widget';
 import { CenterSpinner } from '../../widgets/webview/web_view_box';
 import '../../config/color_variables';
 import './match_result_detail_other_page.css';
@@ -95,6 +96,22 @@ const MatchTable = observer(function MatchTable({ c }: { c: MatchResultDetailCon
   );
 });
 
+const DrawBody = observer(function DrawBody({ c }: { c: MatchResultDetailController }) {
+  if (c.failure !== null && !c.loading)
+    return (
+      <div className="ql-draw-failed">
+        <LoadFailedWidget reason={c.failure} onRetry={() => c.fetchDetailDatas()} />
+      </div>
+    );
+  return (
+    <>
+      <PrizeCard c={c} />
+      <MatchTable c={c} />
+      <div className="ql-draw-foot" />
+    </>
+  );
+});
+
 const Spinner = observer(function Spinner({ c }: { c: MatchResultDetailController }) {
   return c.loading ? <CenterSpinner /> : null;
 });
@@ -111,9 +128,7 @@ export function MatchResultDetailOtherPage({ args }: PageProps<MatchResultDetail
       <JzAppBarBgWidget name="bg_home_bar" />
       <div className="ql-draw-column">
         <JzAppBarWidget title="赛果大厅" />
-        <PrizeCard c={c} />
-        <MatchTable c={c} />
-        <div className="ql-draw-foot" />
+        <DrawBody c={c} />
       </div>
       <Spinner c={c} />
     </div>

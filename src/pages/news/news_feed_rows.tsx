@@ -3,6 +3,7 @@ import { memo, type ReactNode, startTransition, useEffect, useState } from 'reac
 import { hotIconPath, type NewsController } from '../../controllers/news/news_controller';
 import type { HomeNewsVideoModel } from '../../models/news/home_news_video_model';
 import { assetUrl } from '../../utils/image_util';
+import { CardFailure } from '../../widgets/card_failure';
 import { NewsHotItemWidget } from '../../widgets/news/news_hot_item_widget';
 import { NewsItemWidget } from '../../widgets/news/news_item_widget';
 import { ZORVHomeRecommendedVideo } from '../../widgets/news/zorv_home_recommended_video';
@@ -28,32 +29,58 @@ const DeferredRow = memo(function DeferredRow({
   );
 });
 
-/** The hot card and, while the feed has entries, "海外资讯"; no space at all without hot news. */
+/** A section that did not arrive: its reason and "重新加载" in its place. */
+function SectionFailure({ label, reason, onRetry }: { label: string; reason: string; onRetry: () => void }) {
+  return (
+    <section className="ql-news-failed" aria-label={label}>
+      <CardFailure reason={reason} onRetry={onRetry} />
+    </section>
+  );
+}
+
+/**
+ * The hot card and, while the feed has entries, "海外资讯"; no space at all without hot news.
+ * A hot card or a first page that failed says so in its place.
+ */
 export const NewsFeedHeader = observer(function NewsFeedHeader({ c }: { c: NewsController }) {
-  if (c.hotNews.length === 0) return null;
+  const feedFailed = c.feed.length === 0 && c.failure !== null;
+  const hotFailed = c.hotNews.length === 0 && c.hotFailure !== null;
+  if (c.hotNews.length === 0 && !hotFailed && !feedFailed) return null;
   return (
     <div className="ql-news-head">
-      <section className="ql-news-hot" aria-label="热榜">
-        <img src={assetUrl(REBANG)} alt="热榜" width={40} height={18} draggable={false} />
-        {c.hotNews.map((item, i) => (
-          <button
-            key={`${item.nid ?? 'x'}-${i}`}
-            type="button"
-            className="ql-news-hot-row"
-            data-row={`hot-${i + 1}`}
-            onClick={() => c.openArticle(item)}
-          >
-            <NewsHotItemWidget rank={i + 1} iconPath={hotIconPath(i + 1)} title={item.title ?? ''} />
-          </button>
-        ))}
-      </section>
+      {hotFailed && c.hotFailure !== null ? (
+        <SectionFailure label="热榜" reason={c.hotFailure} onRetry={() => void c.getHotNewsByGame()} />
+      ) : null}
+      {c.hotNews.length > 0 ? <HotCard c={c} /> : null}
       {c.feed.length > 0 ? (
         <h2 className="ql-news-section">
           海外资讯
           <span className="ql-news-section-bar" />
         </h2>
       ) : null}
+      {feedFailed && c.failure !== null ? (
+        <SectionFailure label="海外资讯" reason={c.failure} onRetry={() => void c.homeNewsList()} />
+      ) : null}
     </div>
+  );
+});
+
+const HotCard = observer(function HotCard({ c }: { c: NewsController }) {
+  return (
+    <section className="ql-news-hot" aria-label="热榜">
+      <img src={assetUrl(REBANG)} alt="热榜" width={40} height={18} draggable={false} />
+      {c.hotNews.map((item, i) => (
+        <button
+          key={`${item.nid ?? 'x'}-${i}`}
+          type="button"
+          className="ql-news-hot-row"
+          data-row={`hot-${i + 1}`}
+          onClick={() => c.openArticle(item)}
+        >
+          <NewsHotItemWidget rank={i + 1} iconPath={hotIconPath(i + 1)} title={item.title ?? ''} />
+        </button>
+      ))}
+    </section>
   );
 });
 

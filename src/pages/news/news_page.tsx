@@ -50,6 +50,7 @@ const FeedList = observer(function FeedList({ c }: { c: NewsController }) {
 });
 
 const Body = observer(function Body({ c }: { c: NewsController }) {
+  // with one of the two shown, the other's failure stands in the list's header
   if (c.feed.length > 0 || c.hotNews.length > 0) return <FeedList c={c} />;
   if (c.failure !== null) return <LoadFailedWidget reason={c.failure} onRetry={() => c.refreshFeed()} />;
   if (c.loading) return <CenterSpinner />;

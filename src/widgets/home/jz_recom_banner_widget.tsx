@@ -2,7 +2,7 @@ import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import Swiper from 'antd-mobile/es/components/swiper';
 import { PictureWrongOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { SizeConfig } from '../../config/size_config';
 import { usePageScope } from '../../core/page_scope';
 import type { AbroadTypeModel } from '../../models/my/abroad_type_model';
@@ -17,6 +17,8 @@ export interface JzRecomBannerWidgetProps {
   onTap: (index: number) => void;
   /** Set while the carousel's screen is hidden (another tab, another sub-page). */
   paused?: boolean;
+  /** Drawn in the carousel's place (a failure). */
+  children?: ReactNode;
 }
 
 function BrokenPicture() {
@@ -70,12 +72,19 @@ export const JzRecomBannerWidget = observer(function JzRecomBannerWidget({
   banners,
   onTap,
   paused = false,
+  children,
 }: JzRecomBannerWidgetProps) {
   const scope = usePageScope();
   const running = !paused && isPageOnTop(scope);
   const height = SizeConfig.h(80);
   return (
-    <div className="ql-banner" style={{ height }} data-autoplay={running && banners.length > 1}>
+    <section
+      className="ql-banner"
+      aria-label="轮播图"
+      style={{ height }}
+      data-autoplay={running && banners.length > 1}
+    >
+      {children}
       {banners.length === 0 ? null : (
         <Swiper autoplay={running} autoplayInterval={BANNER_INTERVAL_MS} loop indicator={false}>
           {banners.map((b, i) => (
@@ -93,6 +102,6 @@ export const JzRecomBannerWidget = observer(function JzRecomBannerWidget({
           ))}
         </Swiper>
       )}
-    </div>
+    </section>
   );
 });

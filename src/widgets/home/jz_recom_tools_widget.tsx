@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { SizeConfig } from '../../config/size_config';
 import { screenScale } from '../../core/screen_scale';
 import type { MyMenuModel } from '../../models/my/my_menu_model';
@@ -9,6 +10,8 @@ import './home_widgets.css';
 export interface JzRecomToolsWidgetProps {
   tools: readonly MyMenuModel[];
   onTap: (tool: MyMenuModel) => void;
+  /** Drawn in the grid's place (a failure), in a card of the grid's height. */
+  children?: ReactNode;
 }
 
 function ToolCell({ tool, size, onTap }: { tool: MyMenuModel; size: number; onTap: () => void }) {
@@ -32,6 +35,7 @@ function ToolCell({ tool, size, onTap }: { tool: MyMenuModel; size: number; onTa
 export const JzRecomToolsWidget = observer(function JzRecomToolsWidget({
   tools,
   onTap,
+  children,
 }: JzRecomToolsWidgetProps) {
   const inner = SizeConfig.sep_10;
   const layout = toolGridLayout(tools.length, screenScale.width, inner, SizeConfig.sep_16);
@@ -41,21 +45,23 @@ export const JzRecomToolsWidget = observer(function JzRecomToolsWidget({
       aria-label="工具"
       style={{ height: layout.cardHeight, padding: inner }}
     >
-      <div
-        className="ql-tools-grid"
-        style={{
-          gridTemplateColumns: `repeat(${layout.columns}, ${layout.scrolls ? `${layout.cell}px` : '1fr'})`,
-          gridTemplateRows: `repeat(${layout.rows}, ${layout.cell}px)`,
-        }}
-      >
-        {layout.order.map((i, place) => {
-          const tool = i === null ? undefined : tools[i];
-          if (!tool) return <span key={`gap${place}`} />;
-          return (
-            <ToolCell key={`${i}-${tool.id}`} tool={tool} size={layout.cell} onTap={() => onTap(tool)} />
-          );
-        })}
-      </div>
+      {children ?? (
+        <div
+          className="ql-tools-grid"
+          style={{
+            gridTemplateColumns: `repeat(${layout.columns}, ${layout.scrolls ? `${layout.cell}px` : '1fr'})`,
+            gridTemplateRows: `repeat(${layout.rows}, ${layout.cell}px)`,
+          }}
+        >
+          {layout.order.map((i, place) => {
+            const tool = i === null ? undefined : tools[i];
+            if (!tool) return <span key={`gap${place}`} />;
+            return (
+              <ToolCell key={`${i}-${tool.id}`} tool={tool} size={layout.cell} onTap={() => onTap(tool)} />
+            );
+          })}
+        </div>
+      )}
     </section>
   );
 });

@@ -1,0 +1,14 @@
+import { readList } from '../models/codec';
+
+type ListReader<T> = Parameters<typeof readList<T>>[0];
+
+/**
+ * A list answer as a screen shows it: its readable records, or null when it is not a list or
+ * when not one of its elements could be read (rows of the wrong kinds are a failure, never an
+ * empty list).
+ */
+export function readShownList<T>(cls: ListReader<T>, json: unknown): T[] | null {
+  const rows = readList(cls, json);
+  if (rows === null || !Array.isArray(json)) return null;
+  return rows.length === 0 && json.some((element) => element !== null) ? null : rows;
+}
