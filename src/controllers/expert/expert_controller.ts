@@ -1,46 +1,17 @@
-import type { LoadingFlag } from '../../core/controller';
 import { isJsonObject, readOne } from '../../models/codec';
 import { EventHotModel } from '../../models/expert/event_hot_model';
-import type { ExpertOrderModel } from '../../models/expert/expert_order_model';
 import { ApiExpertPlan } from '../../services/api/api_expert_plan';
-import { ApiTcPlan } from '../../services/api/api_tc_plan';
 import { MatchDetailConfig } from '../../utils/jump_action_route_config';
 import { JumpActionUtil } from '../../utils/jump_action_util';
 import { devLog } from '../../utils/log_util';
-import { expertsFrom, failureText, plansFrom } from '../home/home_feed_reading';
+import { failureText } from '../home/home_feed_reading';
 import { RecomCardController } from '../home/recom_card_controller';
-import { type RecomExpertCell, rankingType } from '../home/recom_expert_cells';
-import type { RankingAnswer } from '../home/recom_loading';
+import type { RecomExpertCell } from '../home/recom_expert_cells';
+import { loadPlans, loadRanking } from '../home/recom_loading';
 import { partTickets } from '../part_tickets';
-import { noneRead } from './expert_list_reading';
 import { tabExpertCells } from './expert_recom_cells';
 
 type Load = 'experts' | 'hot' | 'plans';
-
-const UNREADABLE = failureText(null);
-
-/** The ranking of a chip; rows that all fail to read are a failure, not an empty ranking. */
-async function rankingOf(busy: LoadingFlag, chip: number): Promise<RankingAnswer> {
-  const api = new ApiExpertPlan(busy);
-  const answer = await api.fetchExperts(rankingType(chip));
-  const experts = expertsFrom(answer);
-  if (experts && isJsonObject(answer) && noneRead(answer.records, experts)) {
-    return { experts: null, failure: UNREADABLE };
-  }
-  return { experts, failure: experts ? null : failureText(api.lastFailure) };
-}
-
-/** The current plans; cards that all fail to read are a failure, not "暂无方案". */
-async function plansOf(
-  busy: LoadingFlag,
-): Promise<{ plans: ExpertOrderModel[] | null; failure: string | null }> {
-  const api = new ApiTcPlan(busy);
-  const answer = await api.planList();
-  const plans = plansFrom(answer);
-  if (plans && isJsonObject(answer) && noneRead(answer.records, plans))
-    return { plans: null, failure: UNREADABLE };
-  return { plans, failure: plans ? null : failureText(api.lastFailure) };
-}
 
 /**
  * One ticker line per element of a list answer; an element that is not a readable object
@@ -89,7 +60,7 @@ export class ExpertController extends RecomCardController {
   async fetchExperts(): Promise<void> {
     const current = this._begin('experts');
     const chip = this.typeSelect;
-    const { experts, failure } = await rankingOf(this._expertBusy, chip);
+    const { experts, failure } = await loadRanking(this._expertBusy, chip);
     if (!current()) return;
     if (experts) this.experts = experts;
     // a failed reload keeps the shown ranking, unless it was ranked for the other chip
@@ -111,7 +82,7 @@ export class ExpertController extends RecomCardController {
 
   async fetchExpertPlans(): Promise<void> {
     const current = this._begin('plans');
-    const { plans, failure } = await plansOf(this._busy);
+    const { plans, failure } = await loadPlans(this._busy);
     if (!current()) return;
     if (plans) this.plans = plans;
     this.planFailure = failure;

@@ -6,7 +6,7 @@ import { ApiExpertPlan } from '../../services/api/api_expert_plan';
 import { devLog } from '../../utils/log_util';
 import { failureText } from '../home/home_feed_reading';
 import { openExpertDetail } from '../home/recom_loading';
-import { noneRead } from './expert_list_reading';
+import { noneRead } from '../readable_list';
 
 export const LIBRARY_TABS = ['命中榜', '连红榜', '全部专家'] as const;
 /** The ranking each tab asks for: by hit rate, by winning streak, everyone. */

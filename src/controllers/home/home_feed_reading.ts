@@ -6,7 +6,7 @@ import { ExpertPlanNewModel } from '../../models/expert/expert_plan_new_model';
 import { AbroadTypeModel } from '../../models/my/abroad_type_model';
 import { MyMenuModel, shownMenus } from '../../models/my/my_menu_model';
 import { ApiError } from '../../services/api_service';
-import { readShownList } from '../readable_list';
+import { noneRead, readShownList } from '../readable_list';
 
 /** The id of the home menu entry that adds the news page. */
 export const NEWS_MENU_ID = 40;
@@ -63,9 +63,14 @@ export function dataModelsFrom(answer: unknown): AbroadTypeModel[] | null {
   return readShownList(AbroadTypeModel, answer);
 }
 
-/** The plan cards of the first page (none when "records" is absent); null when unreadable. */
+/**
+ * The plan cards of the first page (none when "records" is absent); null when unreadable, and
+ * when the page held cards of which not one reads.
+ */
 export function plansFrom(answer: unknown): ExpertOrderModel[] | null {
-  return readOne(ExpertPlanNewModel, answer)?.plans ?? null;
+  const plans = readOne(ExpertPlanNewModel, answer)?.plans ?? null;
+  if (plans && isJsonObject(answer) && noneRead(answer.records, plans)) return null;
+  return plans;
 }
 
 /** Why a list is missing: the wrapper's message, or what was wrong with the answer. */
