@@ -100,6 +100,11 @@ async function openMatchTab(page: Page): Promise<ListAnswer> {
   return answer;
 }
 
+/** Where a drawn element's top stands; NaN (never close to anything) while it has no box. */
+async function topOf(target: Locator): Promise<number> {
+  return (await target.boundingBox())?.y ?? Number.NaN;
+}
+
 async function toListTop(page: Page): Promise<void> {
   await list(page).evaluate((el) => el.scrollTo({ top: 0 }));
   await expect(row(page, 0)).toBeInViewport();
@@ -203,7 +208,15 @@ test('pulling down puts the earlier page above without moving the rows on screen
   const answer = await openMatchTab(page);
   await toListTop(page);
   const anchor = answer.records[0]?.data[0]?.matchId ?? 0;
-  const before = (await card(page, anchor).boundingBox())?.y ?? -1;
+  // measured once drawn in full: the plain card it replaces has no box the moment it goes
+  await expect(card(page, anchor).getByRole('button', { name: '笔记' })).toBeVisible();
+  let before = Number.NaN;
+  await expect
+    .poll(async () => {
+      before = await topOf(card(page, anchor));
+      return before;
+    })
+    .toBeGreaterThan(0);
   const earlier = page.waitForResponse(
     (r) => isList(r) && r.request().postDataJSON().page === answer.currentPage - 1,
   );
@@ -216,9 +229,7 @@ test('pulling down puts the earlier page above without moving the rows on screen
   // the header holds its result for a second, then closes; the row stands where it stood
   await page.clock.fastForward(1000);
   await expect(page.getByText('加载完成')).toBeHidden();
-  await expect
-    .poll(async () => Math.abs(((await card(page, anchor).boundingBox())?.y ?? 0) - before))
-    .toBeLessThan(2);
+  await expect.poll(async () => Math.abs((await topOf(card(page, anchor))) - before)).toBeLessThan(2);
   expect(await list(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
 });
 
@@ -347,7 +358,16 @@ test('"顶部" carries the list up in 300 ms, drawing headers and plain cards on
 }, testInfo) => {
   await start(page);
   await openMatchTab(page);
-  await list(page).evaluate((el) => el.scrollTo({ top: 12_000 }));
+  // one page is shorter than the distance the test needs: the end of the list brings the next
+  // page, which comes when it comes, so scroll on until the list is long enough
+  await expect
+    .poll(() =>
+      list(page).evaluate((el) => {
+        el.scrollTo({ top: 12_000 });
+        return el.scrollTop;
+      }),
+    )
+    .toBeGreaterThan(3000);
   // what the scroll set going (sticky header, full cards) settles before time stands still
   await page.clock.runFor(1000);
   await list(page).evaluate((el) => el.scrollTo({ top: 12_000 }));
