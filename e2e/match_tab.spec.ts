@@ -75,11 +75,23 @@ async function start(page: Page, stored: Record<string, string> = {}): Promise<v
   await page.waitForLoadState('networkidle');
 }
 
-/** Where a list stands once drawn: on its jump row (under the date strip), or at its top. */
-async function expectStanding(page: Page, answer: ListAnswer): Promise<void> {
+/** The count of full reloads the list has drawn; null while there is no list. */
+const drawnLoads = (page: Page) =>
+  page.evaluate(() => document.querySelector('[aria-label="赛事列表"]')?.getAttribute('data-load') ?? null);
+
+/**
+ * Where a list stands once drawn: on its jump row (under the date strip), or at its top. With
+ * `drawnBefore` (the count of reloads drawn before the request), it first waits for the answer
+ * to be drawn: a reload of the list shown keeps it where it stood, on the earlier jump's row,
+ * while its own jump is still to come.
+ */
+async function expectStanding(page: Page, answer: ListAnswer, drawnBefore?: string | null): Promise<void> {
   const { jump } = expectedJump(answer);
+  if (drawnBefore !== undefined) await expect.poll(() => drawnLoads(page)).not.toBe(drawnBefore);
   await expect(row(page, jump).last()).toBeVisible();
-  // the jump waits 300 ms even to the top; a scroll of the test's own must come after it
+  // the jump is timed from the frame after the answer is drawn: that frame comes first, then its
+  // 300 ms (even to the top), so a scroll of the test's own comes after it
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await page.clock.fastForward(300);
   if (jump === 0) return;
   const top = async () => {
@@ -92,10 +104,11 @@ async function expectStanding(page: Page, answer: ListAnswer): Promise<void> {
 
 /** Switches to the match tab and returns the list answer that the switch asked for. */
 async function openMatchTab(page: Page): Promise<ListAnswer> {
+  const drawn = await drawnLoads(page);
   const answered = page.waitForResponse(isList);
   await page.getByRole('tab', { name: '比赛' }).click();
   const answer = (await (await answered).json()).result as ListAnswer;
-  await expectStanding(page, answer);
+  await expectStanding(page, answer, drawn);
   await expect(fullCards(page).first()).toBeVisible();
   return answer;
 }
@@ -415,10 +428,11 @@ test('following asks for a login, toggles in the design red, and survives a relo
     .getAttribute('data-match-id');
   if (id === null) throw new Error('no card');
   await card(page, id).getByRole('button', { name: '关注' }).click();
+  const drawn = await drawnLoads(page);
   const reloaded = page.waitForResponse(isList);
   await loginWithDemoAccount(page);
   // the login reloads the tabs: the list stands on its jump row again
-  await expectStanding(page, (await (await reloaded).json()).result as ListAnswer);
+  await expectStanding(page, (await (await reloaded).json()).result as ListAnswer, drawn);
   await page.waitForLoadState('networkidle');
   await scrollUntil(page, card(page, id));
 
