@@ -325,3 +325,38 @@ test('a failed header and long team names that end with an ellipsis in their col
   ]);
   await shot(page, info, 'long-names');
 });
+
+test.describe('two details open at once', () => {
+  test('a second match opened through "专家" and a plan, then back twice: the first shows its own match', async ({
+    page,
+  }, info) => {
+    await openApp(page);
+    await openMatch(page, BOUGHT);
+    const first = page.locator('[data-page^="MatchDetailPage"]').first();
+    await expect(first.getByText('上海海港', { exact: true })).toBeVisible();
+    await first.getByRole('tab', { name: '专家' }).click();
+    await first.getByText('中超收官三串一').click();
+    const plan = page.locator('[data-page="ExpertPlanDetail:50106"]');
+    await expect(plan.getByRole('heading', { name: '方案详情' })).toBeVisible();
+
+    await plan.locator(`[data-match-id="${FREE}"]`).getByText('成都蓉城').click();
+    const second = detail(page);
+    await expect(second.getByText('成都蓉城', { exact: true })).toBeVisible();
+    await expect(second.locator(`iframe[src*="match_id=${FREE}"]`).first()).toBeAttached();
+    await shot(page, info, 'second_detail');
+
+    await second.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('[data-page^="MatchDetailPage"]')).toHaveCount(1);
+    await plan.getByRole('button', { name: '返回' }).click();
+    await expect(plan).toHaveCount(0);
+    // the first page kept its own match: header, tab and pages
+    const d = detail(page);
+    await expect(d.locator('[data-match-id]').first()).toHaveAttribute('data-match-id', String(BOUGHT));
+    await expect(d.getByText('上海海港', { exact: true })).toBeVisible();
+    await expect(d.getByText('成都蓉城', { exact: true })).toHaveCount(0);
+    await expect(d.getByRole('tab', { name: '专家' })).toHaveAttribute('aria-selected', 'true');
+    await expect(d.locator(`iframe[src*="match_id=${BOUGHT}"]`)).toHaveCount(3);
+    await expect(d.locator(`iframe[src*="match_id=${FREE}"]`)).toHaveCount(0);
+    await shot(page, info, 'first_detail_again');
+  });
+});

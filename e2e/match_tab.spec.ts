@@ -75,11 +75,23 @@ async function start(page: Page, stored: Record<string, string> = {}): Promise<v
   await page.waitForLoadState('networkidle');
 }
 
-/** Where a list stands once drawn: on its jump row (under the date strip), or at its top. */
-async function expectStanding(page: Page, answer: ListAnswer): Promise<void> {
+/** The count of full reloads the list has drawn; null while there is no list. */
+const drawnLoads = (page: Page) =>
+  page.evaluate(() => document.querySelector('[aria-label="赛事列表"]')?.getAttribute('data-load') ?? null);
+
+/**
+ * Where a list stands once drawn: on its jump row (under the date strip), or at its top. With
+ * `drawnBefore` (the count of reloads drawn before the request), it first waits for the answer
+ * to be drawn: a reload of the list shown keeps it where it stood, on the earlier jump's row,
+ * while its own jump is still to come.
+ */
+async function expectStanding(page: Page, answer: ListAnswer, drawnBefore?: string | null): Promise<void> {
   const { jump } = expectedJump(answer);
+  if (drawnBefore !== undefined) await expect.poll(() => drawnLoads(page)).not.toBe(drawnBefore);
   await expect(row(page, jump).last()).toBeVisible();
-  // the jump waits 300 ms even to the top; a scroll of the test's own must come after it
+  // the jump is timed from the frame after the answer is drawn: that frame comes first, then its
+  // 300 ms (even to the top), so a scroll of the test's own comes after it
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await page.clock.fastForward(300);
   if (jump === 0) return;
   const top = async () => {
@@ -92,12 +104,18 @@ async function expectStanding(page: Page, answer: ListAnswer): Promise<void> {
 
 /** Switches to the match tab and returns the list answer that the switch asked for. */
 async function openMatchTab(page: Page): Promise<ListAnswer> {
+  const drawn = await drawnLoads(page);
   const answered = page.waitForResponse(isList);
   await page.getByRole('tab', { name: '比赛' }).click();
   const answer = (await (await answered).json()).result as ListAnswer;
-  await expectStanding(page, answer);
+  await expectStanding(page, answer, drawn);
   await expect(fullCards(page).first()).toBeVisible();
   return answer;
+}
+
+/** Where a drawn element's top stands; NaN (never close to anything) while it has no box. */
+async function topOf(target: Locator): Promise<number> {
+  return (await target.boundingBox())?.y ?? Number.NaN;
 }
 
 async function toListTop(page: Page): Promise<void> {
@@ -203,7 +221,15 @@ test('pulling down puts the earlier page above without moving the rows on screen
   const answer = await openMatchTab(page);
   await toListTop(page);
   const anchor = answer.records[0]?.data[0]?.matchId ?? 0;
-  const before = (await card(page, anchor).boundingBox())?.y ?? -1;
+  // measured once drawn in full: the plain card it replaces has no box the moment it goes
+  await expect(card(page, anchor).getByRole('button', { name: '笔记' })).toBeVisible();
+  let before = Number.NaN;
+  await expect
+    .poll(async () => {
+      before = await topOf(card(page, anchor));
+      return before;
+    })
+    .toBeGreaterThan(0);
   const earlier = page.waitForResponse(
     (r) => isList(r) && r.request().postDataJSON().page === answer.currentPage - 1,
   );
@@ -216,9 +242,7 @@ test('pulling down puts the earlier page above without moving the rows on screen
   // the header holds its result for a second, then closes; the row stands where it stood
   await page.clock.fastForward(1000);
   await expect(page.getByText('加载完成')).toBeHidden();
-  await expect
-    .poll(async () => Math.abs(((await card(page, anchor).boundingBox())?.y ?? 0) - before))
-    .toBeLessThan(2);
+  await expect.poll(async () => Math.abs((await topOf(card(page, anchor))) - before)).toBeLessThan(2);
   expect(await list(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
 });
 
@@ -347,7 +371,16 @@ test('"顶部" carries the list up in 300 ms, drawing headers and plain cards on
 }, testInfo) => {
   await start(page);
   await openMatchTab(page);
-  await list(page).evaluate((el) => el.scrollTo({ top: 12_000 }));
+  // one page is shorter than the distance the test needs: the end of the list brings the next
+  // page, which comes when it comes, so scroll on until the list is long enough
+  await expect
+    .poll(() =>
+      list(page).evaluate((el) => {
+        el.scrollTo({ top: 12_000 });
+        return el.scrollTop;
+      }),
+    )
+    .toBeGreaterThan(3000);
   // what the scroll set going (sticky header, full cards) settles before time stands still
   await page.clock.runFor(1000);
   await list(page).evaluate((el) => el.scrollTo({ top: 12_000 }));
@@ -395,10 +428,11 @@ test('following asks for a login, toggles in the design red, and survives a relo
     .getAttribute('data-match-id');
   if (id === null) throw new Error('no card');
   await card(page, id).getByRole('button', { name: '关注' }).click();
+  const drawn = await drawnLoads(page);
   const reloaded = page.waitForResponse(isList);
   await loginWithDemoAccount(page);
   // the login reloads the tabs: the list stands on its jump row again
-  await expectStanding(page, (await (await reloaded).json()).result as ListAnswer);
+  await expectStanding(page, (await (await reloaded).json()).result as ListAnswer, drawn);
   await page.waitForLoadState('networkidle');
   await scrollUntil(page, card(page, id));
 

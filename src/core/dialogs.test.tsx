@@ -84,6 +84,56 @@ describe('bottom sheet', () => {
   });
 });
 
+describe('a layer on its way out', () => {
+  const openSheet = () => {
+    let pending!: Promise<string | undefined>;
+    act(() => {
+      pending = showBottomSheet<string>({
+        title: '请选择价格',
+        content: (done) => (
+          <button type="button" onClick={() => done('188')}>
+            188
+          </button>
+        ),
+      });
+    });
+    return pending;
+  };
+
+  it('a closing sheet takes no tap and is hidden from assistive technology while it slides away', async () => {
+    const pending = openSheet();
+    fireEvent.click(await screen.findByRole('button', { name: '188' }));
+    const layer = document.querySelector('.ql-overlay');
+    expect(layer).not.toBeNull();
+    expect(layer).toHaveAttribute('inert');
+    expect(screen.queryByRole('button', { name: '188' })).toBeNull();
+    await expect(pending).resolves.toBe('188');
+    await waitFor(() => expect(overlayState.overlays).toEqual([]));
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['a sheet resolves as dismissed', openSheet, undefined],
+    [
+      'a question answers false',
+      () => {
+        let pending!: Promise<boolean>;
+        act(() => {
+          pending = showConfirm({ content: '确认支付2钻石', confirmText: '确定' });
+        });
+        return pending;
+      },
+      false,
+    ],
+  ])('the page it was opened on closes: it goes at once and %s', async (_name, open, answer) => {
+    act(() => void pageStack.push(() => null));
+    const pending = open();
+    await waitFor(() => expect(overlayState.overlays).toHaveLength(1));
+    act(() => pageStack.back());
+    expect(overlayState.overlays).toEqual([]);
+    await expect(pending).resolves.toBe(answer);
+  });
+});
+
 describe('snackbar and toast', () => {
   it('a titled snackbar shows for 3 s', () => {
     vi.useFakeTimers();

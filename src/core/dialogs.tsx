@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableShallow } from 'mobx';
+import { makeObservable, observable, observableShallow, reaction } from 'mobx';
 import type { ReactNode } from 'react';
 import { loadable } from './loadable';
 import { pageStack } from './page_stack';
@@ -29,10 +29,22 @@ export const overlayState = new OverlayState();
 
 let overlaySeq = 0;
 
+/** Per overlay, how it goes when the page it was opened on closes. */
+const drops = new Map<number, () => void>();
+
+// a page that closes takes its pop-ups with it at once, closing animation and all: left behind,
+// a sheet would stand over the page below and again over the next page opened at its depth
+reaction(
+  () => pageStack.depth,
+  (depth) => {
+    for (const o of overlayState.overlays) if (o.depth > depth) drops.get(o.id)?.();
+  },
+);
+
 export interface OverlayOptions {
   /** What the back button does while it is the top overlay: close it, or nothing. */
   onBack: 'close' | 'ignore';
-  /** Called once when the overlay is closed by the back button. */
+  /** Called once when the overlay is closed by the back button, or by the closing of its page. */
   onBackClose?: () => void;
 }
 
@@ -71,12 +83,17 @@ export function showOverlay(
       render: (o: Overlay) => render(o, close),
       dispose: () => {
         close();
+        drops.delete(overlay.id);
         overlayState.overlays = overlayState.overlays.filter((x) => x.id !== overlay.id);
       },
     },
     { render: false, dispose: false },
   );
   overlayState.overlays = [...overlayState.overlays, overlay];
+  drops.set(overlay.id, () => {
+    if (!closed) opts.onBackClose?.();
+    overlay.dispose();
+  });
   // on the root page a browser back would leave the app before any guard is asked
   if (opts.onBack === 'ignore' && depth === 0) pageStack.addHistoryEntry();
   return close;

@@ -24,6 +24,9 @@ export const PopupHost = observer(() => {
           key={o.id}
           className="ql-overlay"
           style={{ display: pageStack.depth > o.depth ? 'none' : undefined }}
+          // a closing layer slides away under what comes next: it takes no tap and is not read out
+          inert={!o.visible}
+          aria-hidden={o.visible ? undefined : true}
         >
           {o.render(o)}
         </div>

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ok, refuse, type StubReply } from '../../../stub-api/envelope';
+import { allRoutes } from '../../../stub-api/routes';
 import { StubApi } from '../../../stub-api/stub';
 import { SettingConfig } from '../../config/setting_config';
 import { registry } from '../../core/registry';
 import { ExpertModel } from '../../models/expert/expert_model';
 import { useStubApi } from '../../services/test_api';
 import { recomExpertCells } from '../home/recom_expert_cells';
+import { heldRoute } from '../screen_test_kit';
 import { ExpertController, hotEventsFrom } from './expert_controller';
 import { tabExpertCells } from './expert_recom_cells';
 
@@ -99,6 +102,31 @@ describe('rows that cannot be read', () => {
     await settle();
     const [rows, failure] = part === 'the ranking' ? [c.experts, c.expertFailure] : [c.plans, c.planFailure];
     expect([rows.length, failure, c.anyPartFailed]).toEqual([0, '响应格式错误', true]);
+  });
+});
+
+describe('a ranking overtaken by a newer one', () => {
+  const ROUTE = `GET ${LIBRARY}`;
+  it.each<[string, StubReply]>([
+    ['another ranking', ok({ total: 1, records: [{ userId: 999, nickName: '过时榜单' }] })],
+    ['a refusal', refuse(500, '服务繁忙')],
+  ])('a slower earlier answer with %s leaves the newer ranking shown', async (_name, older) => {
+    const c = await open();
+    const fixture = allRoutes[ROUTE];
+    if (!fixture) throw new Error(`no fixture for ${ROUTE}`);
+    const { handler, waiting } = heldRoute(fixture);
+    stub = new StubApi({ ...allRoutes, [ROUTE]: handler });
+    useStubApi(stub);
+    const first = c.fetchExperts();
+    const second = c.fetchExperts();
+    await settle();
+    waiting[1]?.release();
+    await second;
+    const shown = c.experts.map((e) => e.userId);
+    waiting[0]?.release(older);
+    await first;
+    expect(shown).toHaveLength(7);
+    expect([c.experts.map((e) => e.userId), c.expertFailure, c.expertLoading]).toEqual([shown, null, false]);
   });
 });
 

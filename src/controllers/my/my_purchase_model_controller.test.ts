@@ -51,6 +51,21 @@ describe('bought models by page', () => {
     expect([c.modelList.length, c.page]).toEqual([20, 1]);
   });
 
+  it('a slower earlier reload answered after the newer one leaves the newer entries shown', async () => {
+    const c = open();
+    await settle();
+    const { handler, waiting } = heldRoute(fixture);
+    screen.serve({ [ROUTE]: handler });
+    const first = c.modelsAuthOrderList();
+    const second = c.modelsAuthOrderList();
+    await settle();
+    waiting[1]?.release(ok({ records: [entry(2), entry(3)] }));
+    await second;
+    waiting[0]?.release(ok({ records: [entry(1)] }));
+    await first;
+    expect([ids(c), c.page, c.failure]).toEqual([[2, 3], 1, null]);
+  });
+
   it('two pull-ups for the same page add it once', async () => {
     const c = open();
     await settle();
