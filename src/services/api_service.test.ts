@@ -231,6 +231,26 @@ describe('ApiService failure details', () => {
     expect(popupState.snacks).toEqual([]);
   });
 
+  it('a post given up on after its headers came is dropped before its body is read', async () => {
+    const { CancelToken } = await import('./api_service');
+    const token = new CancelToken();
+    let bodyRead: () => void = () => {};
+    const response = new Response('{"status":"success","result":1}');
+    const body = new Promise<ArrayBuffer>((resolve) => {
+      bodyRead = () => void response.arrayBuffer().then(resolve);
+    });
+    const send: FetchLike = async () =>
+      ({ ...response, status: 200, headers: response.headers, arrayBuffer: () => body }) as Response;
+    const pending = new ApiService(send)
+      .post('/x', { data: {}, cancelToken: token })
+      .catch((e: unknown) => e);
+    await flush();
+    token.cancel();
+    bodyRead();
+    expect(await pending).toMatchObject({ message: '请求已取消', kind: 'cancelled' });
+    expect(popupState.snacks).toEqual([]);
+  });
+
   it('sends nothing once the app has ended, and says so where failures show', async () => {
     const exit = await import('../platform/exit_app');
     exit.setExitBackend(exit.fakeExitBackend());

@@ -132,8 +132,11 @@ export class ApiService {
     return this.send(send, showErrors, opts.envelopeOnly ?? false);
   }
 
-  async post(path: string, opts: { data?: unknown; params?: QueryParams } = {}): Promise<unknown> {
-    const signal = this.sharedCancel.signal;
+  async post(
+    path: string,
+    opts: { data?: unknown; params?: QueryParams; cancelToken?: CancelToken } = {},
+  ): Promise<unknown> {
+    const signal = (opts.cancelToken ?? this.sharedCancel).signal;
     const isForm = typeof FormData !== 'undefined' && opts.data instanceof FormData;
     const send: Send = { method: 'POST', path, params: opts.params, signal };
     if (isForm) send.body = opts.data as FormData;
@@ -197,7 +200,10 @@ export class ApiService {
         credentials: 'same-origin',
       });
       arm();
-      const body = decodeBody(bodyText(await response.arrayBuffer()), response.headers.get('content-type'));
+      const bytes = await response.arrayBuffer();
+      // an answer its caller has given up on is dropped before the work of reading it
+      if (req.signal.aborted) throw new Transport('请求已取消', true);
+      const body = decodeBody(bodyText(bytes), response.headers.get('content-type'));
       devLog.debug(req.method, req.path, response.status);
       if (response.status < 200 || response.status > 299) {
         if (response.status === 401) this.loginRefused(new LoginInvalid());

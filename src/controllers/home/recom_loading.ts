@@ -15,20 +15,58 @@ export interface RankingAnswer {
   failure: string | null;
 }
 
-/** The ranking behind a chip of the recommended-experts cards (home and experts tab). */
-export async function loadRanking(busy: LoadingFlag, chip: number): Promise<RankingAnswer> {
-  const api = new ApiExpertPlan(busy);
-  const experts = expertsFrom(await api.fetchExperts(rankingType(chip)));
-  return { experts, failure: experts ? null : failureText(api.lastFailure) };
+// The home feed and the experts tab open with the same ranking and plans: the first of them to open
+// asks, the other takes that answer, so start-up sends each request once. Later loads always ask.
+const SHARED_FOR_MS = 10_000;
+const openingLoads = new Map<string, { answer: Promise<{ failure: string | null }>; at: number }>();
+
+async function opening<T extends { failure: string | null }>(
+  key: string,
+  first: boolean,
+  busy: LoadingFlag,
+  load: () => Promise<T>,
+): Promise<T> {
+  if (!first) return load();
+  const held = openingLoads.get(key);
+  if (held && Date.now() - held.at < SHARED_FOR_MS) {
+    openingLoads.delete(key);
+    busy.set(true);
+    let answer: T;
+    try {
+      answer = (await held.answer) as T;
+    } finally {
+      busy.set(false);
+    }
+    // a failure is not handed on: the second screen asks for itself
+    return answer.failure === null ? answer : load();
+  }
+  const answer = load();
+  openingLoads.set(key, { answer, at: Date.now() });
+  return answer;
 }
 
-/** The current plans under the recommended-experts cards. */
-export async function loadPlans(
+/**
+ * The ranking behind a chip of the recommended-experts cards (home and experts tab); `first` on a
+ * screen's opening load, which the other screen's opening load may share.
+ */
+export function loadRanking(busy: LoadingFlag, chip: number, first = false): Promise<RankingAnswer> {
+  return opening(`ranking:${chip}`, first, busy, async () => {
+    const api = new ApiExpertPlan(busy);
+    const experts = expertsFrom(await api.fetchExperts(rankingType(chip)));
+    return { experts, failure: experts ? null : failureText(api.lastFailure) };
+  });
+}
+
+/** The current plans under the recommended-experts cards; `first` as for the ranking. */
+export function loadPlans(
   busy: LoadingFlag,
+  first = false,
 ): Promise<{ plans: ExpertOrderModel[] | null; failure: string | null }> {
-  const api = new ApiTcPlan(busy);
-  const plans = plansFrom(await api.planList());
-  return { plans, failure: plans ? null : failureText(api.lastFailure) };
+  return opening('plans', first, busy, async () => {
+    const api = new ApiTcPlan(busy);
+    const plans = plansFrom(await api.planList());
+    return { plans, failure: plans ? null : failureText(api.lastFailure) };
+  });
 }
 
 /** The library on "命中榜" for chip 0, on "连红榜" for chip 1. */

@@ -75,7 +75,7 @@ class Holds {
 
 let holds: Holds;
 let stub: StubApi;
-let switchOn: unknown[];
+let switchOn: unknown;
 let issues: Record<number, unknown[]>;
 
 function routes(): Routes {
@@ -135,12 +135,16 @@ describe('first load', () => {
     expect(c.jumpIndex).toBe(2);
   });
 
-  it('with the lottery switch on asks without lot, then with lot 1, and "竞足" ends selected', async () => {
-    switchOn = [{ id: 1 }];
+  it.each([
+    ['on', [{ id: 1 }], [1], 1],
+    ['off', [], [null], 0],
+    ['unreadable', { id: 1 }, [null], 0],
+  ])('with the lottery switch %s the first list is asked for once, lot %j', async (_, answer, lots, menu) => {
+    switchOn = answer;
     const c = await controller();
-    expect(listBodies().map((b) => b.lot)).toEqual([null, 1]);
-    expect(c.childMenuIndex).toBe(1);
-    expect(c.showChildMenu).toBe(true);
+    expect(listBodies().map((b) => b.lot)).toEqual(lots);
+    expect(c.childMenuIndex).toBe(menu);
+    expect(c.showChildMenu).toBe(menu === 1);
   });
 
   it('a failed league request leaves no tabs at all', async () => {
