@@ -24,7 +24,7 @@ const TIME_OPEN = (name) =>
       const root = pages[pages.length - 1];
       if (!root) return false;
       if (root.querySelector('.ql-page-loading, [role="status"], .adm-spin-loading')) return false;
-      return (root.innerText ?? '').replace(/\s/g, '').length > 12;
+      return (root.textContent ?? '').replace(/\s/g, '').length > 12;
     };
     const check = (frameAt) => {
       if (shown()) resolve(Math.round(frameAt - tappedAt));
