@@ -206,7 +206,7 @@ try {
         libraryTab,
         homeFeed,
         lighthouse,
-        lighthouseScores: lighthouseRuns.map((r) => [r.performance, r.accessibility]),
+        lighthouseScores: lighthouseRuns.map((r) => [r.performance, r.accessibility, r.bestPractices]),
         cpuThrottling: CPU_THROTTLING,
         hostLoopMs: [hostBefore, hostAfter],
       },
@@ -263,6 +263,21 @@ try {
       lighthouse.performance,
       `≥ ${LIGHTHOUSE_TARGETS.performance}`,
       atLeast(lighthouse.performance, LIGHTHOUSE_TARGETS.performance),
+    ],
+    [
+      `Lighthouse best practices, median of ${LIGHTHOUSE_RUNS}`,
+      median(lighthouseRuns.map((r) => r.bestPractices)),
+      `≥ ${LIGHTHOUSE_TARGETS.bestPractices}`,
+      atLeast(median(lighthouseRuns.map((r) => r.bestPractices)), LIGHTHOUSE_TARGETS.bestPractices),
+    ],
+    [
+      `Lighthouse largest paint, worst of ${LIGHTHOUSE_RUNS}, ms`,
+      Math.max(...lighthouseRuns.map((r) => r.metricsMs.largestContentfulPaint)),
+      `≤ ${LIGHTHOUSE_TARGETS.largestPaintMs}`,
+      atMost(
+        Math.max(...lighthouseRuns.map((r) => r.metricsMs.largestContentfulPaint)),
+        LIGHTHOUSE_TARGETS.largestPaintMs,
+      ),
     ],
     [
       `Lighthouse accessibility, median of ${LIGHTHOUSE_RUNS}`,

@@ -4,7 +4,12 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromiumPath } from './chromium_path.mjs';
 
-export const LIGHTHOUSE_TARGETS = { performance: 95, accessibility: 95, bestPractices: 100, largestPaintMs: 2500 };
+export const LIGHTHOUSE_TARGETS = {
+  performance: 95,
+  accessibility: 95,
+  bestPractices: 100,
+  largestPaintMs: 2500,
+};
 
 /** The category scores (0–100) and the audits that cost points, worst first. */
 export async function runLighthouse(url) {
