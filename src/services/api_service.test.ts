@@ -221,6 +221,41 @@ describe('ApiService failure details', () => {
     expect(await new ApiService(send).get('/x', false)).toBe(expected);
   });
 
+  describe('a large answer, read in steps', () => {
+    const big = { status: 'success', result: { rows: Array.from({ length: 40_000 }, (_, i) => `晴岚${i}`) } };
+    const bytes = new TextEncoder().encode(`\uFEFF${JSON.stringify(big)}`);
+    const send: FetchLike = async () =>
+      new Response(bytes, { headers: { 'content-type': 'application/json' } });
+
+    it('is read as at once', async () => {
+      expect(bytes.length).toBeGreaterThan(256 * 1024);
+      expect(await new ApiService(send).get('/x', false)).toEqual(big.result);
+    });
+
+    it('given up on while it is decoded is dropped quietly, the rest not decoded', async () => {
+      const { CancelToken } = await import('./api_service');
+      const token = new CancelToken();
+      const decode = TextDecoder.prototype.decode;
+      let slices = 0;
+      const spy = vi.spyOn(TextDecoder.prototype, 'decode').mockImplementation(function (
+        this: TextDecoder,
+        ...args
+      ) {
+        // the caller gives up while the first slice is decoded
+        if (++slices === 1) token.cancel();
+        return decode.apply(this, args);
+      });
+      try {
+        const pending = new ApiService(send).get('/x', true, { cancelToken: token }).catch((e: unknown) => e);
+        expect(await pending).toMatchObject({ message: '请求已取消', kind: 'cancelled' });
+      } finally {
+        spy.mockRestore();
+      }
+      expect(slices).toBe(1);
+      expect(popupState.snacks).toEqual([]);
+    });
+  });
+
   it('a request cancelled while in flight fails quietly', async () => {
     const { CancelToken } = await import('./api_service');
     const token = new CancelToken();

@@ -14,7 +14,7 @@ import { CancelToken } from '../../services/api_service';
 import { devLog } from '../../utils/log_util';
 import { DateTime } from '../../utils/score_date_util';
 import { MatchListMerge } from './match_list_merge';
-import { failureText, prepareRows, readMatchPage } from './match_list_read';
+import { failureText, prepareRows, readMatchPage, readMatchPageInSteps } from './match_list_read';
 import { MatchRowController } from './match_row_controller';
 import { StickyListController } from './sticky_list_controller';
 
@@ -223,7 +223,8 @@ export class MatchController extends MatchRowController {
     const api = new ApiJZMatch(this._busy);
     const result = await api.fetchJZMatchList(query, this.supersedeList());
     if (!this.isCurrent(ticket)) return;
-    const page = readMatchPage(result);
+    const page = await readMatchPageInSteps(result, () => !this.isCurrent(ticket));
+    if (!this.isCurrent(ticket)) return;
     if (!page) {
       this.listFailure = failureText(api.lastFailure);
       return;
