@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Handler, ok, type Routes, type StubRequest } from '../../../stub-api/envelope';
+import { largeMatchListPage } from '../../../stub-api/fixtures/match_fixtures';
 import { allRoutes } from '../../../stub-api/routes';
 import { StubApi } from '../../../stub-api/stub';
 import { popupState } from '../../core/popups';
 import { registry } from '../../core/registry';
 import { MatchIssueModel } from '../../models/match/match_issue_model';
+import { MatchModel } from '../../models/match/match_model';
 import { useStubApi } from '../../services/test_api';
 import { MatchController } from './match_controller';
 
@@ -393,6 +395,28 @@ describe('only the answer to the latest choice fills the list', () => {
     await holds.release(0);
     await Promise.all([stale, fresh]);
     expect(ids(c)).toEqual([801]);
+  });
+
+  it('a large answer still being read when another choice is made is dropped part-way', async () => {
+    const c = await controller();
+    stub.setFault('/jz/match/list', { result: largeMatchListPage(1000), times: 1 });
+    const read = MatchModel.fromJson;
+    let newer: Promise<void> | null = null;
+    const spy = vi.spyOn(MatchModel, 'fromJson').mockImplementationOnce((json, path) => {
+      newer = c.selectLeague(1);
+      return read.call(MatchModel, json, path);
+    });
+    try {
+      await c.loadInitMatchList();
+      await newer;
+      await settle();
+      expect(spy.mock.calls.length).toBeLessThan(1000);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(ids(c)).toEqual([701]);
+    expect(c.listFailure).toBeNull();
+    expect(c.loading).toBe(false);
   });
 
   it('a page that arrives after a reload is not merged into the new list', async () => {
