@@ -1,7 +1,7 @@
 // Benchmark of the match tab (not a test): 2,000 matches answered for every list request,
 // chromium with 4x CPU throttling. Run by scripts/bench.mjs against its own stub and preview,
 // or on its own: `node scripts/bench_match.mjs [runs]` builds, serves and prints each run;
-// `node scripts/bench_match.mjs [runs] --against <dist>` times only the tab switches, of this
+// `node scripts/bench_match.mjs [runs] --against <dist>` times only the reloads, of this
 // build and of another one built before (e.g. from the last commit), run after run alternately
 // so a busy moment of the machine costs both alike, and prints the medians of both;
 // `node scripts/bench_match.mjs [runs] --worker` weighs reading the answer in a worker (its copy
@@ -256,14 +256,6 @@ export async function benchMatchTab({ browser, appUrl, stubUrl, cpuThrottling, s
       await settle(page);
     }
     const heapTenth = await heapUsed(cdp);
-    const switchFigures = {
-      matches: matchCount,
-      answerToDrawnMs: medianOf(switches.map((w) => w.drawn)),
-      switchLongestTaskMs: medianOf(switches.map((w) => w.longestTask)),
-      switchLongestTaskWorstMs: worstOf(switches.map((w) => w.longestTask)),
-      switchLongestTasksMs: switches.map((w) => w.longestTask),
-    };
-    if (switchesOnly) return switchFigures;
 
     // 2b. a reload that asks for another list (another day picked in "选择日期"): the list is
     //     drawn anew from its top and jumps; five picks, alternating between two days
@@ -275,6 +267,17 @@ export async function benchMatchTab({ browser, appUrl, stubUrl, cpuThrottling, s
       picks.push((await timeReload(() => day.click())).drawn);
       await settle(page);
     }
+
+    const switchFigures = {
+      matches: matchCount,
+      answerToDrawnMs: medianOf(switches.map((w) => w.drawn)),
+      switchLongestTaskMs: medianOf(switches.map((w) => w.longestTask)),
+      switchLongestTaskWorstMs: worstOf(switches.map((w) => w.longestTask)),
+      switchLongestTasksMs: switches.map((w) => w.longestTask),
+      newListAnswerToDrawnMs: medianOf(picks),
+      newListAnswerToDrawnWorstMs: worstOf(picks),
+    };
+    if (switchesOnly) return switchFigures;
 
     // 3. fixed steps: the whole list fast, then its first part slowly
     const fast = await page.evaluate(STEP_SCROLL, FAST_STEPS);
@@ -306,8 +309,6 @@ export async function benchMatchTab({ browser, appUrl, stubUrl, cpuThrottling, s
       answerToDrawnFirstMs: switches[0]?.drawn ?? null,
       answerToDrawnWorstMs: worstOf(switches.map((w) => w.drawn)),
       switchesThatJumped: switches.filter((w) => w.jumped).length,
-      newListAnswerToDrawnMs: medianOf(picks),
-      newListAnswerToDrawnWorstMs: worstOf(picks),
       answerToFullCardsMs: medianOf(switches.map((w) => w.full)),
       fastStepScroll: `${fast.steps} steps of ${FAST_STEPS.px} px, ${FAST_STEPS.pauseMs} ms apart`,
       fastStepScrollLongTasks: fast.tasks.length,
@@ -413,7 +414,12 @@ async function benchWorkerOrSteps(browser, stubUrl, runs) {
 }
 
 /** The figures of `--against` runs: the median of each side's runs. */
-const SWITCH_KEYS = ['answerToDrawnMs', 'switchLongestTaskMs', 'switchLongestTaskWorstMs'];
+const SWITCH_KEYS = [
+  'answerToDrawnMs',
+  'switchLongestTaskMs',
+  'switchLongestTaskWorstMs',
+  'newListAnswerToDrawnMs',
+];
 
 async function main() {
   const { execSync } = await import('node:child_process');
