@@ -183,6 +183,12 @@ export default defineConfig(({ mode }) => {
           codeSplitting: {
             groups: [
               { debugName: 'tab pages', name: tabPageChunks(), includeDependenciesRecursively: false },
+              // antd's small helpers that pushed pages share, in one chunk instead of a dozen, each of
+              // which would cost a round trip and an entry in the start-up code's table of chunks
+              {
+                name: 'antd-shared',
+                test: /node_modules[\\/](antd-mobile[\\/]es[\\/]utils|react-is|@babel[\\/]runtime|rc-util)[\\/]/,
+              },
             ],
           },
         },

@@ -477,6 +477,34 @@ test('back on the tab, the new answer is drawn where the list stood, not from it
   await expect(card(page, first ?? 0).getByRole('button', { name: '笔记' })).toBeVisible();
 });
 
+test('back on the tab, a 2,000-match answer read in steps stands on its jump row and holds every match', async ({
+  page,
+  request,
+}, testInfo) => {
+  await start(page);
+  await openMatchTab(page);
+  const big = (await (await request.post(`${STUB}/api/jz/match/list?bench=2000`, { data: {} })).json())
+    .result as ListAnswer;
+  const matches = big.records.flatMap((g) => g.data);
+  expect(matches).toHaveLength(2000);
+  await stubControl.fault('/jz/match/list', { result: big, times: 1 });
+  await page.getByRole('tab', { name: '首页' }).click();
+  await openMatchTab(page);
+  await expect(card(page, expectedJump(big).first ?? 0)).toBeInViewport();
+  await page.screenshot({ path: testInfo.outputPath('big_list.png') });
+  // the list's end holds the answer's last match
+  const last = matches.at(-1)?.matchId ?? 0;
+  await expect
+    .poll(
+      async () => {
+        await list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return card(page, last).count();
+      },
+      { intervals: [300], timeout: 20_000 },
+    )
+    .toBeGreaterThan(0);
+});
+
 test('a note is written in its sheet and read back', async ({ page }, testInfo) => {
   await start(page, { 'ql.token': 'stored-token', 'ql.uid': '10001' });
   await openMatchTab(page);

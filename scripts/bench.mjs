@@ -2,7 +2,8 @@
 // stub API, and prints every figure with its target:
 // - gzip size of the start-up JS and CSS (the entry, its preloads and stylesheets);
 // - first paint of the tab frame against a static page with the same bottom bar served the same
-//   way, loaded alternately in chromium with 4x CPU throttling (medians, and their ratio);
+//   way, and against the floor: a page of the bar's labels alone with an inline style, loaded
+//   alternately in chromium with 4x CPU throttling (medians, and their ratios);
 // - console errors while the app starts;
 // - the match tab (scripts/bench_match.mjs): answer to drawn, scrolling, heap over ten switches;
 // - Lighthouse (mobile, simulated throttling) on the same served build;
@@ -25,8 +26,10 @@ const RUNS = 5;
 // Lighthouse's own advice: judge the median of several runs
 const LIGHTHOUSE_RUNS = 3;
 const CPU_THROTTLING = 4;
-const TARGETS = { initialJsGzipKB: 105, firstPaintRatio: 3.0, consoleErrors: 0 };
+const TARGETS = { initialJsGzipKB: 100, firstPaintRatio: 3.0, consoleErrors: 0 };
 const STATIC_PAGE = 'bench-static-frame.html';
+// the floor: the same labels with an inline style, nothing else to fetch
+const FLOOR_PAGE = 'bench-labels-only.html';
 
 /** The chunks index.html loads before the app runs: the entry, its preloads and stylesheets. */
 function initialAssets(dist) {
@@ -67,6 +70,23 @@ function writeStaticPage(dist, css) {
       `<div class="ql-tab-frame"><div class="ql-tab-stack"></div>` +
       `<div class="ql-tab-bar" role="tablist" aria-label="底部导航">${items}</div>` +
       `</div></div></div></div></body></html>`,
+  );
+}
+
+/** The bottom bar's labels alone, styled inline: no stylesheet, icon or script to wait for. */
+function writeFloorPage(dist) {
+  const items = TABS.map(
+    ([label], i) =>
+      `<span style="flex:1;text-align:center;font-size:10px;color:${i === 0 ? '#1C69FF' : '#9E9E9E'}"` +
+      `${i === 0 ? ' elementtiming="ql-tab-frame"' : ''}>${label}</span>`,
+  ).join('');
+  writeFileSync(
+    join(dist, FLOOR_PAGE),
+    `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8">` +
+      `<meta name="viewport" content="width=device-width, initial-scale=1.0, viewport-fit=cover">` +
+      `<title>晴岚体育</title></head><body style="margin:0">` +
+      `<div style="position:fixed;left:0;right:0;bottom:0;height:56px;display:flex;align-items:center">${items}</div>` +
+      `</body></html>`,
   );
 }
 
@@ -122,6 +142,7 @@ try {
   });
   const assets = initialAssets(dist);
   writeStaticPage(dist, assets.css);
+  writeFloorPage(dist);
 
   const stubPort = await startStub(children);
   const appPort = await freePort();
@@ -132,6 +153,7 @@ try {
   const browser = await launchBenchBrowser();
   const app = [];
   const stat = [];
+  const floor = [];
   const consoleErrors = [];
   let matchTab = null;
   let libraryTab = null;
@@ -143,6 +165,7 @@ try {
       app.push(a.ms);
       consoleErrors.push(...a.errors);
       stat.push((await firstPaint(browser, `${appUrl}${STATIC_PAGE}`)).ms);
+      floor.push((await firstPaint(browser, `${appUrl}${FLOOR_PAGE}`)).ms);
     }
     matchTab = await benchMatchTab({
       browser,
@@ -167,6 +190,7 @@ try {
 
   const hostAfter = hostLoopMs();
   const ratio = Math.round((median(app) / median(stat)) * 100) / 100;
+  const floorRatio = Math.round((median(app) / median(floor)) * 100) / 100;
   const mt = matchTab ?? {};
   const mtTargets = mt.targets ?? {};
   const atMost = (v, t) => (typeof v === 'number' && typeof t === 'number' ? v <= t : null);
@@ -176,13 +200,13 @@ try {
       {
         initialJsFiles: assets.js,
         initialCssFiles: assets.css,
-        firstPaintMs: { app, static: stat },
+        firstPaintMs: { app, static: stat, labelsOnly: floor },
         consoleErrors,
         matchTab,
         libraryTab,
         homeFeed,
         lighthouse,
-        lighthouseScores: lighthouseRuns.map((r) => [r.performance, r.accessibility]),
+        lighthouseScores: lighthouseRuns.map((r) => [r.performance, r.accessibility, r.bestPractices]),
         cpuThrottling: CPU_THROTTLING,
         hostLoopMs: [hostBefore, hostAfter],
       },
@@ -202,7 +226,14 @@ try {
     ['host speed: one fixed JS loop, ms', `${hostBefore} / ${hostAfter}`, '', null],
     ['tab frame first paint, median ms', median(app), '', null],
     ['static bar first paint, median ms', median(stat), '', null],
-    ['first paint app ÷ static', ratio, `≤ ${TARGETS.firstPaintRatio}`, ratio <= TARGETS.firstPaintRatio],
+    ['labels-only first paint, median ms', median(floor), '', null],
+    ['first paint app ÷ static bar', ratio, '', null],
+    [
+      'first paint app ÷ labels only',
+      floorRatio,
+      `≤ ${TARGETS.firstPaintRatio}`,
+      floorRatio <= TARGETS.firstPaintRatio,
+    ],
     [
       'console errors at start-up',
       consoleErrors.length,
@@ -232,6 +263,21 @@ try {
       lighthouse.performance,
       `≥ ${LIGHTHOUSE_TARGETS.performance}`,
       atLeast(lighthouse.performance, LIGHTHOUSE_TARGETS.performance),
+    ],
+    [
+      `Lighthouse best practices, median of ${LIGHTHOUSE_RUNS}`,
+      median(lighthouseRuns.map((r) => r.bestPractices)),
+      `≥ ${LIGHTHOUSE_TARGETS.bestPractices}`,
+      atLeast(median(lighthouseRuns.map((r) => r.bestPractices)), LIGHTHOUSE_TARGETS.bestPractices),
+    ],
+    [
+      `Lighthouse largest paint, worst of ${LIGHTHOUSE_RUNS}, ms`,
+      Math.max(...lighthouseRuns.map((r) => r.metricsMs.largestContentfulPaint)),
+      `≤ ${LIGHTHOUSE_TARGETS.largestPaintMs}`,
+      atMost(
+        Math.max(...lighthouseRuns.map((r) => r.metricsMs.largestContentfulPaint)),
+        LIGHTHOUSE_TARGETS.largestPaintMs,
+      ),
     ],
     [
       `Lighthouse accessibility, median of ${LIGHTHOUSE_RUNS}`,

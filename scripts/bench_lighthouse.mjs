@@ -4,9 +4,14 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromiumPath } from './chromium_path.mjs';
 
-export const LIGHTHOUSE_TARGETS = { performance: 90, accessibility: 95 };
+export const LIGHTHOUSE_TARGETS = {
+  performance: 95,
+  accessibility: 95,
+  bestPractices: 100,
+  largestPaintMs: 2500,
+};
 
-/** The two category scores (0–100) and the audits that cost points, worst first. */
+/** The category scores (0–100) and the audits that cost points, worst first. */
 export async function runLighthouse(url) {
   const chromeFlags = ['--headless=new', '--disable-gpu', '--no-first-run'];
   // chromium refuses to run as root with its sandbox
@@ -17,7 +22,7 @@ export async function runLighthouse(url) {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
-      onlyCategories: ['performance', 'accessibility'],
+      onlyCategories: ['performance', 'accessibility', 'best-practices'],
     });
     const lhr = result?.lhr;
     if (!lhr) throw new Error('lighthouse gave no report');
@@ -30,6 +35,7 @@ export async function runLighthouse(url) {
     return {
       performance: score('performance'),
       accessibility: score('accessibility'),
+      bestPractices: score('best-practices'),
       metricsMs: {
         firstContentfulPaint: metric('first-contentful-paint'),
         largestContentfulPaint: metric('largest-contentful-paint'),

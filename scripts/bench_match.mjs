@@ -1,10 +1,17 @@
 // Benchmark of the match tab (not a test): 2,000 matches answered for every list request,
 // chromium with 4x CPU throttling. Run by scripts/bench.mjs against its own stub and preview,
-// or on its own: `node scripts/bench_match.mjs [runs]` builds, serves and prints each run.
+// or on its own: `node scripts/bench_match.mjs [runs]` builds, serves and prints each run;
+// `node scripts/bench_match.mjs [runs] --against <dist>` times only the reloads, of this
+// build and of another one built before (e.g. from the last commit), run after run alternately
+// so a busy moment of the machine costs both alike, and prints the medians of both;
+// `node scripts/bench_match.mjs [runs] --worker` weighs reading the answer in a worker (its copy
+// back to the main thread is one task) against decoding it in slices and parsing it there.
 // - answerToDrawnMs: from the end of the list answer of a tab switch to the list drawn and
 //   standing on its jump row, without the fixed 300 ms wait before the jump, the median of ten
 //   switches (the first and the worst printed beside it);
 //   answerToFullCardsMs: the same until every row in view shows its full card;
+//   switchLongestTaskMs: the longest main-thread task from the answer to the rows drawn, the
+//   median of the ten switches' longest (0 when none took over 50 ms, the long-task floor);
 // - long tasks while scrolling in fixed steps with pauses (the same steps every run): the whole
 //   list fast (plain cards while it flies), and its first part slowly (every row turns into its
 //   full card as it comes); and the longest task of a mouse-wheel scroll over the whole list;
@@ -20,6 +27,7 @@ const MATCHES = 2000;
 const JUMP_WAIT_MS = 300;
 export const MATCH_TARGETS = {
   answerToDrawnMs: 250,
+  switchLongestTaskMs: 50,
   fastStepScrollLongestTaskMs: 50,
   slowStepScrollLongestTaskMs: 50,
   heapGrowth: 1.2,
@@ -177,8 +185,12 @@ const PROBES = () => {
     return response;
   };
   window.__qlLongTasks = [];
+  window.__qlLongTaskSpans = [];
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__qlLongTasks.push(e.duration);
+    for (const e of list.getEntries()) {
+      window.__qlLongTasks.push(e.duration);
+      window.__qlLongTaskSpans.push([e.startTime, e.startTime + e.duration]);
+    }
   }).observe({ type: 'longtask', buffered: true });
 };
 
@@ -189,7 +201,15 @@ const worstOf = (xs) => (xs.some((x) => x === null) ? null : Math.max(...xs));
 
 const longest = (tasks) => (tasks.length ? Math.round(Math.max(...tasks)) : 0);
 
-export async function benchMatchTab({ browser, appUrl, stubUrl, cpuThrottling }) {
+// in the page: the longest task over 50 ms between two times, once the observer has had time to
+// hear of the last ones (it is told after the task, not at once); 0 when there was none
+const LONGEST_TASK_BETWEEN = async ([from, to]) => {
+  await new Promise((r) => setTimeout(r, 250));
+  const spans = window.__qlLongTaskSpans.filter(([start, end]) => end > from && start < to);
+  return spans.length ? Math.round(Math.max(...spans.map(([start, end]) => end - start))) : 0;
+};
+
+export async function benchMatchTab({ browser, appUrl, stubUrl, cpuThrottling, switchesOnly = false }) {
   const answer = await bigAnswer(stubUrl);
   const matchCount = answer.records.reduce((n, g) => n + g.data.length, 0);
   const row = jumpRow(answer);
@@ -219,7 +239,9 @@ export async function benchMatchTab({ browser, appUrl, stubUrl, cpuThrottling })
       const answeredAt = await page.evaluate(LAST_LIST_ANSWER_END);
       const wait = jumped ? JUMP_WAIT_MS : 0;
       const since = (t) => (t < 0 ? null : Math.round(t - answeredAt) - wait);
-      return { drawn: since(drawnAt), full: since(fullAt), jumped };
+      const longestTask =
+        drawnAt < 0 ? null : await page.evaluate(LONGEST_TASK_BETWEEN, [answeredAt, drawnAt]);
+      return { drawn: since(drawnAt), full: since(fullAt), jumped, longestTask };
     };
     const timeSwitch = () => timeReload(() => switchToMatchTab(page));
     const switches = [await timeSwitch()];
@@ -246,6 +268,17 @@ export async function benchMatchTab({ browser, appUrl, stubUrl, cpuThrottling })
       await settle(page);
     }
 
+    const switchFigures = {
+      matches: matchCount,
+      answerToDrawnMs: medianOf(switches.map((w) => w.drawn)),
+      switchLongestTaskMs: medianOf(switches.map((w) => w.longestTask)),
+      switchLongestTaskWorstMs: worstOf(switches.map((w) => w.longestTask)),
+      switchLongestTasksMs: switches.map((w) => w.longestTask),
+      newListAnswerToDrawnMs: medianOf(picks),
+      newListAnswerToDrawnWorstMs: worstOf(picks),
+    };
+    if (switchesOnly) return switchFigures;
+
     // 3. fixed steps: the whole list fast, then its first part slowly
     const fast = await page.evaluate(STEP_SCROLL, FAST_STEPS);
     const slow = await page.evaluate(STEP_SCROLL, SLOW_STEPS);
@@ -271,14 +304,11 @@ export async function benchMatchTab({ browser, appUrl, stubUrl, cpuThrottling })
     const wheel = await page.evaluate(() => window.__qlLongTasks);
 
     return {
-      matches: matchCount,
       jumpRow: row,
-      answerToDrawnMs: medianOf(switches.map((w) => w.drawn)),
+      ...switchFigures,
       answerToDrawnFirstMs: switches[0]?.drawn ?? null,
       answerToDrawnWorstMs: worstOf(switches.map((w) => w.drawn)),
       switchesThatJumped: switches.filter((w) => w.jumped).length,
-      newListAnswerToDrawnMs: medianOf(picks),
-      newListAnswerToDrawnWorstMs: worstOf(picks),
       answerToFullCardsMs: medianOf(switches.map((w) => w.full)),
       fastStepScroll: `${fast.steps} steps of ${FAST_STEPS.px} px, ${FAST_STEPS.pauseMs} ms apart`,
       fastStepScrollLongTasks: fast.tasks.length,
@@ -311,35 +341,164 @@ export function matchFigureLines(result) {
   return lines;
 }
 
+// in a page of the stub's origin: the list answer read off the main thread, in a worker that
+// decodes and parses it and posts it back, against the same answer decoded in slices and parsed
+// on the main thread; each side's longest main-thread piece, in ms
+const WORKER_OR_STEPS = async (listUrl) => {
+  const body = {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', systype: 'APP' },
+    body: '{}',
+  };
+  const source = `onmessage = async (e) => {
+    const r = await fetch(e.data.url, e.data.body);
+    const text = new TextDecoder().decode(await r.arrayBuffer());
+    postMessage(JSON.parse(text));
+  };`;
+  const worker = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })));
+  const copyBackMs = await new Promise((resolve) => {
+    worker.onmessage = (e) => {
+      const started = performance.now();
+      // the posted answer is copied out when it is first read
+      void e.data.result;
+      resolve(performance.now() - started);
+    };
+    worker.postMessage({ url: listUrl, body });
+  });
+  worker.terminate();
+  const bytes = await (await fetch(listUrl, body)).arrayBuffer();
+  const decoder = new TextDecoder();
+  const parts = [];
+  let sliceMs = 0;
+  for (let at = 0; at < bytes.byteLength; at += 256 * 1024) {
+    await new Promise((r) => setTimeout(r, 0));
+    const started = performance.now();
+    parts.push(
+      decoder.decode(new Uint8Array(bytes, at, Math.min(256 * 1024, bytes.byteLength - at)), {
+        stream: true,
+      }),
+    );
+    sliceMs = Math.max(sliceMs, performance.now() - started);
+  }
+  parts.push(decoder.decode());
+  const text = parts.join('');
+  await new Promise((r) => setTimeout(r, 0));
+  const started = performance.now();
+  JSON.parse(text);
+  const parseMs = performance.now() - started;
+  const round = (x) => Math.round(x * 10) / 10;
+  return {
+    bytes: bytes.byteLength,
+    copyBackMs: round(copyBackMs),
+    sliceMs: round(sliceMs),
+    parseMs: round(parseMs),
+  };
+};
+
+/** Worker against steps for the list answer, `runs` times alternately in one page each. */
+async function benchWorkerOrSteps(browser, stubUrl, runs) {
+  const results = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext(phoneContext);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    try {
+      await page.goto(`${stubUrl}/stub-static/icons/tab_home.svg`);
+      results.push(await page.evaluate(WORKER_OR_STEPS, `${stubUrl}/api/jz/match/list?bench=${MATCHES}`));
+    } finally {
+      await context.close();
+    }
+  }
+  return results;
+}
+
+/** The figures of `--against` runs: the median of each side's runs. */
+const SWITCH_KEYS = [
+  'answerToDrawnMs',
+  'switchLongestTaskMs',
+  'switchLongestTaskWorstMs',
+  'newListAnswerToDrawnMs',
+];
+
 async function main() {
   const { execSync } = await import('node:child_process');
   const { mkdtempSync, rmSync } = await import('node:fs');
-  const { tmpdir } = await import('node:os');
+  const { loadavg, tmpdir } = await import('node:os');
   const { join } = await import('node:path');
-  const { launchBenchBrowser, startStubAndPreview } = await import('./bench_env.mjs');
-  const runs = Number(process.argv[2] ?? 1);
+  const { hostLoopMs, launchBenchBrowser, startStubAndPreview } = await import('./bench_env.mjs');
+  const args = process.argv.slice(2);
+  const against = args.includes('--against') ? args[args.indexOf('--against') + 1] : null;
+  const runs = Number(args.find((a, i) => /^\d+$/.test(a) && args[i - 1] !== '--against') ?? 1);
+  const worker = args.includes('--worker');
   const dist = mkdtempSync(join(tmpdir(), 'ql-bench-match-'));
   const children = [];
+  const load = () => loadavg().map((x) => Math.round(x * 10) / 10);
   try {
     execSync(`node_modules/.bin/vite build --outDir ${dist} --emptyOutDir --logLevel error`, {
       stdio: 'inherit',
     });
-    const { stubPort, appPort } = await startStubAndPreview(dist, children);
+    const sides = [{ name: 'this build', dist }];
+    if (against) sides.unshift({ name: `against ${against}`, dist: against });
+    for (const side of sides) {
+      const { stubPort, appPort } = await startStubAndPreview(side.dist, children);
+      side.appUrl = `http://127.0.0.1:${appPort}/`;
+      side.stubUrl = `http://127.0.0.1:${stubPort}`;
+      side.results = [];
+    }
+    console.log(`load average ${load().join(' ')}, host loop ${hostLoopMs()} ms`);
     const browser = await launchBenchBrowser();
     try {
-      for (let i = 1; i <= runs; i++) {
-        const result = await benchMatchTab({
-          browser,
-          appUrl: `http://127.0.0.1:${appPort}/`,
-          stubUrl: `http://127.0.0.1:${stubPort}`,
-          cpuThrottling: 4,
-        });
-        console.log(`run ${i} of ${runs}, 4x CPU throttling`);
-        console.log(JSON.stringify(result, null, 2));
-        for (const line of matchFigureLines(result)) console.log(line);
+      if (worker) {
+        const results = await benchWorkerOrSteps(browser, sides[0].stubUrl, runs);
+        console.log(
+          'off the main thread: the copy back; on it: the longest decoded slice and the parse (ms)',
+        );
+        for (const key of ['copyBackMs', 'sliceMs', 'parseMs']) {
+          const values = results.map((r) => r[key]);
+          console.log(`${key}: median ${medianOf(values)} of [${values.join(', ')}]`);
+        }
+      }
+      for (let i = 1; i <= (worker ? 0 : runs); i++) {
+        for (const side of sides) {
+          const bench = () =>
+            benchMatchTab({
+              browser,
+              appUrl: side.appUrl,
+              stubUrl: side.stubUrl,
+              cpuThrottling: 4,
+              switchesOnly: against !== null,
+            });
+          // on a machine this busy a page may not get built in time: that run is tried once more
+          const result = await bench().catch((e) => {
+            console.log(`run ${i}, ${side.name}, tried again: ${e.message.split('\n')[0]}`);
+            return bench();
+          });
+          side.results.push(result);
+          console.log(`run ${i} of ${runs}, ${side.name}, 4x CPU throttling, load ${load().join(' ')}`);
+          console.log(JSON.stringify(result, null, 2));
+          if (!against) for (const line of matchFigureLines(result)) console.log(line);
+        }
       }
     } finally {
       await browser.close();
+    }
+    if (against) {
+      for (const side of sides) {
+        for (const key of SWITCH_KEYS) {
+          const values = side.results.map((r) => r[key]);
+          const target = MATCH_TARGETS[key];
+          const med = medianOf(values);
+          const verdict =
+            target === undefined
+              ? ''
+              : ` (target ≤ ${target}) ${med !== null && med <= target ? 'met' : 'MISSED'}`;
+          console.log(
+            `${side.name}: ${key} median ${med ?? 'not reached'} of [${values.join(', ')}]${verdict}`,
+          );
+        }
+      }
+      console.log(`load average at the end ${load().join(' ')}, host loop ${hostLoopMs()} ms`);
     }
   } finally {
     for (const child of children) child.kill();

@@ -1,4 +1,5 @@
-import { Dialog, Popup } from 'antd-mobile';
+import Dialog from 'antd-mobile/es/components/dialog';
+import Popup from 'antd-mobile/es/components/popup';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import type { ConfirmOptions, Overlay } from './dialogs';

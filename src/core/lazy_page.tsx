@@ -1,22 +1,17 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import type { ComponentType } from 'react';
+import { type Loadable, loadable } from './loadable';
 import type { PageProps } from './page_stack';
 
 /**
- * A page whose code loads on first push, so pushed screens stay out of the start-up bundle.
- * Each page suspends on its own: the pages below it keep showing while it loads.
+ * A page whose code loads on first push (or earlier, by `preload`), so pushed screens stay out of
+ * the start-up bundle. It draws as soon as its code is there, with no Suspense fallback: React
+ * would hold a page revealed after one back for 300 ms. The pages below keep showing meanwhile.
  */
 export function lazyPage<A>(
   load: () => Promise<ComponentType<PageProps<A>>>,
   name: string,
-): ComponentType<PageProps<A>> {
-  const Lazy = lazy(async () => ({ default: await load() }));
-  function LazyPage(props: PageProps<A>) {
-    return (
-      <Suspense fallback={<div className="ql-page-loading" />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  LazyPage.displayName = name;
-  return LazyPage;
+): Loadable<PageProps<A>> {
+  const page = loadable(load, <div className="ql-page-loading" />);
+  page.displayName = name;
+  return page;
 }

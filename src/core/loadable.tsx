@@ -7,10 +7,17 @@ import { type ComponentType, type ReactNode, startTransition, useEffect, useStat
  * in a transition as soon as its code is there; once loaded it draws at once. A failed load
  * is thrown from render, as a failed lazy component is; a later mount tries again.
  */
+export interface Loadable<P> {
+  (props: P): ReactNode;
+  displayName?: string;
+  /** Starts loading the code (once); a component whose code has come draws at once. */
+  preload(): Promise<ComponentType<P>>;
+}
+
 export function loadable<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = null,
-): ((props: P) => ReactNode) & { displayName?: string } {
+): Loadable<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const preload = () => {
@@ -48,5 +55,6 @@ export function loadable<P extends object>(
     const Component = loaded;
     return Component ? <Component {...props} /> : fallback;
   }
+  LoadableComponent.preload = preload;
   return LoadableComponent;
 }

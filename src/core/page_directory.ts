@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
+import { whenIdle } from '../platform/idle';
 import { lazyPage } from './lazy_page';
+import type { Loadable } from './loadable';
 import { type PageProps, pageStack } from './page_stack';
 import type { Ctor } from './registry';
 
@@ -16,7 +18,7 @@ export interface OpenPageOptions {
 }
 
 const loaders = new Map<string, PageLoader>();
-const components = new Map<string, ComponentType<PageProps<unknown>>>();
+const components = new Map<string, Loadable<PageProps<unknown>>>();
 
 /** Called once at start-up with the table of every lazily loaded page. */
 export function registerPages(table: Readonly<Record<string, PageLoader>>): void {
@@ -31,7 +33,7 @@ export function isPageRegistered(name: string): boolean {
 }
 
 /** The page's component, wrapped lazily once however often it is opened. */
-function componentOf(name: string): ComponentType<PageProps<unknown>> | null {
+function componentOf(name: string): Loadable<PageProps<unknown>> | null {
   const known = components.get(name);
   if (known) return known;
   const load = loaders.get(name);
@@ -56,4 +58,27 @@ export function openPage<R = unknown>(
   if (opts.mode === 'replace') return pageStack.replace<unknown, R>(Component, args, key, opts.handOver);
   if (opts.mode === 'offAll') return pageStack.offAll<unknown, R>(Component, args, key);
   return pageStack.push<unknown, R>(Component, args, key);
+}
+
+/**
+ * Loads the code of the named pages one after another while the app is idle, so their first open
+ * waits for no download; a page's code failing to load here is tried again when it is opened.
+ */
+export function preloadPagesWhenIdle(names: readonly string[]): () => void {
+  let stopped = false;
+  const queue = [...names];
+  const next = (): void => {
+    if (stopped) return;
+    const name = queue.shift();
+    if (name === undefined) return;
+    whenIdle(() => {
+      if (stopped) return;
+      const page = componentOf(name);
+      void (page ? page.preload() : Promise.resolve()).catch(() => {}).finally(next);
+    });
+  };
+  next();
+  return () => {
+    stopped = true;
+  };
 }

@@ -3,11 +3,13 @@ import { type ComponentType, type RefObject, startTransition, useEffect, useRef,
 import { MainController } from '../controllers/main_controller';
 import { markFirstScreenDrawn } from '../core/first_screen';
 import { loadable } from '../core/loadable';
+import { preloadPagesWhenIdle } from '../core/page_directory';
 import { useController } from '../core/page_scope';
 import type { AbroadTypeModel } from '../models/my/abroad_type_model';
 import { devLog } from '../utils/log_util';
 import { SystemUtil } from '../utils/system_util';
 import { HOME_BAR_PICTURE, JzAppBarBgWidget } from '../widgets/jz_app_bar_bg_widget';
+import { NEXT_PAGES } from './page_table';
 import './main_new_page.css';
 
 /**
@@ -220,6 +222,8 @@ export const MainNewPage = observer(function MainNewPage() {
     if (firstScreen) markFirstScreenDrawn();
   }, [firstScreen]);
   const built = useBuiltTabs(firstScreen, items.length, c.currentIndex);
+  const allBuilt = items.length > 0 && built.size >= items.length;
+  useEffect(() => (allBuilt ? preloadPagesWhenIdle(NEXT_PAGES) : undefined), [allBuilt]);
   for (const item of items) devLog.debug(`tab item: ${item.title}, ${item.imageUrl}`);
   return (
     <div className="ql-tab-frame">

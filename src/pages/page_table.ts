@@ -51,3 +51,18 @@ export const pageTable = {
 } satisfies Record<string, PageLoader>;
 
 export type PageName = keyof typeof pageTable;
+
+/** What the tab pages' cards and buttons open: their code loads while the app is idle after start-up. */
+export const NEXT_PAGES: readonly PageName[] = [
+  'MatchDetailPage',
+  'ExpertPlanDetail',
+  'ExpertDetailPage',
+  'LibMatchDetailPage',
+  'Scorevideodetail',
+  'AppWebview',
+  'LoginPage',
+  'RechargePage',
+  'ExpertListPage',
+  'MatchResultPage',
+  'VipPage',
+];

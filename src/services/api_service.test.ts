@@ -221,12 +221,67 @@ describe('ApiService failure details', () => {
     expect(await new ApiService(send).get('/x', false)).toBe(expected);
   });
 
+  describe('a large answer, read in steps', () => {
+    const big = { status: 'success', result: { rows: Array.from({ length: 40_000 }, (_, i) => `晴岚${i}`) } };
+    const bytes = new TextEncoder().encode(`\uFEFF${JSON.stringify(big)}`);
+    const send: FetchLike = async () =>
+      new Response(bytes, { headers: { 'content-type': 'application/json' } });
+
+    it('is read as at once', async () => {
+      expect(bytes.length).toBeGreaterThan(256 * 1024);
+      expect(await new ApiService(send).get('/x', false)).toEqual(big.result);
+    });
+
+    it('given up on while it is decoded is dropped quietly, the rest not decoded', async () => {
+      const { CancelToken } = await import('./api_service');
+      const token = new CancelToken();
+      const decode = TextDecoder.prototype.decode;
+      let slices = 0;
+      const spy = vi.spyOn(TextDecoder.prototype, 'decode').mockImplementation(function (
+        this: TextDecoder,
+        ...args
+      ) {
+        // the caller gives up while the first slice is decoded
+        if (++slices === 1) token.cancel();
+        return decode.apply(this, args);
+      });
+      try {
+        const pending = new ApiService(send).get('/x', true, { cancelToken: token }).catch((e: unknown) => e);
+        expect(await pending).toMatchObject({ message: '请求已取消', kind: 'cancelled' });
+      } finally {
+        spy.mockRestore();
+      }
+      expect(slices).toBe(1);
+      expect(popupState.snacks).toEqual([]);
+    });
+  });
+
   it('a request cancelled while in flight fails quietly', async () => {
     const { CancelToken } = await import('./api_service');
     const token = new CancelToken();
     const send: FetchLike = (_url, init) => new Promise((_r, reject) => abortable(init, reject));
     const pending = new ApiService(send).get('/x', true, { cancelToken: token }).catch((e: unknown) => e);
     token.cancel();
+    expect(await pending).toMatchObject({ message: '请求已取消', kind: 'cancelled' });
+    expect(popupState.snacks).toEqual([]);
+  });
+
+  it('a post given up on after its headers came is dropped before its body is read', async () => {
+    const { CancelToken } = await import('./api_service');
+    const token = new CancelToken();
+    let bodyRead: () => void = () => {};
+    const response = new Response('{"status":"success","result":1}');
+    const body = new Promise<ArrayBuffer>((resolve) => {
+      bodyRead = () => void response.arrayBuffer().then(resolve);
+    });
+    const send: FetchLike = async () =>
+      ({ ...response, status: 200, headers: response.headers, arrayBuffer: () => body }) as Response;
+    const pending = new ApiService(send)
+      .post('/x', { data: {}, cancelToken: token })
+      .catch((e: unknown) => e);
+    await flush();
+    token.cancel();
+    bodyRead();
     expect(await pending).toMatchObject({ message: '请求已取消', kind: 'cancelled' });
     expect(popupState.snacks).toEqual([]);
   });

@@ -5,6 +5,7 @@ import { showSnackbar } from '../core/popups';
 import { isJsonObject } from '../models/codec';
 import { isAppExited } from '../platform/exit_app';
 import { devLog } from '../utils/log_util';
+import { decodeInSteps, STEPPED_BODY_BYTES, yieldToBrowser } from './answer_steps';
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryParams = Record<string, QueryValue>;
@@ -61,11 +62,17 @@ function decodeBody(text: string, contentType: string | null): unknown {
 
 /**
  * The body's bytes as text, as the browser reads a response's text (UTF-8, a leading BOM
- * dropped), in one pass over one buffer: `Response.text()` decodes the body piece by piece,
- * about twice as long for the match list's 2.6 MB.
+ * dropped): `Response.text()` decodes the body piece by piece, about twice as long for the match
+ * list's 2.6 MB. A small body is decoded in one pass; a large one in slices with the browser
+ * free between them, and its parse then starts a task of its own. Null once `signal` has given
+ * the answer up.
  */
-function bodyText(bytes: ArrayBuffer): string {
-  return new TextDecoder().decode(bytes);
+async function bodyText(bytes: ArrayBuffer, signal: AbortSignal): Promise<string | null> {
+  if (bytes.byteLength < STEPPED_BODY_BYTES) return new TextDecoder().decode(bytes);
+  const text = await decodeInSteps(bytes, () => signal.aborted);
+  if (text === null) return null;
+  await yieldToBrowser();
+  return signal.aborted ? null : text;
 }
 
 /** A page's markup (a captive portal's, a proxy's) where the API should have answered. */
@@ -157,8 +164,11 @@ export class ApiService {
     return this.send(send, showErrors, opts.envelopeOnly ?? false);
   }
 
-  async post(path: string, opts: { data?: unknown; params?: QueryParams } = {}): Promise<unknown> {
-    const signal = this.sharedCancel.signal;
+  async post(
+    path: string,
+    opts: { data?: unknown; params?: QueryParams; cancelToken?: CancelToken } = {},
+  ): Promise<unknown> {
+    const signal = (opts.cancelToken ?? this.sharedCancel).signal;
     const isForm = typeof FormData !== 'undefined' && opts.data instanceof FormData;
     const send: Send = { method: 'POST', path, params: opts.params, signal };
     if (isForm) send.body = opts.data as FormData;
@@ -223,7 +233,12 @@ export class ApiService {
         credentials: 'same-origin',
       });
       arm();
-      const body = decodeBody(bodyText(await response.arrayBuffer()), response.headers.get('content-type'));
+      const bytes = await response.arrayBuffer();
+      // an answer its caller has given up on is dropped before the work of reading it
+      if (req.signal.aborted) throw new Transport('请求已取消', true);
+      const text = await bodyText(bytes, req.signal);
+      if (text === null) throw new Transport('请求已取消', true);
+      const body = decodeBody(text, response.headers.get('content-type'));
       devLog.debug(req.method, req.path, response.status);
       if (response.status < 200 || response.status > 299) {
         if (response.status === 401) this.loginRefused(new LoginInvalid());

@@ -38,9 +38,9 @@ export class ExpertController extends RecomCardController {
   private readonly _begin = partTickets<Load>();
 
   override onInit(): void {
-    void this.fetchExperts();
+    void this.fetchExperts(true);
     void this.fetchHotEvents();
-    void this.fetchExpertPlans();
+    void this.fetchExpertPlans(true);
   }
 
   get expertCells(): RecomExpertCell[] {
@@ -57,10 +57,11 @@ export class ExpertController extends RecomCardController {
     }
   }
 
-  async fetchExperts(): Promise<void> {
+  /** `first` on the screen's opening load, which may share the other tab's answer. */
+  async fetchExperts(first = false): Promise<void> {
     const current = this._begin('experts');
     const chip = this.typeSelect;
-    const { experts, failure } = await loadRanking(this._expertBusy, chip);
+    const { experts, failure } = await loadRanking(this._expertBusy, chip, first);
     if (!current()) return;
     if (experts) this.experts = experts;
     // a failed reload keeps the shown ranking, unless it was ranked for the other chip
@@ -80,9 +81,9 @@ export class ExpertController extends RecomCardController {
     this.hotFailure = events ? null : failureText(api.lastFailure);
   }
 
-  async fetchExpertPlans(): Promise<void> {
+  async fetchExpertPlans(first = false): Promise<void> {
     const current = this._begin('plans');
-    const { plans, failure } = await loadPlans(this._busy);
+    const { plans, failure } = await loadPlans(this._busy, first);
     if (!current()) return;
     if (plans) this.plans = plans;
     this.planFailure = failure;

@@ -66,9 +66,9 @@ export class HomeController extends RecomCardController {
     void this.getHomeTopMenu();
     void this.fetchTools();
     void this.fetchBanners();
-    void this.fetchExperts();
+    void this.fetchExperts(true);
     void this.fetchModelList();
-    void this.fetchExpertPlans();
+    void this.fetchExpertPlans(true);
   }
 
   /** The recommended experts' cells, computed once per answer. */
@@ -120,10 +120,11 @@ export class HomeController extends RecomCardController {
     this.bannersKnown = true;
   }
 
-  async fetchExperts(): Promise<void> {
+  /** `first` on the screen's opening load, which may share the other tab's answer. */
+  async fetchExperts(first = false): Promise<void> {
     const current = this._begin('experts');
     const chip = this.typeSelect;
-    const { experts, failure, said } = await loadRanking(this._busy, chip);
+    const { experts, failure, said } = await loadRanking(this._busy, chip, first);
     // a ranking for a chip the user has left never replaces the selected chip's
     if (!current() || chip !== this.typeSelect) return;
     // another chip's experts are no stand-in for this one's
@@ -145,9 +146,9 @@ export class HomeController extends RecomCardController {
     this.dataModelFailure = failure;
   }
 
-  async fetchExpertPlans(): Promise<void> {
+  async fetchExpertPlans(first = false): Promise<void> {
     const current = this._begin('plans');
-    const { plans, failure, said } = await loadPlans(this._planBusy);
+    const { plans, failure, said } = await loadPlans(this._planBusy, first);
     if (!current()) return;
     const next = reloaded(this.plans, plans, { reason: failure ?? '', said });
     this.plans = next.list;

@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Handler, ok, type Routes, type StubRequest } from '../../../stub-api/envelope';
+import { largeMatchListPage } from '../../../stub-api/fixtures/match_fixtures';
 import { allRoutes } from '../../../stub-api/routes';
 import { StubApi } from '../../../stub-api/stub';
 import { popupState } from '../../core/popups';
 import { registry } from '../../core/registry';
 import { MatchIssueModel } from '../../models/match/match_issue_model';
+import { MatchModel } from '../../models/match/match_model';
 import { useStubApi } from '../../services/test_api';
 import { MatchController } from './match_controller';
 
@@ -75,7 +77,7 @@ class Holds {
 
 let holds: Holds;
 let stub: StubApi;
-let switchOn: unknown[];
+let switchOn: unknown;
 let issues: Record<number, unknown[]>;
 
 function routes(): Routes {
@@ -135,12 +137,16 @@ describe('first load', () => {
     expect(c.jumpIndex).toBe(2);
   });
 
-  it('with the lottery switch on asks without lot, then with lot 1, and "竞足" ends selected', async () => {
-    switchOn = [{ id: 1 }];
+  it.each([
+    ['on', [{ id: 1 }], [1], 1],
+    ['off', [], [null], 0],
+    ['unreadable', { id: 1 }, [null], 0],
+  ])('with the lottery switch %s the first list is asked for once, lot %j', async (_, answer, lots, menu) => {
+    switchOn = answer;
     const c = await controller();
-    expect(listBodies().map((b) => b.lot)).toEqual([null, 1]);
-    expect(c.childMenuIndex).toBe(1);
-    expect(c.showChildMenu).toBe(true);
+    expect(listBodies().map((b) => b.lot)).toEqual(lots);
+    expect(c.childMenuIndex).toBe(menu);
+    expect(c.showChildMenu).toBe(menu === 1);
   });
 
   it('a failed league request leaves no tabs at all', async () => {
@@ -389,6 +395,28 @@ describe('only the answer to the latest choice fills the list', () => {
     await holds.release(0);
     await Promise.all([stale, fresh]);
     expect(ids(c)).toEqual([801]);
+  });
+
+  it('a large answer still being read when another choice is made is dropped part-way', async () => {
+    const c = await controller();
+    stub.setFault('/jz/match/list', { result: largeMatchListPage(1000), times: 1 });
+    const read = MatchModel.fromJson;
+    let newer: Promise<void> | null = null;
+    const spy = vi.spyOn(MatchModel, 'fromJson').mockImplementationOnce((json, path) => {
+      newer = c.selectLeague(1);
+      return read.call(MatchModel, json, path);
+    });
+    try {
+      await c.loadInitMatchList();
+      await newer;
+      await settle();
+      expect(spy.mock.calls.length).toBeLessThan(1000);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(ids(c)).toEqual([701]);
+    expect(c.listFailure).toBeNull();
+    expect(c.loading).toBe(false);
   });
 
   it('a page that arrives after a reload is not merged into the new list', async () => {

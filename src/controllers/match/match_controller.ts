@@ -10,10 +10,17 @@ import { ApiApp } from '../../services/api/api_app';
 import { ApiJZMatch } from '../../services/api/api_jz_match';
 import { ApiLeague } from '../../services/api/api_league';
 import { ApiTCIssue } from '../../services/api/api_tc_issue';
+import { CancelToken } from '../../services/api_service';
 import { devLog } from '../../utils/log_util';
 import { DateTime } from '../../utils/score_date_util';
 import { MatchListMerge } from './match_list_merge';
-import { failureText, prepareRows, readMatchPage, sayReloadFailed } from './match_list_read';
+import {
+  failureText,
+  prepareRows,
+  readMatchPage,
+  readMatchPageInSteps,
+  sayReloadFailed,
+} from './match_list_read';
 import { MatchRowController } from './match_row_controller';
 import { StickyListController } from './sticky_list_controller';
 
@@ -90,15 +97,25 @@ export class MatchController extends MatchRowController {
   private _lastReload: { page?: number; timestamp?: number } = {};
   /** The request the rows on screen answer; null while none is shown. */
   private _shownRequest: string | null = null;
+  private _listCancel: CancelToken | null = null;
 
   override onInit(): void {
     void this.start();
   }
 
+  // The lottery switch picks the list's game, so the first list waits for it as well as for the
+  // league filter: asked before the switch, the list would be asked for again as soon as it answers.
   private async start(): Promise<void> {
-    await this.fetchScheduleListCondition();
+    const [, status] = await Promise.all([
+      this.fetchScheduleListCondition(),
+      new ApiApp(this._busy).getMatchStatus(),
+    ]);
+    if (this.applyMatchStatus(status) && this.childMenuIndex !== 1) {
+      this.secondMenuChangeResetParam();
+      this.childMenuIndex = 1;
+      this.lot = 1;
+    }
     void this.loadInitMatchList();
-    void this.getMatchStatus();
   }
 
   get currentTimestamp(): number {
@@ -210,9 +227,10 @@ export class MatchController extends MatchRowController {
     }
     const query = this.listQuery(opts.page ?? 0, opts.timestamp ?? null);
     const api = new ApiJZMatch(this._busy);
-    const result = await api.fetchJZMatchList(query);
+    const result = await api.fetchJZMatchList(query, this.supersedeList());
     if (!this.isCurrent(ticket)) return;
-    const page = readMatchPage(result);
+    const page = await readMatchPageInSteps(result, () => !this.isCurrent(ticket));
+    if (!this.isCurrent(ticket)) return;
     if (!page) {
       this.listFailure = failureText(api.lastFailure);
       if (this.groups.length > 0) sayReloadFailed(api.lastFailure);
@@ -223,6 +241,16 @@ export class MatchController extends MatchRowController {
     if (page.records) this.positionMatchStausEqualTo3(page.records);
   }
 
+  /**
+   * A full reload makes the one before it stale: that one is abandoned, so its answer (2.6 MB for
+   * a busy day) is neither downloaded to the end nor read.
+   */
+  private supersedeList(): CancelToken {
+    this._listCancel?.cancel();
+    this._listCancel = new CancelToken();
+    return this._listCancel;
+  }
+
   /** "重新加载" and the failure state's pull-down: the latest full reload once more. */
   retryList(): Promise<void> {
     return this.loadInitMatchList(this._lastReload);
@@ -231,7 +259,7 @@ export class MatchController extends MatchRowController {
   async loadMatch14List(issue: number, lot: number, ticket = this.nextTicket()): Promise<void> {
     const api = new ApiJZMatch(this._busy);
     const query = { date: this.currentTimestamp, issue, leagueIds: this.leagueIds, lot, page: 1 };
-    const result = await api.fetchJZMatch14List(query);
+    const result = await api.fetchJZMatch14List(query, this.supersedeList());
     if (!this.isCurrent(ticket)) return;
     if (!Array.isArray(result)) {
       this.listFailure = failureText(api.lastFailure);
@@ -322,11 +350,13 @@ export class MatchController extends MatchRowController {
 
   async getMatchStatus(): Promise<void> {
     const result = await new ApiApp(this._busy).getMatchStatus();
-    this.showChildMenu = false;
-    if (Array.isArray(result) && result.length > 0) {
-      this.showChildMenu = true;
-      await this.changeChildMenu(1);
-    }
+    if (this.applyMatchStatus(result)) await this.changeChildMenu(1);
+  }
+
+  /** Shows the lottery switch when the answer lists its items; true then. */
+  private applyMatchStatus(result: unknown): boolean {
+    this.showChildMenu = Array.isArray(result) && result.length > 0;
+    return this.showChildMenu;
   }
 
   secondMenuChangeResetParam(): void {

@@ -1,4 +1,6 @@
-import { Form, Input, SpinLoading } from 'antd-mobile';
+import Form from 'antd-mobile/es/components/form';
+import Input from 'antd-mobile/es/components/input';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { type PointerEvent, type ReactNode, useState } from 'react';

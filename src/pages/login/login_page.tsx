@@ -1,4 +1,4 @@
-import { Form } from 'antd-mobile';
+import Form from 'antd-mobile/es/components/form';
 import { observer } from 'mobx-react-lite';
 import { openPage } from '../../core/page_directory';
 import { usePageScope } from '../../core/page_scope';

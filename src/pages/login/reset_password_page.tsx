@@ -1,4 +1,4 @@
-import { Form } from 'antd-mobile';
+import Form from 'antd-mobile/es/components/form';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { eventBus, LoginOutEvent } from '../../config/event_config';

@@ -1,4 +1,6 @@
-import { Input, Switch, TextArea } from 'antd-mobile';
+import Input from 'antd-mobile/es/components/input';
+import Switch from 'antd-mobile/es/components/switch';
+import TextArea from 'antd-mobile/es/components/text-area';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { CONTENT_MAX, ComplaintController } from '../../controllers/my/complaint_controller';

@@ -1,4 +1,5 @@
-import { Input, TextArea } from 'antd-mobile';
+import Input from 'antd-mobile/es/components/input';
+import TextArea from 'antd-mobile/es/components/text-area';
 import { observer } from 'mobx-react-lite';
 import { ColorConfig } from '../../config/color_config';
 import { DESCRIPTION_MAX, NAME_MAX, UserEditController } from '../../controllers/my/user_edit_controller';

@@ -1,4 +1,5 @@
 import { ApiRequest } from '../api_request';
+import type { CancelToken } from '../api_service';
 
 /** Every match request concerns football. */
 export const FOOTBALL_GAME_ID = 202;
@@ -49,16 +50,17 @@ function listBody(
 /** The match tab's lists. */
 export class ApiJZMatch extends ApiRequest {
   /** One page of matches grouped by day, read as `MatchListModel`. */
-  fetchJZMatchList(q: JzMatchListQuery): Promise<unknown> {
+  /** `cancelToken` lets a newer request of the caller's abandon this one. */
+  fetchJZMatchList(q: JzMatchListQuery, cancelToken?: CancelToken): Promise<unknown> {
     return this.call('fetchJZMatchList', (api) =>
-      api.post('/jz/match/list', { data: listBody(q, { monthOffset: q.monthOffset }) }),
+      api.post('/jz/match/list', { data: listBody(q, { monthOffset: q.monthOffset }), cancelToken }),
     );
   }
 
   /** Day groups `{date, data}` of a 14-match pool issue; see `MatchDateModel.listFromMatch14`. */
-  fetchJZMatch14List(q: JzMatch14ListQuery): Promise<unknown> {
+  fetchJZMatch14List(q: JzMatch14ListQuery, cancelToken?: CancelToken): Promise<unknown> {
     return this.call('fetchJZMatch14List', (api) =>
-      api.post('/jz/match-14/list', { data: listBody(q, null) }),
+      api.post('/jz/match-14/list', { data: listBody(q, null), cancelToken }),
     );
   }
 }
