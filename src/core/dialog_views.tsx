@@ -33,6 +33,7 @@ export const ConfirmDialog = observer(
         content={opts.content}
         // a text title names the dialog for assistive technology
         aria-label={typeof opts.title === 'string' ? opts.title : undefined}
+        afterShow={overlay.markShown}
         afterClose={overlay.dispose}
         getContainer={null}
         actions={[
@@ -74,6 +75,7 @@ export const BottomSheet = observer(
     <Popup
       visible={overlay.visible}
       onMaskClick={() => onDismiss()}
+      afterShow={overlay.markShown}
       afterClose={overlay.dispose}
       getContainer={null}
       bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12, maxHeight: '80vh', overflowY: 'auto' }}

@@ -84,6 +84,49 @@ describe('bottom sheet', () => {
   });
 });
 
+describe('a tap that began before the pop-up was shown', () => {
+  it.each([
+    {
+      name: 'a confirm dialog',
+      label: '确定',
+      show: () => showConfirm({ title: '确认支付', content: '是否购买？', confirmText: '确定' }),
+    },
+    {
+      name: 'a bottom sheet',
+      label: '确认充值',
+      show: () =>
+        showBottomSheet<boolean>({
+          content: (done) => (
+            <button type="button" onClick={() => done(true)}>
+              确认充值
+            </button>
+          ),
+        }),
+    },
+  ])('goes nowhere on $name, whose next tap acts', async ({ label, show }) => {
+    let answered = false;
+    act(() => {
+      void show().then(() => {
+        answered = true;
+      });
+    });
+    const button = await screen.findByText(label);
+    // the finger came down while the pop-up was on its way in
+    fireEvent.pointerDown(button);
+    fireEvent.click(button, { detail: 1 });
+    await act(async () => {});
+    expect(answered).toBe(false);
+    expect(screen.getByText(label)).toBeInTheDocument();
+
+    // a tap begun once it stands acts
+    await waitFor(() => {
+      fireEvent.pointerDown(button);
+      fireEvent.click(button, { detail: 1 });
+      expect(answered).toBe(true);
+    });
+  });
+});
+
 describe('snackbar and toast', () => {
   it('a titled snackbar shows for 3 s', () => {
     vi.useFakeTimers();

@@ -16,6 +16,47 @@ export interface Overlay {
   readonly render: (overlay: Overlay) => ReactNode;
   /** Takes the overlay off the screen after its closing animation. */
   readonly dispose: () => void;
+  /** Renderers call it once the overlay stands fully on screen (after its opening animation). */
+  readonly markShown: () => void;
+}
+
+/** An overlay takes taps that begin this long after it was drawn, if it has not said it stands. */
+export const OVERLAY_OPENING_MS = 300;
+
+// Event times come from the browser, not from the page's clock, which a test may hold still.
+const eventNow = () => new Event('now').timeStamp;
+let tapBeganAt = Number.NEGATIVE_INFINITY;
+const gates = new WeakMap<Overlay, { drawnAt?: number; shownAt?: number }>();
+
+function gateOf(overlay: Overlay): { drawnAt?: number; shownAt?: number } {
+  let gate = gates.get(overlay);
+  if (!gate) {
+    gate = {};
+    gates.set(overlay, gate);
+  }
+  return gate;
+}
+
+/** Called by the pop-up layer for every tap that begins anywhere on the page. */
+export function noteTapBegun(e: Event): void {
+  tapBeganAt = e.timeStamp;
+}
+
+/** Called by the pop-up layer when the overlay first reaches the page. */
+export function noteOverlayDrawn(overlay: Overlay): void {
+  gateOf(overlay).drawnAt ??= eventNow();
+}
+
+/**
+ * Whether the tap under way began once the overlay could be seen: after it reported itself on
+ * screen, or a moment after it was drawn. A tap begun earlier (the second of a quick double tap
+ * on the button that opened it) was aimed at what lay there before.
+ */
+export function overlayTakesTap(overlay: Overlay): boolean {
+  const gate = gates.get(overlay);
+  if (!gate) return false;
+  if (gate.shownAt !== undefined && tapBeganAt > gate.shownAt) return true;
+  return gate.drawnAt !== undefined && tapBeganAt >= gate.drawnAt + OVERLAY_OPENING_MS;
 }
 
 class OverlayState {
@@ -73,8 +114,11 @@ export function showOverlay(
         close();
         overlayState.overlays = overlayState.overlays.filter((x) => x.id !== overlay.id);
       },
+      markShown: () => {
+        gateOf(overlay).shownAt ??= eventNow();
+      },
     },
-    { render: false, dispose: false },
+    { render: false, dispose: false, markShown: false },
   );
   overlayState.overlays = [...overlayState.overlays, overlay];
   // on the root page a browser back would leave the app before any guard is asked

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { overlayState } from './dialogs';
+import { type MouseEvent, useEffect, useLayoutEffect } from 'react';
+import { noteOverlayDrawn, noteTapBegun, type Overlay, overlayState, overlayTakesTap } from './dialogs';
 import { pageStack } from './page_stack';
 import { popupState, type Snack, TOAST_FADE_MS } from './popups';
 
@@ -12,21 +13,43 @@ function SnackCard({ snack }: { snack: Snack }) {
   );
 }
 
+/**
+ * A pointer's click on an overlay that was not yet fully shown when the tap began goes nowhere:
+ * the finger was on its way to what lay there before. Clicks without a pointer (keys, scripts)
+ * carry no tap.
+ */
+function holdEarlyTap(overlay: Overlay, e: MouseEvent): void {
+  if (e.detail === 0 || overlayTakesTap(overlay)) return;
+  e.stopPropagation();
+  e.preventDefault();
+}
+
+const OverlayLayer = observer(function OverlayLayer({ overlay }: { overlay: Overlay }) {
+  useLayoutEffect(() => noteOverlayDrawn(overlay), [overlay]);
+  return (
+    <div
+      className="ql-overlay"
+      onClickCapture={(e) => holdEarlyTap(overlay, e)}
+      style={{ display: pageStack.depth > overlay.depth ? 'none' : undefined }}
+    >
+      {overlay.render(overlay)}
+    </div>
+  );
+});
+
 /** Draws the titled snackbars, the toast and the modal overlays above every page. */
 export const PopupHost = observer(() => {
+  useEffect(() => {
+    document.addEventListener('pointerdown', noteTapBegun, { capture: true, passive: true });
+    return () => document.removeEventListener('pointerdown', noteTapBegun, { capture: true });
+  }, []);
   const top = popupState.snacks.filter((s) => s.position === 'top');
   const bottom = popupState.snacks.filter((s) => s.position === 'bottom');
   const toast = popupState.toast;
   return (
     <>
       {overlayState.overlays.map((o) => (
-        <div
-          key={o.id}
-          className="ql-overlay"
-          style={{ display: pageStack.depth > o.depth ? 'none' : undefined }}
-        >
-          {o.render(o)}
-        </div>
+        <OverlayLayer key={o.id} overlay={o} />
       ))}
       {top.length > 0 ? (
         <div className="ql-snacks ql-snacks-top">
