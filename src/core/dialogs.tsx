@@ -26,6 +26,9 @@ export const OVERLAY_OPENING_MS = 300;
 // Event times come from the browser, not from the page's clock, which a test may hold still.
 const eventNow = () => new Event('now').timeStamp;
 let tapBeganAt = Number.NEGATIVE_INFINITY;
+// A double tap is one gesture: its second click began with the first, which may have opened the
+// overlay the second one lands on.
+let seriesBeganAt = Number.NEGATIVE_INFINITY;
 const gates = new WeakMap<Overlay, { drawnAt?: number; shownAt?: number }>();
 
 function gateOf(overlay: Overlay): { drawnAt?: number; shownAt?: number } {
@@ -42,21 +45,27 @@ export function noteTapBegun(e: Event): void {
   tapBeganAt = e.timeStamp;
 }
 
+/** Called by the pop-up layer for every click, before anything on the page handles it. */
+export function noteClick(e: MouseEvent): void {
+  if (e.detail <= 1) seriesBeganAt = tapBeganAt;
+}
+
 /** Called by the pop-up layer when the overlay first reaches the page. */
 export function noteOverlayDrawn(overlay: Overlay): void {
   gateOf(overlay).drawnAt ??= eventNow();
 }
 
 /**
- * Whether the tap under way began once the overlay could be seen: after it reported itself on
- * screen, or a moment after it was drawn. A tap begun earlier (the second of a quick double tap
- * on the button that opened it) was aimed at what lay there before.
+ * Whether a click of `detail` taps in a row began once the overlay could be seen: after it stood
+ * on screen, or a moment after it was drawn. A tap begun earlier, or the second tap of a double
+ * tap whose first opened the overlay, was aimed at what lay there before.
  */
-export function overlayTakesTap(overlay: Overlay): boolean {
+export function overlayTakesTap(overlay: Overlay, detail: number): boolean {
   const gate = gates.get(overlay);
   if (!gate) return false;
-  if (gate.shownAt !== undefined && tapBeganAt > gate.shownAt) return true;
-  return gate.drawnAt !== undefined && tapBeganAt >= gate.drawnAt + OVERLAY_OPENING_MS;
+  const began = detail > 1 ? Math.min(seriesBeganAt, tapBeganAt) : tapBeganAt;
+  if (gate.shownAt !== undefined && began > gate.shownAt) return true;
+  return gate.drawnAt !== undefined && began >= gate.drawnAt + OVERLAY_OPENING_MS;
 }
 
 class OverlayState {

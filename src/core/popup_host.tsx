@@ -1,6 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { type MouseEvent, useEffect, useLayoutEffect } from 'react';
-import { noteOverlayDrawn, noteTapBegun, type Overlay, overlayState, overlayTakesTap } from './dialogs';
+import { type MouseEvent, type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  noteClick,
+  noteOverlayDrawn,
+  noteTapBegun,
+  type Overlay,
+  overlayState,
+  overlayTakesTap,
+} from './dialogs';
 import { pageStack } from './page_stack';
 import { popupState, type Snack, TOAST_FADE_MS } from './popups';
 
@@ -14,20 +21,63 @@ function SnackCard({ snack }: { snack: Snack }) {
 }
 
 /**
- * A pointer's click on an overlay that was not yet fully shown when the tap began goes nowhere:
- * the finger was on its way to what lay there before. Clicks without a pointer (keys, scripts)
- * carry no tap.
+ * A pointer's click on an overlay that was not yet shown when the tap began goes nowhere: the
+ * finger was on its way to what lay there before. Clicks without a pointer (keys, scripts) carry
+ * no tap.
  */
 function holdEarlyTap(overlay: Overlay, e: MouseEvent): void {
-  if (e.detail === 0 || overlayTakesTap(overlay)) return;
+  if (e.detail === 0 || overlayTakesTap(overlay, e.detail)) return;
   e.stopPropagation();
   e.preventDefault();
 }
 
+/** Where the overlay's boxes stand now; empty while its view is still loading. */
+function layoutOf(layer: HTMLElement): string {
+  const boxes = layer.querySelectorAll(':scope > *, :scope > * > *, :scope > * > * > *');
+  let out = '';
+  for (const el of boxes) {
+    const r = el.getBoundingClientRect();
+    out += `${r.x},${r.y},${r.width},${r.height};`;
+  }
+  return out;
+}
+
+/**
+ * Reports the overlay shown once its boxes stand still from one frame to the next: whatever its
+ * opening animation, that is when the user can see what a tap would hit.
+ */
+function useShownWhenStill(layer: RefObject<HTMLElement | null>, overlay: Overlay): void {
+  useLayoutEffect(() => {
+    noteOverlayDrawn(overlay);
+    let last = '';
+    let frame = 0;
+    const next = (f: () => void) =>
+      typeof requestAnimationFrame === 'function' ? requestAnimationFrame(f) : window.setTimeout(f, 16);
+    const look = () => {
+      const el = layer.current;
+      if (!el) return;
+      const now = layoutOf(el);
+      if (now !== '' && now === last) {
+        overlay.markShown();
+        return;
+      }
+      last = now;
+      frame = next(look);
+    };
+    frame = next(look);
+    return () => {
+      if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
+      window.clearTimeout(frame);
+    };
+  }, [layer, overlay]);
+}
+
 const OverlayLayer = observer(function OverlayLayer({ overlay }: { overlay: Overlay }) {
-  useLayoutEffect(() => noteOverlayDrawn(overlay), [overlay]);
+  const layer = useRef<HTMLDivElement>(null);
+  useShownWhenStill(layer, overlay);
   return (
     <div
+      ref={layer}
       className="ql-overlay"
       onClickCapture={(e) => holdEarlyTap(overlay, e)}
       style={{ display: pageStack.depth > overlay.depth ? 'none' : undefined }}
@@ -41,7 +91,11 @@ const OverlayLayer = observer(function OverlayLayer({ overlay }: { overlay: Over
 export const PopupHost = observer(() => {
   useEffect(() => {
     document.addEventListener('pointerdown', noteTapBegun, { capture: true, passive: true });
-    return () => document.removeEventListener('pointerdown', noteTapBegun, { capture: true });
+    document.addEventListener('click', noteClick, { capture: true, passive: true });
+    return () => {
+      document.removeEventListener('pointerdown', noteTapBegun, { capture: true });
+      document.removeEventListener('click', noteClick, { capture: true });
+    };
   }, []);
   const top = popupState.snacks.filter((s) => s.position === 'top');
   const bottom = popupState.snacks.filter((s) => s.position === 'bottom');

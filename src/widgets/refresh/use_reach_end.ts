@@ -1,8 +1,8 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import { scrollParentOf } from './scroll_parent';
 
-// the observation that follows a scroll comes in the same frame; a busy phone may stretch that
-const SCROLL_CAUSE_MS = 1000;
+const nextFrame = (f: () => void) =>
+  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(f) : setTimeout(f, 16);
 
 /**
  * Calls `onReach` when a scroll toward the end brings the element within `margin` pixels of
@@ -24,13 +24,27 @@ export function useReachEnd(
     if (!el || typeof IntersectionObserver === 'undefined') return;
     const scroller = scrollParentOf(el);
     const topOf = () => (scroller ? scroller.scrollTop : window.scrollY);
-    let lastTop = topOf();
-    let downAt = Number.NEGATIVE_INFINITY;
+    // The observation may come before or after the scroll event that moved the list: a position
+    // below the last scroll event's, or a scroll down in the last frames, both mean "moved down".
+    let scrollTop = topOf();
+    let wentDown = false;
+    let downSeq = 0;
     const onScroll = () => {
       const top = topOf();
-      // the latest way the list moved decides: a way up (a shorter list clamping) is no approach
-      if (top !== lastTop) downAt = top > lastTop ? performance.now() : Number.NEGATIVE_INFINITY;
-      lastTop = top;
+      if (top > scrollTop) {
+        wentDown = true;
+        downSeq += 1;
+        const seq = downSeq;
+        nextFrame(() =>
+          nextFrame(() => {
+            if (seq === downSeq) wentDown = false;
+          }),
+        );
+      } else if (top < scrollTop) {
+        // the latest way decides: a way up (a shorter list clamping) is no approach
+        wentDown = false;
+      }
+      scrollTop = top;
     };
     const target: HTMLElement | Window = scroller ?? window;
     target.addEventListener('scroll', onScroll, { passive: true });
@@ -42,10 +56,7 @@ export function useReachEnd(
         const now = last.isIntersecting;
         const arrived = near === false && now;
         near = now;
-        if (arrived && performance.now() - downAt < SCROLL_CAUSE_MS) {
-          downAt = Number.NEGATIVE_INFINITY;
-          latest.current();
-        }
+        if (arrived && (wentDown || topOf() > scrollTop)) latest.current();
       },
       { root: scroller, rootMargin: `0px 0px ${margin}px 0px` },
     );
