@@ -353,7 +353,9 @@ describe('appUploadFile', () => {
     setUploadFileSource(fakeUploadSource({ [path]: new Blob(['bytes'], { type }) }));
     const post = vi.spyOn(service, 'post');
     await new ApiApp(loading).appUploadFile(path);
-    const file = (post.mock.calls[0]?.[1]?.data as FormData).get('files') as File;
+    const form = post.mock.calls[0]?.[1]?.data;
+    if (!(form instanceof FormData)) throw new Error('no form sent');
+    const file = form.get('files') as File;
     expect([file.name, file.type]).toEqual([name, type]);
   });
 
@@ -364,7 +366,9 @@ describe('appUploadFile', () => {
     );
     const post = vi.spyOn(service, 'post');
     await new ApiApp(loading).appUploadFile(path);
-    const file = (post.mock.calls[0]?.[1]?.data as FormData).get('files') as File;
+    const form = post.mock.calls[0]?.[1]?.data;
+    if (!(form instanceof FormData)) throw new Error('no form sent');
+    const file = form.get('files') as File;
     expect([file.name, file.type]).toEqual(['shot_1.jpg', 'image/jpeg']);
   });
 
