@@ -1,5 +1,6 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import { DEMO } from './demo_login';
+import { framesPassed } from './settled';
 import { stubControl } from './stub_control';
 
 const api = `http://127.0.0.1:${process.env.E2E_STUB_PORT}/api`;
@@ -273,6 +274,29 @@ test('the log-out sheet: "取消" keeps the login, "退出登录" ends it', asyn
   await page.reload();
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByText('立即登录')).toBeVisible();
+});
+
+test('a double tap on "退出登录" opens its sheet and does not log out through the sheet\'s own button', async ({
+  page,
+}, info) => {
+  await openApp(page, true);
+  await expect(page.getByText('晴岚球迷_0086')).toBeVisible();
+  await page.getByRole('button', { name: '设置' }).click();
+  const box = await page.getByRole('button', { name: '退出登录' }).boundingBox();
+  if (!box) throw new Error('no button');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  // the rhythm of a double tap, not a wait for the app
+  await new Promise((r) => setTimeout(r, 50));
+  await page.touchscreen.tap(x, y);
+  const question = page.getByText('退出登录后不会删除任何历史数据，下次登录依然可以使用本账号。');
+  await expect(question).toBeVisible();
+  await framesPassed(page);
+  await shot(page, info, 'logout-sheet-double-tap');
+  await expect(question).toBeVisible();
+  expect((await stored(page))[0]).not.toBeNull();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(question).toHaveCount(0);
 });
 
 test('account cancellation: false stays logged in; true returns to the tab frame a second later', async ({
