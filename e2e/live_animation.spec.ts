@@ -39,6 +39,12 @@ test('a bought live animation is not sold again: open, buy, back, open again', a
   const detailAsked = await calls(`/match/detail/${BOUGHT}/202`);
   await liveButton(page).click();
   await expect(page.getByText('确认支付2钻石')).toBeVisible();
+  // "取消" in the design's black beside the accent "确定"
+  await expect(page.getByRole('dialog').getByRole('button', { name: '取消' })).toHaveCSS(
+    'color',
+    'rgb(0, 0, 0)',
+  );
+  await page.screenshot({ path: info.outputPath('live_confirm.png') });
   await page.getByRole('button', { name: '确定' }).click();
   await expect(sources(page)).toBeVisible();
   // the purchase made the page ask the server again

@@ -199,6 +199,28 @@ test('a double tap on "确认充值" opens the sheet and does not land on the sh
   expect(await sent('/orderpay/payByAlipay')).toHaveLength(1);
 });
 
+test('failure messages come one at a time and stand above "确认充值"', async ({ page }, info) => {
+  await openWallet(page);
+  await cell(page, 0).click();
+  await stubControl.fault('/orderpay/payByAlipay', { errorCode: 500, errorMsg: '下单失败', times: 1 });
+  const submit = top(page).getByRole('button', { name: '确认充值' });
+  await submit.click();
+  await payInSheet(page, true);
+  const snack = page.getByRole('status').filter({ hasText: '下单失败' });
+  await expect(snack).toBeVisible();
+  const [s, b] = await Promise.all([snack.boundingBox(), submit.boundingBox()]);
+  expect((s?.y ?? 0) + (s?.height ?? 0)).toBeLessThanOrEqual(b?.y ?? 0);
+  await shot(page, info, 'failure-above-submit');
+
+  // a newer failure takes the older one's place
+  await stubControl.fault('/orderpay/payByAlipay', { errorCode: 500, errorMsg: '服务繁忙', times: 1 });
+  await expect(sheet(page)).toHaveCount(0);
+  await submit.click();
+  await payInSheet(page, false);
+  await expect(page.getByRole('status').filter({ hasText: '服务繁忙' })).toBeVisible();
+  await expect(page.getByRole('status')).toHaveCount(1);
+});
+
 test('the agreement, the coupons; two packages, no bonus, a form sent elsewhere', async ({ page }, info) => {
   await stubControl.fault('/orderpay/gold/list', {
     result: {

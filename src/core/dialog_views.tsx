@@ -41,7 +41,11 @@ export const ConfirmDialog = observer(
             {
               key: 'cancel',
               text: opts.cancelText ?? '取消',
-              className: opts.greyCancel ? 'ql-dialog-cancel-grey' : undefined,
+              className: opts.greyCancel
+                ? 'ql-dialog-cancel-grey'
+                : opts.blackCancel
+                  ? 'ql-dialog-cancel-black'
+                  : undefined,
               disabled: running,
               onClick: () => onAnswer(false),
             },

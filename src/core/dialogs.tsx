@@ -147,6 +147,8 @@ export interface ConfirmOptions {
   cancelText?: string;
   /** A grey cancel button, for questions whose refusal is the quiet way out. */
   greyCancel?: boolean;
+  /** A black cancel button beside the accent one, as the payment questions draw it. */
+  blackCancel?: boolean;
   confirmText: string;
   /** The accent button in the design red, for a way on that the question warns about. */
   redConfirm?: boolean;

@@ -87,6 +87,30 @@ const OverlayLayer = observer(function OverlayLayer({ overlay }: { overlay: Over
   );
 });
 
+/** The gap between a bottom message and what it must leave free. */
+const SNACK_GAP = 16;
+
+/**
+ * How high the bottom messages must stand to leave the top page's bottom buttons ("保存",
+ * "发布", "确认充值") free: pages mark such a bar with `data-bottom-bar`. Null without one.
+ */
+function bottomBarClearance(): number | null {
+  const pages = document.querySelectorAll('[data-page]');
+  const top = pages[pages.length - 1];
+  if (!top) return null;
+  let highest = window.innerHeight;
+  for (const bar of top.querySelectorAll('[data-bottom-bar]')) {
+    const r = bar.getBoundingClientRect();
+    if (r.height > 0) highest = Math.min(highest, r.top);
+  }
+  return highest < window.innerHeight ? window.innerHeight - highest : null;
+}
+
+function bottomSnackStyle(): { bottom: number } | undefined {
+  const clearance = bottomBarClearance();
+  return clearance === null ? undefined : { bottom: clearance + SNACK_GAP };
+}
+
 /** Draws the titled snackbars, the toast and the modal overlays above every page. */
 export const PopupHost = observer(() => {
   useEffect(() => {
@@ -113,7 +137,7 @@ export const PopupHost = observer(() => {
         </div>
       ) : null}
       {bottom.length > 0 ? (
-        <div className="ql-snacks ql-snacks-bottom">
+        <div className="ql-snacks ql-snacks-bottom" style={bottomSnackStyle()}>
           {bottom.map((s) => (
             <SnackCard key={s.id} snack={s} />
           ))}
