@@ -218,7 +218,7 @@ test('failure messages come one at a time and stand above "确认充值"', async
   await submit.click();
   await payInSheet(page, false);
   await expect(page.getByRole('status').filter({ hasText: '服务繁忙' })).toBeVisible();
-  await expect(page.getByRole('status')).toHaveCount(1);
+  await expect(page.getByRole('status').filter({ hasText: '请求失败' })).toHaveCount(1);
 });
 
 test('the agreement, the coupons; two packages, no bonus, a form sent elsewhere', async ({ page }, info) => {

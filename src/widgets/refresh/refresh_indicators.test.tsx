@@ -194,6 +194,18 @@ describe('footer', () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
+  it('an end the rows brought into view loads on the next scroll down', async () => {
+    const onLoad = vi.fn(async () => 'success');
+    const { scroller } = footer(onLoad);
+    await settle();
+    await setInView(true);
+    await settle();
+    expect(onLoad).not.toHaveBeenCalled();
+    await scrollDown(scroller, true);
+    await settle();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
   it('a scroll up that leaves the end in view (a shorter list) asks for nothing', async () => {
     const onLoad = vi.fn(async () => 'success');
     const { scroller } = footer(onLoad);

@@ -1,8 +1,8 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import { scrollParentOf } from './scroll_parent';
 
-const nextFrame = (f: () => void) =>
-  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(f) : setTimeout(f, 16);
+// rows measured after a scroll may move the end in a little later, on a busy phone too
+const SCROLL_CAUSE_MS = 1000;
 
 /**
  * Calls `onReach` when a scroll toward the end brings the element within `margin` pixels of
@@ -24,39 +24,44 @@ export function useReachEnd(
     if (!el || typeof IntersectionObserver === 'undefined') return;
     const scroller = scrollParentOf(el);
     const topOf = () => (scroller ? scroller.scrollTop : window.scrollY);
-    // The observation may come before or after the scroll event that moved the list: a position
-    // below the last scroll event's, or a scroll down in the last frames, both mean "moved down".
     let scrollTop = topOf();
-    let wentDown = false;
-    let downSeq = 0;
-    const onScroll = () => {
+    // event times come from the browser, not from the page's clock, which a test may hold still
+    let downAt = Number.NEGATIVE_INFINITY;
+    let near: boolean | null = null;
+    // set when the element has been seen away from the end: the next approach may load
+    let armed = false;
+    const reach = () => {
+      armed = false;
+      latest.current();
+    };
+    const onScroll = (e: Event) => {
       const top = topOf();
       if (top > scrollTop) {
-        wentDown = true;
-        downSeq += 1;
-        const seq = downSeq;
-        nextFrame(() =>
-          nextFrame(() => {
-            if (seq === downSeq) wentDown = false;
-          }),
-        );
+        downAt = e.timeStamp;
+        // the end came into view with the rows settling, and the user goes on down
+        if (near === true && armed) reach();
       } else if (top < scrollTop) {
         // the latest way decides: a way up (a shorter list clamping) is no approach
-        wentDown = false;
+        downAt = Number.NEGATIVE_INFINITY;
       }
       scrollTop = top;
     };
     const target: HTMLElement | Window = scroller ?? window;
     target.addEventListener('scroll', onScroll, { passive: true });
-    let near: boolean | null = null;
     const io = new IntersectionObserver(
       (entries) => {
         const last = entries[entries.length - 1];
         if (!last) return;
-        const now = last.isIntersecting;
-        const arrived = near === false && now;
-        near = now;
-        if (arrived && (wentDown || topOf() > scrollTop)) latest.current();
+        const first = near === null;
+        near = last.isIntersecting;
+        if (!near) {
+          armed = true;
+          return;
+        }
+        if (first || !armed) return;
+        // the observation may come before the scroll event that moved the list, or after it
+        const movedDown = topOf() > scrollTop || new Event('now').timeStamp - downAt < SCROLL_CAUSE_MS;
+        if (movedDown) reach();
       },
       { root: scroller, rootMargin: `0px 0px ${margin}px 0px` },
     );
