@@ -1,5 +1,6 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import { DEMO } from './demo_login';
+import { framesPassed } from './settled';
 import { stubControl } from './stub_control';
 
 const api = `http://127.0.0.1:${process.env.E2E_STUB_PORT}/api`;
@@ -140,6 +141,56 @@ test('a new user ticks the agreement, logs in by check code and finds the My tab
   await shot(page, info, 'my-logged-in');
 });
 
+test('the countdown shows as the code is sent: presses at 0, 250 and 400 ms send one code', async ({
+  page,
+}, info) => {
+  await page.clock.install();
+  await openApp(page);
+  await page.getByRole('button', { name: /登录解锁更多功能/ }).click();
+  await field(page, '请输入您的手机号').fill(DEMO.mobile);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await codeButton(page).click();
+  await expect(page.getByRole('button', { name: '60秒' })).toBeVisible();
+  await shot(page, info, 'login-code-sent');
+  await page.clock.runFor(250);
+  await codeButton(page).click();
+  await page.clock.runFor(150);
+  await codeButton(page).click();
+  await expect(page.getByRole('button', { name: '60秒' })).toBeVisible();
+  await page.clock.runFor(600);
+  await expect(page.getByRole('button', { name: '59秒' })).toBeVisible();
+  expect(await sentTo(page, '/login/V2/sendMobilecheckCode')).toBe(1);
+  // a minute after the send, and not before, the next code may be asked for
+  await page.clock.runFor(58_000);
+  await codeButton(page).click();
+  expect(await sentTo(page, '/login/V2/sendMobilecheckCode')).toBe(1);
+  await page.clock.runFor(1000);
+  await page.getByRole('button', { name: '重新获取验证码' }).click();
+  await expect(page.getByRole('button', { name: '60秒' })).toBeVisible();
+  expect(await sentTo(page, '/login/V2/sendMobilecheckCode')).toBe(2);
+  await page.clock.resume();
+});
+
+test('a check code answered by a portal page, or with a result of the wrong kind, still says something', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole('button', { name: /登录解锁更多功能/ }).click();
+  await field(page, '请输入您的手机号').fill(DEMO.mobile);
+  await fault(page, '/login/V2/sendMobilecheckCode', { nonJson: true, times: 1 });
+  await codeButton(page).click();
+  await expect(page.getByText(/网络错误|响应格式错误/).first()).toBeVisible();
+  await expect(page.getByText(/portal/)).toHaveCount(0);
+
+  // a mode switch there and back lets a new code be asked for at once
+  await page.getByRole('button', { name: '账号密码登录' }).click();
+  await page.getByRole('button', { name: '验证码登录' }).click();
+  await fault(page, '/login/V2/sendMobilecheckCode', { result: { sent: 1 }, times: 1 });
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(toast(page, '验证码已发送')).toBeVisible();
+  await expect(page.getByRole('button', { name: '60秒' })).toBeVisible();
+});
+
 test('a login answer without a token logs nobody in', async ({ page }) => {
   await openApp(page);
   await page.getByRole('button', { name: /立即登录/ }).click();
@@ -227,6 +278,29 @@ test('the log-out sheet: "取消" keeps the login, "退出登录" ends it', asyn
   await page.reload();
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByText('立即登录')).toBeVisible();
+});
+
+test('a double tap on "退出登录" opens its sheet and does not log out through the sheet\'s own button', async ({
+  page,
+}, info) => {
+  await openApp(page, true);
+  await expect(page.getByText('晴岚球迷_0086')).toBeVisible();
+  await page.getByRole('button', { name: '设置' }).click();
+  const box = await page.getByRole('button', { name: '退出登录' }).boundingBox();
+  if (!box) throw new Error('no button');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  // the rhythm of a double tap, not a wait for the app
+  await new Promise((r) => setTimeout(r, 50));
+  await page.touchscreen.tap(x, y);
+  const question = page.getByText('退出登录后不会删除任何历史数据，下次登录依然可以使用本账号。');
+  await expect(question).toBeVisible();
+  await framesPassed(page);
+  await shot(page, info, 'logout-sheet-double-tap');
+  await expect(question).toBeVisible();
+  expect((await stored(page))[0]).not.toBeNull();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(question).toHaveCount(0);
 });
 
 test('account cancellation: false stays logged in; true returns to the tab frame a second later', async ({

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
 import { historyDepth, openWithTestDoor } from './app_hooks';
+import { framesPassed } from './settled';
 import { stubControl } from './stub_control';
 
 interface Logged {
@@ -94,10 +95,13 @@ test('bought plans: the two tabs, pages and the plan a row opens', async ({ page
   await expect(list.getByText('德甲国家德比半全场')).toHaveCount(0);
   await expect(list.locator('[data-row]')).toHaveCount(3);
   await shot(page, info, 'plans-open');
+  // three rows leave the end in view: the next page still waits for a pull-up
+  await framesPassed(page);
+  expect(await plansAsked()).toEqual(['0/10', '0/9']);
   await page.getByRole('tab', { name: '已出结果' }).click();
   await expect(list.getByText('德甲国家德比半全场')).toBeVisible();
-  // three rows leave the end in view, so that tab also asked for its next page by itself
-  expect((await plansAsked()).filter((a) => a.startsWith('0/'))).toEqual(['0/10', '0/9', '0/10']);
+  await framesPassed(page);
+  expect(await plansAsked()).toEqual(['0/10', '0/9', '0/10']);
 
   // pull-up: page 1 brings the last three rows, page 2 is empty and is asked again next time
   const from = (await plansAsked()).length;

@@ -104,3 +104,18 @@ test('a failed upload is retried by 发布; failing again sends nothing and keep
   const [body] = (await sent('/user/complaint')).map((r) => r.body);
   expect(String(body?.url)).toMatch(/^http:\/\/.+\?upload=\d+$/);
 });
+
+test('an answer other than true says the suggestion did not go, and the form stays', async ({ page }) => {
+  await openComplaint(page);
+  await content(page).fill('比分刷新慢');
+  for (const fault of [{ result: 'ok' }, { result: false }, { nonJson: true }]) {
+    await stubControl.fault('/user/complaint', { ...fault, times: 1 });
+    const before = (await sent('/user/complaint')).length;
+    await page.getByRole('button', { name: '发布' }).click();
+    await expect.poll(async () => (await sent('/user/complaint')).length).toBe(before + 1);
+    await expect(page.getByText(/提交失败|网络错误|响应格式错误/).first()).toBeVisible();
+    await expect(page.getByText(/portal/)).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '投诉与建议' })).toBeVisible();
+    await expect(content(page)).toHaveValue('比分刷新慢');
+  }
+});

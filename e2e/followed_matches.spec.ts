@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openWithTestDoor } from './app_hooks';
 import { faultKinds, liftFaults } from './fault_kinds';
+import { framesPassed } from './settled';
 import { stubControl } from './stub_control';
 
 interface Logged {
@@ -34,6 +35,13 @@ test.beforeEach(async () => {
 
 test.afterEach(async () => {
   await stubControl.reset();
+});
+
+test('"关注赛事" asks for one page on opening: the next waits for a scroll to the end', async ({ page }) => {
+  await openFollowed(page);
+  await expect(followed(page).locator('[data-row="0"] [data-match-id]')).toBeVisible();
+  await framesPassed(page);
+  expect(await pagesAsked()).toEqual([1]);
 });
 
 test('"关注赛事" pages through the followed matches; unfollowing keeps the row', async ({ page }, info) => {

@@ -7,6 +7,7 @@ import {
   test,
 } from '@playwright/test';
 import { loginWithDemoAccount } from './demo_login';
+import { framesPassed } from './settled';
 import { stubControl } from './stub_control';
 
 const STUB = `http://127.0.0.1:${process.env.E2E_STUB_PORT}`;
@@ -450,6 +451,34 @@ test('following asks for a login, toggles in the design red, and survives a relo
   await card(page, id).getByRole('button', { name: '已关注' }).click();
   await expect(page.getByText('取消关注')).toBeVisible();
   await expect(card(page, id).getByRole('button', { name: '关注', exact: true })).toBeVisible();
+});
+
+test('the list asks for its first page only, behind the home tab, on opening and on each full reload', async ({
+  page,
+}) => {
+  const pagesAsked = async () =>
+    (await stubControl.log<Logged>())
+      .filter((l) => l.path === '/jz/match/list')
+      .map((l) => (l.body as { page: number }).page);
+  await stubControl.reset();
+  // the list loads at start-up behind the home tab (its league filter, then its lottery)
+  await start(page);
+  await framesPassed(page);
+  const startUp = await pagesAsked();
+  expect(startUp.length).toBeGreaterThan(0);
+  expect(startUp.every((p) => p === 0)).toBe(true);
+
+  await openMatchTab(page);
+  await framesPassed(page);
+  expect(await pagesAsked()).toEqual([...startUp, 0]);
+
+  // a switch back to the tab reloads the list in full
+  await page.getByRole('tab', { name: '首页' }).click();
+  const answered = page.waitForResponse(isList);
+  await page.getByRole('tab', { name: '比赛' }).click();
+  await expectStanding(page, (await (await answered).json()).result as ListAnswer);
+  await framesPassed(page);
+  expect(await pagesAsked()).toEqual([...startUp, 0, 0]);
 });
 
 test('back on the tab, the new answer is drawn where the list stood, not from its top', async ({

@@ -1,5 +1,6 @@
 import { type BrowserContext, expect, type Page, type TestInfo, test } from '@playwright/test';
 import { openApp, stubOrigin } from './app_hooks';
+import { framesPassed } from './settled';
 import { stubControl } from './stub_control';
 
 // the build's cashier origin; the stub's own origin plays it
@@ -186,6 +187,61 @@ test('a custom amount orders that many diamonds; the next sheet keeps both choic
   ]);
 });
 
+test('a double tap on "确认充值" opens the sheet and does not land on the sheet\'s own button', async ({
+  page,
+}, info) => {
+  await openWallet(page);
+  await cell(page, 0).click();
+  const submit = top(page).getByRole('button', { name: '确认充值' });
+  // choices made once stay for the next sheet, so a tap reaching its button would order at once
+  await submit.click();
+  await sheet(page).getByRole('button', { name: '支付宝支付' }).click();
+  await sheet(page).getByRole('button', { name: '同意用户充值协议' }).click();
+  await sheet(page).getByRole('button', { name: '关闭' }).click();
+  await expect(sheet(page)).toBeHidden();
+
+  const box = await submit.boundingBox();
+  if (!box) throw new Error('no button');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  // the rhythm of a double tap, not a wait for the app
+  await new Promise((r) => setTimeout(r, 50));
+  await page.touchscreen.tap(x, y);
+  const sheetSubmit = sheet(page).getByRole('button', { name: '确认充值' });
+  await expect(sheetSubmit).toBeVisible();
+  await framesPassed(page);
+  await shot(page, info, 'double-tap-sheet');
+  await expect(sheetSubmit).toBeVisible();
+  expect(await sent('/orderpay/payByAlipay')).toEqual([]);
+
+  // the sheet takes the taps that begin once it is there
+  await sheetSubmit.click();
+  await expect(page.getByText('您是否已支付？')).toBeVisible();
+  expect(await sent('/orderpay/payByAlipay')).toHaveLength(1);
+});
+
+test('failure messages come one at a time and stand above "确认充值"', async ({ page }, info) => {
+  await openWallet(page);
+  await cell(page, 0).click();
+  await stubControl.fault('/orderpay/payByAlipay', { errorCode: 500, errorMsg: '下单失败', times: 1 });
+  const submit = top(page).getByRole('button', { name: '确认充值' });
+  await submit.click();
+  await payInSheet(page, true);
+  const snack = page.getByRole('status').filter({ hasText: '下单失败' });
+  await expect(snack).toBeVisible();
+  const [s, b] = await Promise.all([snack.boundingBox(), submit.boundingBox()]);
+  expect((s?.y ?? 0) + (s?.height ?? 0)).toBeLessThanOrEqual(b?.y ?? 0);
+  await shot(page, info, 'failure-above-submit');
+
+  // a newer failure takes the older one's place
+  await stubControl.fault('/orderpay/payByAlipay', { errorCode: 500, errorMsg: '服务繁忙', times: 1 });
+  await expect(sheet(page)).toHaveCount(0);
+  await submit.click();
+  await payInSheet(page, false);
+  await expect(page.getByRole('status').filter({ hasText: '服务繁忙' })).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: '请求失败' })).toHaveCount(1);
+});
+
 test('the agreement, the coupons; two packages, no bonus, a form sent elsewhere', async ({ page }, info) => {
   await stubControl.fault('/orderpay/gold/list', {
     result: {
@@ -323,6 +379,13 @@ test.describe('充值明细', () => {
     await expect(page.getByText('释放加载')).toBeVisible();
     await page.mouse.up();
   }
+
+  test('opening asks for one page: the next waits for a scroll to the end', async ({ page }) => {
+    await openHistory(page);
+    await expect(top(page).getByText('+55钻石').first()).toBeVisible();
+    await framesPassed(page);
+    expect(await historyQueries()).toEqual(['page=1&size=20']);
+  });
 
   test('an empty history says 无充值记录; a failed refresh keeps the rows', async ({ page }, info) => {
     await stubControl.fault('/api/vip/auth/rechargeDetails', { result: [], times: 1 });

@@ -6,7 +6,7 @@ import { contentRoutes } from './fixtures/content_fixtures';
 import { expertRoutes, resetPurchases } from './fixtures/expert_fixtures';
 import { libraryRoutes } from './fixtures/library_fixtures';
 import { lotteryRoutes } from './fixtures/lottery_fixtures';
-import { matchDetailRoutes } from './fixtures/match_detail_fixtures';
+import { matchDetailRoutes, resetLivePurchases } from './fixtures/match_detail_fixtures';
 import { matchRoutes, resetMatchFixtures } from './fixtures/match_fixtures';
 import { myRoutes } from './fixtures/my_fixtures';
 import { newsRoutes } from './fixtures/news_fixtures';
@@ -50,5 +50,6 @@ export function resetFixtureState(): void {
   resetPurchases();
   resetMatchFixtures();
   resetDetailPurchases();
+  resetLivePurchases();
   resetStudioFixtures();
 }

@@ -34,6 +34,7 @@ export const ConfirmDialog = observer(
         content={opts.content}
         // a text title names the dialog for assistive technology
         aria-label={typeof opts.title === 'string' ? opts.title : undefined}
+        afterShow={overlay.markShown}
         afterClose={overlay.dispose}
         getContainer={null}
         actions={[
@@ -41,7 +42,11 @@ export const ConfirmDialog = observer(
             {
               key: 'cancel',
               text: opts.cancelText ?? '取消',
-              className: opts.greyCancel ? 'ql-dialog-cancel-grey' : undefined,
+              className: opts.greyCancel
+                ? 'ql-dialog-cancel-grey'
+                : opts.blackCancel
+                  ? 'ql-dialog-cancel-black'
+                  : undefined,
               disabled: running,
               onClick: () => onAnswer(false),
             },
@@ -75,6 +80,7 @@ export const BottomSheet = observer(
     <Popup
       visible={overlay.visible}
       onMaskClick={() => onDismiss()}
+      afterShow={overlay.markShown}
       afterClose={overlay.dispose}
       getContainer={null}
       bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12, maxHeight: '80vh', overflowY: 'auto' }}

@@ -134,7 +134,82 @@ describe('a layer on its way out', () => {
   });
 });
 
+describe('a tap that began before the pop-up was shown', () => {
+  it.each([
+    {
+      name: 'a confirm dialog',
+      label: '确定',
+      show: () => showConfirm({ title: '确认支付', content: '是否购买？', confirmText: '确定' }),
+    },
+    {
+      name: 'a bottom sheet',
+      label: '确认充值',
+      show: () =>
+        showBottomSheet<boolean>({
+          content: (done) => (
+            <button type="button" onClick={() => done(true)}>
+              确认充值
+            </button>
+          ),
+        }),
+    },
+  ])('goes nowhere on $name, whose next tap acts', async ({ label, show }) => {
+    let answered = false;
+    act(() => {
+      void show().then(() => {
+        answered = true;
+      });
+    });
+    const button = await screen.findByText(label);
+    // the finger came down while the pop-up was on its way in
+    fireEvent.pointerDown(button);
+    fireEvent.click(button, { detail: 1 });
+    await act(async () => {});
+    expect(answered).toBe(false);
+    expect(screen.getByText(label)).toBeInTheDocument();
+
+    // a tap begun once it stands acts
+    await waitFor(() => {
+      fireEvent.pointerDown(button);
+      fireEvent.click(button, { detail: 1 });
+      expect(answered).toBe(true);
+    });
+  });
+});
+
 describe('snackbar and toast', () => {
+  it('one snackbar at a time: a newer one takes the place of the older', () => {
+    vi.useFakeTimers();
+    act(() => showSnackbar('网络错误', '连接超时'));
+    act(() => showSnackbar('请求失败', '服务繁忙'));
+    expect(screen.queryByText('连接超时')).toBeNull();
+    expect(screen.getByText('服务繁忙')).toBeInTheDocument();
+    // the newer one has its full 3 s
+    act(() => vi.advanceTimersByTime(2000));
+    act(() => showSnackbar('请求失败', '稍后再试'));
+    act(() => vi.advanceTimersByTime(2500));
+    expect(screen.getByText('稍后再试')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(600));
+    expect(popupState.snacks).toEqual([]);
+  });
+
+  it('a bottom snackbar stands above the bottom buttons of the page on top', () => {
+    const page = document.createElement('div');
+    page.setAttribute('data-page', 'RechargePage');
+    const bar = document.createElement('div');
+    bar.setAttribute('data-bottom-bar', '');
+    bar.getBoundingClientRect = () => ({ top: window.innerHeight - 80, height: 80 }) as DOMRect;
+    page.appendChild(bar);
+    document.body.appendChild(page);
+    try {
+      act(() => showSnackbar('网络错误', '连接超时'));
+      const layer = screen.getByText('连接超时').closest('.ql-snacks') as HTMLElement;
+      expect(layer.style.bottom).toBe('96px');
+    } finally {
+      page.remove();
+    }
+  });
+
   it('a titled snackbar shows for 3 s', () => {
     vi.useFakeTimers();
     act(() => showSnackbar('网络错误', '请求超时，请稍后重试'));

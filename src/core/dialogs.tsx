@@ -16,6 +16,56 @@ export interface Overlay {
   readonly render: (overlay: Overlay) => ReactNode;
   /** Takes the overlay off the screen after its closing animation. */
   readonly dispose: () => void;
+  /** Renderers call it once the overlay stands fully on screen (after its opening animation). */
+  readonly markShown: () => void;
+}
+
+/** An overlay takes taps that begin this long after it was drawn, if it has not said it stands. */
+export const OVERLAY_OPENING_MS = 300;
+
+// Event times come from the browser, not from the page's clock, which a test may hold still.
+const eventNow = () => new Event('now').timeStamp;
+let tapBeganAt = Number.NEGATIVE_INFINITY;
+// A double tap is one gesture: its second click began with the first, which may have opened the
+// overlay the second one lands on.
+let seriesBeganAt = Number.NEGATIVE_INFINITY;
+const gates = new WeakMap<Overlay, { drawnAt?: number; shownAt?: number }>();
+
+function gateOf(overlay: Overlay): { drawnAt?: number; shownAt?: number } {
+  let gate = gates.get(overlay);
+  if (!gate) {
+    gate = {};
+    gates.set(overlay, gate);
+  }
+  return gate;
+}
+
+/** Called by the pop-up layer for every tap that begins anywhere on the page. */
+export function noteTapBegun(e: Event): void {
+  tapBeganAt = e.timeStamp;
+}
+
+/** Called by the pop-up layer for every click, before anything on the page handles it. */
+export function noteClick(e: MouseEvent): void {
+  if (e.detail <= 1) seriesBeganAt = tapBeganAt;
+}
+
+/** Called by the pop-up layer when the overlay first reaches the page. */
+export function noteOverlayDrawn(overlay: Overlay): void {
+  gateOf(overlay).drawnAt ??= eventNow();
+}
+
+/**
+ * Whether a click of `detail` taps in a row began once the overlay could be seen: after it stood
+ * on screen, or a moment after it was drawn. A tap begun earlier, or the second tap of a double
+ * tap whose first opened the overlay, was aimed at what lay there before.
+ */
+export function overlayTakesTap(overlay: Overlay, detail: number): boolean {
+  const gate = gates.get(overlay);
+  if (!gate) return false;
+  const began = detail > 1 ? Math.min(seriesBeganAt, tapBeganAt) : tapBeganAt;
+  if (gate.shownAt !== undefined && began > gate.shownAt) return true;
+  return gate.drawnAt !== undefined && began >= gate.drawnAt + OVERLAY_OPENING_MS;
 }
 
 class OverlayState {
@@ -86,8 +136,11 @@ export function showOverlay(
         drops.delete(overlay.id);
         overlayState.overlays = overlayState.overlays.filter((x) => x.id !== overlay.id);
       },
+      markShown: () => {
+        gateOf(overlay).shownAt ??= eventNow();
+      },
     },
-    { render: false, dispose: false },
+    { render: false, dispose: false, markShown: false },
   );
   overlayState.overlays = [...overlayState.overlays, overlay];
   drops.set(overlay.id, () => {
@@ -111,6 +164,8 @@ export interface ConfirmOptions {
   cancelText?: string;
   /** A grey cancel button, for questions whose refusal is the quiet way out. */
   greyCancel?: boolean;
+  /** A black cancel button beside the accent one, as the payment questions draw it. */
+  blackCancel?: boolean;
   confirmText: string;
   /** The accent button in the design red, for a way on that the question warns about. */
   redConfirm?: boolean;

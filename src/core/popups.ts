@@ -25,12 +25,18 @@ export const SNACK_MS = 3000;
 export const TOAST_MS = 1200;
 export const TOAST_FADE_MS = 200;
 
-/** A titled snackbar: bold title, message below, floating, 3 s. */
+let snackTimer: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * A titled snackbar: bold title, message below, floating, 3 s. One at a time: a newer one takes
+ * the place of the one shown, so a burst of failures does not pile up over the page.
+ */
 export function showSnackbar(title: string, message: string, position: 'top' | 'bottom' = 'bottom'): void {
   snackSeq += 1;
   const snack: Snack = { id: snackSeq, title, message, position };
-  popupState.snacks = [...popupState.snacks, snack];
-  setTimeout(() => {
+  if (snackTimer !== undefined) clearTimeout(snackTimer);
+  popupState.snacks = [snack];
+  snackTimer = setTimeout(() => {
     popupState.snacks = popupState.snacks.filter((s) => s !== snack);
   }, SNACK_MS);
 }

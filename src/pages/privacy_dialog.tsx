@@ -39,6 +39,7 @@ export const PrivacyDialog = observer(function PrivacyDialog({
   return (
     <div
       className={`ql-privacy-mask${leaving ? ' ql-leaving' : ''}`}
+      onAnimationEnd={overlay.markShown}
       role="dialog"
       aria-modal="true"
       aria-labelledby={titleId}

@@ -63,12 +63,53 @@ export function readFileForUpload(path: string): Promise<Blob | null> {
   return source.read(path);
 }
 
-/** The name the upload gives the file part: the path's last segment. */
-export function uploadFileName(path: string): string {
+const EXTENSIONS: Readonly<Record<string, string>> = {
+  'image/jpeg': '.jpg',
+  'image/jpg': '.jpg',
+  'image/png': '.png',
+  'image/gif': '.gif',
+  'image/webp': '.webp',
+  'image/heic': '.heic',
+  'image/heif': '.heif',
+  'image/bmp': '.bmp',
+};
+
+/** Known picture types by their first bytes, for files read without a type (the phone's). */
+function sniffedType(head: Uint8Array): string {
+  const starts = (...bytes: number[]) => bytes.every((b, i) => head[i] === b);
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'image/png';
+  if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
+  if (starts(0x42, 0x4d)) return 'image/bmp';
+  const tag = String.fromCharCode(...head.slice(8, 12));
+  if (starts(0x52, 0x49, 0x46, 0x46) && tag === 'WEBP') return 'image/webp';
+  return '';
+}
+
+/** The picture's type: the file's own when it names a picture, else read from its first bytes. */
+export async function pictureTypeOf(file: Blob): Promise<string> {
+  const own = file.type.toLowerCase();
+  if (Object.hasOwn(EXTENSIONS, own)) return own;
+  try {
+    return sniffedType(new Uint8Array(await file.slice(0, 12).arrayBuffer())) || own;
+  } catch {
+    return own;
+  }
+}
+
+/**
+ * The name the upload gives the file part: the path's last segment, ending in the extension of
+ * the picture's type when that is known (a server may check names; a blob's path has none).
+ */
+export function uploadFileName(path: string, type = ''): string {
   const clean = path.split(/[?#]/)[0] ?? '';
-  const last = clean
-    .split('/')
-    .filter((s) => s.length > 0)
-    .pop();
-  return last ?? 'file';
+  const last =
+    clean
+      .split('/')
+      .filter((s) => s.length > 0)
+      .pop() ?? 'file';
+  const extension = EXTENSIONS[type.toLowerCase()];
+  if (extension === undefined) return last;
+  const stem = last.replace(/\.[^.]*$/, '');
+  return `${stem.length > 0 ? stem : 'file'}${extension}`;
 }

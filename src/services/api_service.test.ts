@@ -300,13 +300,13 @@ describe('ApiService failure details', () => {
 
   it('an address on another origin is refused with "网络错误" where failures show', async () => {
     const { stub, service } = useStubApi();
+    const shown = () => popupState.snacks.map((s) => [s.title, s.message]);
     await expect(service.get('https://evil.example/x', true)).rejects.toMatchObject({ kind: 'transport' });
+    expect(shown()).toEqual([['网络错误', '请求地址无效']]);
+    popupState.snacks = [];
     await expect(service.post('//evil.example/x', { data: {} })).rejects.toBeInstanceOf(ApiError);
     expect(stub.log).toEqual([]);
-    expect(popupState.snacks.map((s) => [s.title, s.message])).toEqual([
-      ['网络错误', '请求地址无效'],
-      ['网络错误', '请求地址无效'],
-    ]);
+    expect(shown()).toEqual([['网络错误', '请求地址无效']]);
   });
 });
 

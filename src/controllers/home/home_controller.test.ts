@@ -115,10 +115,9 @@ describe('refreshData', () => {
       null,
       null,
     ]);
-    // the refusals were the request layer's snackbars; the unreadable ranking said nothing there
-    expect(popupState.snacks.map((s) => s.message).sort()).toEqual(
-      ['工具失败', '轮播失败', '模型失败', '方案失败'].sort(),
-    );
+    // the refusals were the request layer's snackbars, one at a time: the last to come (the tools',
+    // held back) stands; the unreadable ranking said nothing there
+    expect(popupState.snacks.map((s) => s.message)).toEqual(['工具失败']);
     expect(popupState.toast?.text).toBe('刷新失败：响应格式错误');
   });
 });

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { refuse } from '../../../stub-api/envelope';
 import { allRoutes } from '../../../stub-api/routes';
 import { StubApi } from '../../../stub-api/stub';
 import { registry } from '../../core/registry';

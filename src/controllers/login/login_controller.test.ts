@@ -7,7 +7,7 @@ import { popupState } from '../../core/popups';
 import { registry } from '../../core/registry';
 import { kvStore, memoryBackend, secureStore } from '../../platform/kv_store';
 import { useStubApi } from '../../services/test_api';
-import { codeButtonText, LoginController } from './login_controller';
+import { CODE_SENT, CODE_UNREADABLE, codeButtonText, LoginController } from './login_controller';
 
 const settle = () => new Promise((r) => setTimeout(r, 20));
 const toast = () => popupState.toast?.text ?? null;
@@ -43,6 +43,7 @@ beforeEach(() => {
   SettingConfig.uid = null;
   SettingConfig.user = null;
   popupState.toast = null;
+  popupState.snacks = [];
 });
 
 afterEach(async () => {
@@ -54,13 +55,14 @@ afterEach(async () => {
 
 describe('the check-code button text', () => {
   it.each([
-    [60, '获取验证码'],
-    [59, '59秒'],
-    [37, '37秒'],
-    [1, '1秒'],
-    [0, '重新获取验证码'],
-  ])('%i reads %s', (sec, text) => {
-    expect(codeButtonText(sec)).toBe(text);
+    [60, false, '获取验证码'],
+    [60, true, '60秒'],
+    [59, true, '59秒'],
+    [37, true, '37秒'],
+    [1, true, '1秒'],
+    [0, false, '重新获取验证码'],
+  ])('%i, counting %s, reads %s', (sec, counting, text) => {
+    expect(codeButtonText(sec, counting)).toBe(text);
   });
 });
 
@@ -69,12 +71,12 @@ describe('the countdown', () => {
     await c.pressCodeButton(phone);
   }
 
-  it('a send toasts the server message and counts from 59 down to the ended state', async () => {
+  it('a send toasts the server message and counts from 60 at once down to the ended state', async () => {
     const c = controller();
     await sendCode(c);
     expect(toast()).toBe('验证码已发送，请注意查收');
     expect(sent('/login/V2/sendMobilecheckCode')).toHaveLength(1);
-    expect(c.codeButtonText).toBe('获取验证码');
+    expect(c.codeButtonText).toBe('60秒');
     vi.advanceTimersByTime(1000);
     expect(c.codeButtonText).toBe('59秒');
     vi.advanceTimersByTime(58_000);
@@ -98,6 +100,46 @@ describe('the countdown', () => {
     vi.advanceTimersByTime(1000);
     expect(c.secTime).toBe(59);
     expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('presses in the first second after the answer send nothing, and none for 60 s', async () => {
+    const c = controller();
+    await sendCode(c);
+    await sendCode(c);
+    vi.advanceTimersByTime(400);
+    await sendCode(c);
+    vi.advanceTimersByTime(59_000);
+    await sendCode(c);
+    expect(sent('/login/V2/sendMobilecheckCode')).toHaveLength(1);
+    vi.advanceTimersByTime(600);
+    expect(c.codeButtonText).toBe('重新获取验证码');
+    await sendCode(c);
+    expect(sent('/login/V2/sendMobilecheckCode')).toHaveLength(2);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a portal page', '<html><body>portal</body></html>', CODE_UNREADABLE],
+    ['a JSON dump', '{"sent":true}', CODE_UNREADABLE],
+    ['a number', 200, CODE_SENT],
+    ['an object', { sent: true }, CODE_SENT],
+    ['null', null, CODE_SENT],
+    ['an empty text', '', CODE_SENT],
+  ])('an accepted send answered with %s says "%s", never the answer', async (_name, result, said) => {
+    stub.setFault('/login/V2/sendMobilecheckCode', { result });
+    const c = controller();
+    await sendCode(c);
+    expect(toast()).toBe(said);
+    expect(c.codeButtonText).toBe('60秒');
+  });
+
+  it('a portal page in place of the answer never shows as the toast, and something is said', async () => {
+    stub.setFault('/login/V2/sendMobilecheckCode', { nonJson: true });
+    const c = controller();
+    await sendCode(c);
+    const said = [toast(), ...popupState.snacks.map((s) => s.message)].filter((t) => t !== null);
+    expect(said.length).toBeGreaterThan(0);
+    for (const text of said) expect(text).not.toMatch(/portal|<html/);
   });
 
   it('an empty phone toasts "请输入手机号" and stays idle', async () => {

@@ -6,15 +6,29 @@ import { showToast } from '../../core/popups';
 import { readOne } from '../../models/codec';
 import { LoginModel } from '../../models/login/login_model';
 import { ApiLogin } from '../../services/api/api_login';
+import { plainMessage } from '../../utils/plain_message';
 
 /** The countdown's idle value: "获取验证码" may be pressed. */
 export const IDLE_SECONDS = 60;
 
-/** The check-code button's text for a countdown value. */
-export function codeButtonText(secTime: number): string {
-  if (secTime === IDLE_SECONDS) return '获取验证码';
+/** Said when a send was answered without a message to show. */
+export const CODE_SENT = '验证码已发送';
+
+/** Said when a send was answered with a page or a dump in place of a message. */
+export const CODE_UNREADABLE = '响应格式错误';
+
+/** What the toast says after a send the server accepted. */
+export function sendAnswerText(answer: unknown): string {
+  const text = plainMessage(answer);
+  if (text !== null) return text;
+  return typeof answer === 'string' && answer.trim().length > 0 ? CODE_UNREADABLE : CODE_SENT;
+}
+
+/** The check-code button's text for a countdown value, while counting or not. */
+export function codeButtonText(secTime: number, counting = false): string {
+  if (counting && secTime > 0) return `${secTime}秒`;
   if (secTime <= 0) return '重新获取验证码';
-  return `${secTime}秒`;
+  return '获取验证码';
 }
 
 /**
@@ -27,6 +41,8 @@ export class LoginController extends Controller {
   passwordShow = false;
   isCheck = false;
   secTime = IDLE_SECONDS;
+  /** A countdown runs: from the send's answer until it ends or is reset; no code is sent. */
+  counting = false;
   loginModel: LoginModel = new LoginModel();
   /** Copies of the form taken just before a request; the secrets are dropped right after it. */
   phone = '';
@@ -49,7 +65,7 @@ export class LoginController extends Controller {
   }
 
   get codeButtonText(): string {
-    return codeButtonText(this.secTime);
+    return codeButtonText(this.secTime, this.counting);
   }
 
   changeCheck(value: boolean): void {
@@ -74,7 +90,7 @@ export class LoginController extends Controller {
   /** The check-code button: only an idle or ended countdown sends. */
   async pressCodeButton(phone: string): Promise<void> {
     this.phone = phone;
-    if (this.secTime !== IDLE_SECONDS && this.secTime !== 0) return;
+    if (this.counting) return;
     await this.sendCheckCode();
   }
 
@@ -85,13 +101,16 @@ export class LoginController extends Controller {
     }
     if (this.sending) return;
     this.sending = true;
-    const answer = await new ApiLogin(this._busy).sendCheckCode(this.phone);
+    const api = new ApiLogin(this._busy);
+    const answer = await api.sendCheckCode(this.phone);
     this.sending = false;
     if (this._closed) return;
-    if (typeof answer === 'string' && answer.length > 0) showToast(answer);
-    // a failed send starts the countdown too
+    // a failure was shown by the wrapper; the answer's text is shown only when it is plain text
+    if (api.lastFailure === null) showToast(sendAnswerText(answer));
+    // a failed send starts the countdown too; it shows at once, so no press meanwhile sends again
     this.stopCountdown();
     this.secTime = IDLE_SECONDS;
+    this.counting = true;
     this._timer = setInterval(() => this.updateSecTime(), 1000);
   }
 
@@ -226,5 +245,6 @@ export class LoginController extends Controller {
   private stopCountdown(): void {
     if (this._timer !== null) clearInterval(this._timer);
     this._timer = null;
+    this.counting = false;
   }
 }

@@ -24,6 +24,8 @@ let stub: StubApi;
 
 function serve(overrides: Routes = {}): void {
   stub = new StubApi({ ...allRoutes, ...overrides });
+  // purchases the fixtures remember stay with the test that made them
+  stub.reset();
   useStubApi(stub);
   // the match tab's controller stands by without loading its lists
   const tab = new MatchController();
@@ -373,6 +375,24 @@ describe('live animation', () => {
     await c.playLive(p);
     expect(asked).toBe(1);
     expect(count('/pay/payPiamonds')).toBe(1);
+  });
+
+  it('after the purchase the detail is asked again, and a new page on the match asks nothing', async () => {
+    serve();
+    const c = open(BOUGHT);
+    await settle();
+    await c.playLive(prompts());
+    await settle();
+    expect(count(`/match/detail/${BOUGHT}/202`)).toBe(2);
+    expect(c.detail.isBuyPro).toBe(false);
+
+    // the match opened again: a page of its own
+    const again = registry.find(MatchDetailController, { id: BOUGHT, scope: 'page-test-again' });
+    again.start(BOUGHT);
+    await settle();
+    await again.playLive(prompts({ confirmBuy: async () => Promise.reject(new Error('asked')) }));
+    expect(count('/pay/payPiamonds')).toBe(1);
+    expect(again.liveAnimationUrl).toContain(`/animation/football/${BOUGHT}`);
   });
 
   it('a free animation asks nothing', async () => {

@@ -258,6 +258,8 @@ export class MatchDetailController extends Controller {
         return;
       }
       if (result !== true) return;
+      // the server now knows the match is bought: its answer decides the next opening
+      if (this.matchId === id) void this.loadDetail();
     }
     if (this.matchId !== id) return;
     const path = await prompts.pickSource(this.detail.animations ?? []);

@@ -5,7 +5,7 @@ import { registry } from '../../core/registry';
 import { pickedFiles } from '../../platform/picked_files';
 import { fakeUploadSource, setUploadFileSource, webUploadSource } from '../../platform/upload_file';
 import { useStubApi } from '../../services/test_api';
-import { ComplaintController, complaintBody } from './complaint_controller';
+import { ComplaintController, complaintBody, NOT_SUBMITTED } from './complaint_controller';
 
 let stub: StubApi;
 const LOCAL = pickedFiles.addPath('/data/user/0/cache/shot_1.jpg');
@@ -96,6 +96,26 @@ describe('submit', () => {
     await c.submit();
     expect(popupState.toast?.text ?? null).not.toBe('提交成功');
     expect(c.content).toBe('比分刷新慢');
+  });
+
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['false', { result: false }, NOT_SUBMITTED],
+    ['a text', { result: 'ok' }, NOT_SUBMITTED],
+    ['a number', { result: 1 }, NOT_SUBMITTED],
+    ['null', { result: null }, NOT_SUBMITTED],
+    ['a portal page', { nonJson: true }, null],
+    ['a refusal', { errorCode: 500, errorMsg: '服务繁忙' }, null],
+  ])('an answer of %s says why it did not go, never the answer', async (_n, fault, toast) => {
+    stub.setFault('/user/complaint', fault);
+    popupState.snacks = [];
+    const c = registry.find(ComplaintController);
+    c.setContent('比分刷新慢');
+    await c.submit();
+    const said = [popupState.toast?.text ?? null, ...popupState.snacks.map((s) => s.message)];
+    // a failure of the request is the wrapper's to tell; one answered beside the envelope is ours
+    if (toast !== null) expect(said).toContain(toast);
+    expect(said.filter((t) => t !== null).length).toBeGreaterThan(0);
+    for (const text of said) expect(text ?? '').not.toMatch(/portal|<html/);
   });
 
   it('a second press while sending sends nothing', async () => {

@@ -7,6 +7,9 @@ import { takePhoto } from '../../utils/take_photo';
 
 export const CONTENT_MAX = 500;
 
+/** Said when the server answered the submission with anything but true, and named no failure. */
+export const NOT_SUBMITTED = '提交失败，请稍后重试';
+
 export interface ComplaintForm {
   content: string;
   accept: boolean;
@@ -82,9 +85,13 @@ export class ComplaintController extends Controller {
     return uploadPicture(path, this._busy);
   }
 
-  /** The server's `result` when it is a bool; null for any other answer or a failure. */
+  /**
+   * The server's `result` when it is a bool; null for any other answer or a failure. A failure
+   * was shown by the wrapper; for any other answer but true the user is told it did not go.
+   */
   async complaintInfo(body: ReturnType<typeof complaintBody>): Promise<boolean | null> {
-    const answer = await new ApiUser(this._busy).complaint(
+    const api = new ApiUser(this._busy);
+    const answer = await api.complaint(
       body.content,
       body.isContact,
       body.qq,
@@ -92,6 +99,7 @@ export class ComplaintController extends Controller {
       body.wx,
       body.url,
     );
+    if (answer !== true && api.lastFailure === null) showToast(NOT_SUBMITTED);
     return typeof answer === 'boolean' ? answer : null;
   }
 

@@ -17,6 +17,7 @@ export const planPurchasePrompts: PlanPurchasePrompts = {
       title: '确认支付',
       content: '购买方案将使用钻石，是否购买？',
       cancelText: '取消',
+      blackCancel: true,
       confirmText: '确定',
       onConfirm: pay,
     }),

@@ -74,6 +74,7 @@ export const matchDetailPrompts: MatchDetailPrompts = {
     showConfirm({
       title: '确认支付2钻石',
       content: '购买动画直播将使用钻石，是否购买？',
+      blackCancel: true,
       confirmText: '确定',
       onConfirm: pay,
     }),

@@ -108,7 +108,7 @@ export const ComplaintPage = observer(function ComplaintPage(_props: PageProps<u
           </div>
         </section>
       </div>
-      <div className="ql-complaint-bottom">
+      <div className="ql-complaint-bottom" data-bottom-bar>
         <button type="button" className="ql-complaint-submit" onClick={() => void c.submit()}>
           发布
         </button>

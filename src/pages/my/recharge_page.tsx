@@ -168,7 +168,7 @@ export const RechargePage = observer(function RechargePage(_props: PageProps<und
         <SummaryCard c={c} vip={vip} />
         <RechargeCard c={c} vip={vip} />
       </div>
-      <div className="ql-recharge-footer">
+      <div className="ql-recharge-footer" data-bottom-bar>
         <button
           type="button"
           className="ql-recharge-submit"

@@ -85,7 +85,7 @@ export const UserEditPage = observer(function UserEditPage({ args }: PageProps<U
             </div>
           </div>
         </div>
-        <button type="button" className="ql-user-edit-save" onClick={() => void c.save()}>
+        <button type="button" className="ql-user-edit-save" data-bottom-bar onClick={() => void c.save()}>
           保存
         </button>
       </div>

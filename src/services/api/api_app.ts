@@ -1,6 +1,6 @@
 import { AppConfig } from '../../config/app_config';
 import { SettingConfig } from '../../config/setting_config';
-import { readFileForUpload, uploadFileName } from '../../platform/upload_file';
+import { pictureTypeOf, readFileForUpload, uploadFileName } from '../../platform/upload_file';
 import { ApiRequest } from '../api_request';
 
 /** Menus, tools and uploads configured per channel. */
@@ -33,8 +33,11 @@ export class ApiApp extends ApiRequest {
     return this.call('appUploadFile', async (api) => {
       const file = await readFileForUpload(path);
       if (!file) throw new Error('upload file unreadable');
+      const type = await pictureTypeOf(file);
       const form = new FormData();
-      form.append('files', file, uploadFileName(path));
+      // the part says what it holds, in its type and its name's extension
+      const part = type.length > 0 && file.type !== type ? new Blob([file], { type }) : file;
+      form.append('files', part, uploadFileName(path, type));
       form.append('flag', '2');
       return api.post('/app/uploadFile', { data: form });
     });

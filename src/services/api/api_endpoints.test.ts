@@ -346,6 +346,32 @@ describe('appUploadFile', () => {
     expect(loading.sets).toEqual([true, false]);
   });
 
+  it.each([
+    ['a picture made in the app', 'blob:http://127.0.0.1:4173/7c1e2b9a', 'image/png', '7c1e2b9a.png'],
+    ['a JPEG whose path has another ending', '/data/photos/IMG_0412.jpeg', 'image/jpeg', 'IMG_0412.jpg'],
+  ])("%s goes up named with its type's extension", async (_name, path, type, name) => {
+    setUploadFileSource(fakeUploadSource({ [path]: new Blob(['bytes'], { type }) }));
+    const post = vi.spyOn(service, 'post');
+    await new ApiApp(loading).appUploadFile(path);
+    const form = post.mock.calls[0]?.[1]?.data;
+    if (!(form instanceof FormData)) throw new Error('no form sent');
+    const file = form.get('files') as File;
+    expect([file.name, file.type]).toEqual([name, type]);
+  });
+
+  it('a file read without a type goes up typed and named from its bytes', async () => {
+    const path = '/data/user/0/cache/shot_1';
+    setUploadFileSource(
+      fakeUploadSource({ [path]: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2])]) }),
+    );
+    const post = vi.spyOn(service, 'post');
+    await new ApiApp(loading).appUploadFile(path);
+    const form = post.mock.calls[0]?.[1]?.data;
+    if (!(form instanceof FormData)) throw new Error('no form sent');
+    const file = form.get('files') as File;
+    expect([file.name, file.type]).toEqual(['shot_1.jpg', 'image/jpeg']);
+  });
+
   it('a file that vanished returns null, clears the flag and sends nothing', async () => {
     setUploadFileSource(fakeUploadSource({}));
     await expect(new ApiApp(loading).appUploadFile('/data/photos/IMG_0412.jpg')).resolves.toBeNull();

@@ -108,11 +108,14 @@ describe('the coupon page tabs', () => {
     await c.loadMoreDataList();
     stub.setFault(COUPONS, { httpStatus: 502 });
     await expect(c.refreshDataList()).resolves.toBe(false);
+    // each failure says so; one message is shown at a time
+    expect(popupState.snacks).toHaveLength(1);
+    popupState.snacks = [];
     await expect(c.loadMoreDataList()).resolves.toBe('failed');
     expect(ids(c, 0)).toHaveLength(23);
     expect(c.pageList[0]).toBe(2);
     expect(c.failureList[0]).toBeNull();
-    expect(popupState.snacks).toHaveLength(2);
+    expect(popupState.snacks).toHaveLength(1);
   });
 
   it('an unreadable page leaves the tab as it was, without a message', async () => {

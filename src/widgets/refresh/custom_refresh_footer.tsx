@@ -17,8 +17,8 @@ export interface CustomRefreshFooterProps {
 type FooterMode = 'drag' | 'armed' | 'processing';
 
 /**
- * Put at the end of a list: loads by itself when it comes within 70 of view, or when pulled up
- * by 70 and released. The footer keeps no outcome on screen: after a success or a failure it
+ * Put at the end of a list: loads when the user's scroll brings it within 70 of view, or when
+ * pulled up by 70 and released; never for a list just drawn or reloaded. The footer keeps no outcome on screen: after a success or a failure it
  * is back to waiting at once, and after no-more it stays quiet.
  */
 export function CustomRefreshFooter({ onLoad, noMore = false, resetKey }: CustomRefreshFooterProps) {
@@ -26,7 +26,6 @@ export function CustomRefreshFooter({ onLoad, noMore = false, resetKey }: Custom
   const [mode, setMode] = useState<FooterMode>('drag');
   const [pull, setPull] = useState(0);
   const [ended, setEnded] = useState(false);
-  const [updatedAt, setUpdatedAt] = useState(() => new Date());
   const busy = useRef(false);
   // read at release, which may come before the pull's last state has been drawn
   const armed = useRef(false);
@@ -55,12 +54,10 @@ export function CustomRefreshFooter({ onLoad, noMore = false, resetKey }: Custom
     setMode('drag');
     // Whatever came back, the next load waits for the next pull or approach to the end: a list
     // whose loads add nothing must not ask again and again while the end stays in view.
-    if (result === 'failed') return;
-    setUpdatedAt(new Date());
     if (result === 'noMore') setEnded(true);
   };
 
-  useReachEnd(ref, triggerDistance, () => void load());
+  useReachEnd(ref, triggerDistance, () => void load(), resetKey);
   usePullUp(ref, {
     canPull: () => !busy.current,
     onPull: (offset) => {
@@ -88,7 +85,7 @@ export function CustomRefreshFooter({ onLoad, noMore = false, resetKey }: Custom
   const shown: IndicatorMode = hasMore ? mode : 'noMore';
   return (
     <div ref={ref} className="ql-refresh-footer">
-      <RefreshIndicator kind="footer" mode={shown} updatedAt={updatedAt} />
+      <RefreshIndicator kind="footer" mode={shown} />
       {pull > 0 && <div style={{ height: pull }} />}
     </div>
   );

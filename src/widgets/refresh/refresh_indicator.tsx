@@ -28,7 +28,10 @@ function StateIcon({ kind, mode }: { kind: IndicatorKind; mode: IndicatorMode })
   }
 }
 
-/** The classic indicator: a state icon beside the state text and the last update time. */
+/**
+ * The classic indicator: a state icon beside the state text, centred; a pull-down header also
+ * tells the time of the last update, which a footer has no use for.
+ */
 export function RefreshIndicator({
   kind,
   mode,
@@ -36,17 +39,16 @@ export function RefreshIndicator({
 }: {
   kind: IndicatorKind;
   mode: IndicatorMode;
-  updatedAt: Date;
+  updatedAt?: Date;
 }) {
-  const align = kind === 'footer' ? 'ql-refresh-indicator-start' : 'ql-refresh-indicator-center';
   return (
-    <div className={`ql-refresh-indicator ${align}`} data-mode={mode}>
+    <div className="ql-refresh-indicator ql-refresh-indicator-center" data-mode={mode}>
       <span className="ql-refresh-indicator-icon" aria-hidden>
         <StateIcon kind={kind} mode={mode} />
       </span>
       <span className="ql-refresh-indicator-texts">
         <span className="ql-refresh-indicator-state">{indicatorText(kind, mode)}</span>
-        <span className="ql-refresh-indicator-message">{updateTimeText(updatedAt)}</span>
+        {updatedAt ? <span className="ql-refresh-indicator-message">{updateTimeText(updatedAt)}</span> : null}
       </span>
     </div>
   );

@@ -125,6 +125,16 @@ const setInView = (value: boolean) =>
     for (const o of FakeIntersectionObserver.all) o.report();
   });
 const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
+let scrolled = 0;
+/** The user scrolls the list down by a screen, which brings the footer within reach or not. */
+const scrollDown = async (scroller: HTMLElement, reach: boolean) => {
+  // the watch's first look, taken as the footer is drawn, comes before any scroll
+  await act(async () => {});
+  scrolled += 800;
+  Object.defineProperty(scroller, 'scrollTop', { value: scrolled, configurable: true, writable: true });
+  fireEvent.scroll(scroller);
+  return setInView(reach);
+};
 
 function footer(onLoad: () => Promise<unknown>, props: { noMore?: boolean; resetKey?: unknown } = {}) {
   const view = render(
@@ -145,6 +155,7 @@ function pullUp(el: Element, by: number) {
 describe('footer', () => {
   beforeEach(() => {
     inView = false;
+    scrolled = 0;
     vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
   });
   afterEach(() => vi.unstubAllGlobals());
@@ -156,12 +167,80 @@ describe('footer', () => {
     expect(observer?.options).toEqual({ root: scroller, rootMargin: '0px 0px 70px 0px' });
     await settle();
     expect(onLoad).not.toHaveBeenCalled();
-    await setInView(true);
+    await scrollDown(scroller, true);
     expect(await screen.findByText('没有更多')).toBeInTheDocument();
     await setInView(false);
-    await setInView(true);
+    await scrollDown(scroller, true);
     await settle();
     expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'a short list, its end in view when drawn', first: true },
+    { name: 'a long list', first: false },
+  ])('$name asks for nothing until a scroll down brings the end', async ({ first }) => {
+    inView = first;
+    const onLoad = vi.fn(async () => 'success');
+    const { scroller } = footer(onLoad);
+    await settle();
+    // rows changing under a still list bring the end without the user
+    await setInView(!first);
+    await setInView(true);
+    await settle();
+    expect(onLoad).not.toHaveBeenCalled();
+    await setInView(false);
+    await scrollDown(scroller, true);
+    await settle();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('an end the rows brought into view loads on the next scroll down', async () => {
+    const onLoad = vi.fn(async () => 'success');
+    const { scroller } = footer(onLoad);
+    await settle();
+    await setInView(true);
+    await settle();
+    expect(onLoad).not.toHaveBeenCalled();
+    await scrollDown(scroller, true);
+    await settle();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('a scroll up that leaves the end in view (a shorter list) asks for nothing', async () => {
+    const onLoad = vi.fn(async () => 'success');
+    const { scroller } = footer(onLoad);
+    await scrollDown(scroller, false);
+    Object.defineProperty(scroller, 'scrollTop', { value: 100, configurable: true, writable: true });
+    fireEvent.scroll(scroller);
+    await setInView(true);
+    await settle();
+    expect(onLoad).not.toHaveBeenCalled();
+  });
+
+  it('a reloaded list watches afresh: its end in view after the reload is not an approach', async () => {
+    const onLoad = vi.fn(async () => 'success');
+    const { scroller, rerender } = footer(onLoad, { resetKey: 1 });
+    await scrollDown(scroller, false);
+    inView = true;
+    rerender(
+      <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+        <div>比赛列表</div>
+        <CustomRefreshFooter onLoad={onLoad} resetKey={2} />
+      </div>,
+    );
+    await settle();
+    expect(onLoad).not.toHaveBeenCalled();
+    await setInView(false);
+    await scrollDown(scroller, true);
+    await settle();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows its state centred, without the update time of the pull-down header', () => {
+    const { container } = footer(async () => 'success');
+    expect(screen.getByText('上拉加载')).toBeInTheDocument();
+    expect(screen.queryByText(/更新时间/)).toBeNull();
+    expect(container.querySelector('.ql-refresh-indicator-center')).not.toBeNull();
   });
 
   it('a pull-up of 60 shows 上拉加载 and does nothing; 80 shows 释放加载 and loads on release', async () => {
@@ -193,7 +272,7 @@ describe('footer', () => {
   ])('after $name closes at once and loads again on the next pull or approach', async ({ failure }) => {
     const onLoad = vi.fn(failure);
     const { scroller } = footer(onLoad);
-    await setInView(true);
+    await scrollDown(scroller, true);
     await settle();
     expect(onLoad).toHaveBeenCalledTimes(1);
     expect(screen.getByText('上拉加载')).toBeInTheDocument();
@@ -206,20 +285,20 @@ describe('footer', () => {
     expect(onLoad).toHaveBeenCalledTimes(2);
 
     await setInView(false);
-    await setInView(true);
+    await scrollDown(scroller, true);
     await settle();
     expect(onLoad).toHaveBeenCalledTimes(3);
   });
 
   it('a load that leaves the end in view waits for the next approach', async () => {
     const onLoad = vi.fn(async () => 'success');
-    footer(onLoad);
-    await setInView(true);
+    const { scroller } = footer(onLoad);
+    await scrollDown(scroller, true);
     await settle();
     await settle();
     expect(onLoad).toHaveBeenCalledTimes(1);
     await setInView(false);
-    await setInView(true);
+    await scrollDown(scroller, true);
     await settle();
     expect(onLoad).toHaveBeenCalledTimes(2);
   });

@@ -1,31 +1,75 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import { scrollParentOf } from './scroll_parent';
 
+// rows measured after a scroll may move the end in a little later, on a busy phone too
+const SCROLL_CAUSE_MS = 1000;
+
 /**
- * Calls `onReach` when the element comes within `margin` pixels of view at the end of its
- * scroller: once per approach, so an element that stays in view is not reported again until
- * it leaves and comes back.
+ * Calls `onReach` when a scroll toward the end brings the element within `margin` pixels of
+ * view: once per approach. An element already in view when the watch starts (a short list, one
+ * just mounted or reloaded), or brought there by rows changing without a scroll, is not
+ * reported: only the user's own way down asks for more. A change of `resetKey` starts again.
  */
-export function useReachEnd(ref: RefObject<HTMLElement | null>, margin: number, onReach: () => void): void {
+export function useReachEnd(
+  ref: RefObject<HTMLElement | null>,
+  margin: number,
+  onReach: () => void,
+  resetKey?: unknown,
+): void {
   const latest = useRef(onReach);
   latest.current = onReach;
-  const near = useRef(false);
 
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
+    const scroller = scrollParentOf(el);
+    const topOf = () => (scroller ? scroller.scrollTop : window.scrollY);
+    let scrollTop = topOf();
+    // event times come from the browser, not from the page's clock, which a test may hold still
+    let downAt = Number.NEGATIVE_INFINITY;
+    let near: boolean | null = null;
+    // set when the element has been seen away from the end: the next approach may load
+    let armed = false;
+    const reach = () => {
+      armed = false;
+      latest.current();
+    };
+    const onScroll = (e: Event) => {
+      const top = topOf();
+      if (top > scrollTop) {
+        downAt = e.timeStamp;
+        // the end came into view with the rows settling, and the user goes on down
+        if (near === true && armed) reach();
+      } else if (top < scrollTop) {
+        // the latest way decides: a way up (a shorter list clamping) is no approach
+        downAt = Number.NEGATIVE_INFINITY;
+      }
+      scrollTop = top;
+    };
+    const target: HTMLElement | Window = scroller ?? window;
+    target.addEventListener('scroll', onScroll, { passive: true });
     const io = new IntersectionObserver(
       (entries) => {
         const last = entries[entries.length - 1];
         if (!last) return;
-        const now = last.isIntersecting;
-        const arrived = now && !near.current;
-        near.current = now;
-        if (arrived) latest.current();
+        const first = near === null;
+        near = last.isIntersecting;
+        if (!near) {
+          armed = true;
+          return;
+        }
+        if (first || !armed) return;
+        // the observation may come before the scroll event that moved the list, or after it
+        const movedDown = topOf() > scrollTop || new Event('now').timeStamp - downAt < SCROLL_CAUSE_MS;
+        if (movedDown) reach();
       },
-      { root: scrollParentOf(el), rootMargin: `0px 0px ${margin}px 0px` },
+      { root: scroller, rootMargin: `0px 0px ${margin}px 0px` },
     );
     io.observe(el);
-    return () => io.disconnect();
-  }, [ref, margin]);
+    return () => {
+      io.disconnect();
+      target.removeEventListener('scroll', onScroll);
+    };
+    // a new key is a new list, watched afresh
+  }, [ref, margin, resetKey]);
 }
