@@ -44,6 +44,10 @@ export const e2eHooks = {
   openVideos(newsId: string): void {
     void openPage('Scorevideodetail', { newsId, userId: 'null' } satisfies ScorevideodetailArgs);
   },
+  // any page by its name, for tests that open every screen in turn
+  openPage(name: string, args?: unknown): void {
+    void openPage(name, args);
+  },
   openArticle(url: string): void {
     void openPage('AppWebview', { url, title: '资讯详情' } satisfies AppWebviewArgs);
   },
