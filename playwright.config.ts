@@ -57,7 +57,14 @@ export default defineConfig({
   },
   projects: [
     { name: 'e2e', testIgnore: SWEEP, workers: 1 },
-    { name: 'sweep', testMatch: SWEEP, fullyParallel: true, workers: sweepLanes },
+    // the sweep's cases open contexts of their own and keep their own pictures of what failed
+    {
+      name: 'sweep',
+      testMatch: SWEEP,
+      fullyParallel: true,
+      workers: sweepLanes,
+      use: { screenshot: 'off' },
+    },
   ],
   webServer: [
     {

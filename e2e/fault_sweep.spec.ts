@@ -263,7 +263,8 @@ async function sweep(
       info.annotations.push({ type: 'sweep-failure', description: JSON.stringify(finding) });
       failed.push(`${c.kind}: ${what}`);
     }
-    if (found.length > 0) {
+    // E2E_SWEEP_SHOTS=1 keeps a picture of every case, to look at what the sweep judged
+    if (found.length > 0 || process.env.E2E_SWEEP_SHOTS === '1') {
       const name = `${c.kind.replaceAll(' ', '_')}.png`;
       await page.screenshot({ path: info.outputPath(name) }).catch(() => undefined);
     }
