@@ -3,12 +3,12 @@ import { expect } from '@playwright/test';
 import type { Fault } from '../stub-api/faults';
 import { type Lane, laneTest as test } from './fault_sweep_lane';
 import {
+  ACTIONS,
   EMPTY_TEXTS,
   FAULT_KINDS,
-  PAID_ACTIONS,
   PAID_PATHS,
-  type PaidAction,
   SCREENS,
+  type SweptAction,
   type SweptRequest,
   type SweptScreen,
 } from './fault_sweep_screens';
@@ -190,18 +190,20 @@ async function runCase(page: Page, lane: Lane, c: ScreenCase): Promise<string[]>
   return found;
 }
 
-/** Presses a paid action once with its request faulted and judges what follows. */
-async function runPaid(page: Page, lane: Lane, action: PaidAction, fault: Fault): Promise<string[]> {
+/** Presses once with the action's request faulted and judges what follows. */
+async function runAction(page: Page, lane: Lane, action: SweptAction, fault: Fault): Promise<string[]> {
   const found: string[] = [];
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.addInitScript(() => {
+  await page.addInitScript((login) => {
     if (window !== window.top) return;
     localStorage.setItem('ql.e2eHooks', '1');
     localStorage.setItem('ql.isFirstLaunch', 'false');
-    localStorage.setItem('ql.token', 'tk-sweep');
-    localStorage.setItem('ql.uid', '10086');
-  });
+    if (login) {
+      localStorage.setItem('ql.token', 'tk-sweep');
+      localStorage.setItem('ql.uid', '10086');
+    }
+  }, action.login);
   await page.goto('/');
   await page.waitForFunction(() => 'qlE2e' in window, undefined, { timeout: 20_000 });
   await action.open(page);
@@ -216,15 +218,18 @@ async function runPaid(page: Page, lane: Lane, action: PaidAction, fault: Fault)
     .waitFor({ timeout: 5_000 })
     .then(() => true)
     .catch(() => false);
-  if (!said) found.push('a failed payment says nothing');
+  if (!said) found.push('a failed press says nothing');
   const { state, settled: calm } = await settle(page, SETTLE_MS);
   if (errors.length > 0) found.push(`crash: ${errors.join(' | ')}`);
   if (!calm) found.push(state.spinner ? 'a spinner that outlives its request' : 'blank');
   if (state.raw) found.push(`a server body shown as a message: ${state.raw}`);
   const sent = lane.api.log.filter((r) => r.path === action.path).length;
-  if (sent !== 1) found.push(`${sent} payment requests for one press`);
-  const kept = await page.evaluate(() => localStorage.getItem('ql.token'));
-  if (kept === null || (await page.locator('[data-page="LoginPage"]').count()) > 0) found.push('login lost');
+  if (sent !== 1) found.push(`${sent} requests for one press${action.paid ? ': paid twice' : ''}`);
+  if (action.login) {
+    const kept = await page.evaluate(() => localStorage.getItem('ql.token'));
+    if (kept === null || (await page.locator('[data-page="LoginPage"]').count()) > 0)
+      found.push('login lost');
+  }
   return found;
 }
 
@@ -271,6 +276,7 @@ async function sweep(
     await context.close();
   }
   lane.api.reset();
+  info.annotations.push({ type: 'sweep-cases', description: String(cases.length) });
   expect(failed, 'what the sweep found wrong').toEqual([]);
 }
 
@@ -348,7 +354,7 @@ for (const screen of SCREENS) {
   }
 }
 
-for (const action of PAID_ACTIONS) {
+for (const action of ACTIONS) {
   test(`${action.name} · ${action.path}`, async ({
     browser,
     lane,
@@ -377,7 +383,7 @@ for (const action of PAID_ACTIONS) {
       request: { path: action.path },
       kind: k.name,
       fault: k.fault,
-      run: (page: Page) => runPaid(page, lane, action, k.fault),
+      run: (page: Page) => runAction(page, lane, action, k.fault),
     }));
     await sweep(browser, phone, lane, cases, info);
   });

@@ -20,7 +20,8 @@ export default class FaultSweepReporter implements Reporter {
     if (test.parent.project()?.name !== 'sweep') return;
     // a retried case counts once, by its last run
     if (result.retry < test.retries && result.status !== 'passed') return;
-    this.cases += 1;
+    const ran = result.annotations.find((a) => a.type === 'sweep-cases')?.description;
+    this.cases += ran ? Number(ran) : 1;
     const found = result.annotations
       .filter((a) => a.type === 'sweep-failure' && a.description)
       .map((a) => JSON.parse(a.description as string) as Finding);
@@ -29,7 +30,7 @@ export default class FaultSweepReporter implements Reporter {
       const message = (result.error?.message ?? result.status).split('\n')[0] ?? result.status;
       found.push({ screen, request, kind, what: `the case itself failed: ${message}` });
     }
-    if (found.length > 0) this.failed += 1;
+    this.failed += new Set(found.map((f) => `${f.request} ${f.kind}`)).size;
     this.findings.push(...found);
   }
 
@@ -41,11 +42,13 @@ export default class FaultSweepReporter implements Reporter {
     const lines = [
       '# Fault sweep: failing cases',
       '',
-      `Run ended ${new Date().toISOString()} (${result.status}): ${this.cases} cases, ${this.failed} failing.`,
+      `Run ended ${new Date().toISOString()} (${result.status}): ${this.cases} cases, ${this.failed} failing ` +
+        '(a case is a screen or a press with one fault on one request, or without a fault).',
       '',
       `Crashes ${count(/^crash/)}, blank ${count(/^blank/)}, endless spinners ${count(/spinner/)}, ` +
         `false "no data" ${count(/no data/)}, data gone without "重新加载" ${count(/without "重新加载"/)}, ` +
-        `lost logins ${count(/login lost/)}, paid ${count(/paid/)}, raw bodies shown ${count(/server body/)}, ` +
+        `lost logins ${count(/login lost/)}, paid twice or unasked ${count(/paid/)}, ` +
+        `raw bodies shown ${count(/server body/)}, presses that say nothing ${count(/says nothing/)}, ` +
         `other ${count(/the case itself|never went out|without a fault/)}.`,
       '',
     ];

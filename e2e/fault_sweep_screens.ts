@@ -63,14 +63,14 @@ export interface SweptScreen {
 }
 
 type Door = {
-  openPage(name: string, args?: unknown): void;
+  openScreen(name: string, args?: unknown): void;
   openMatch(id: number): void;
   openPlan(id: number): void;
 };
 
 const door = (page: Page, name: string, args?: unknown) =>
   page.evaluate(
-    ([n, a]) => (window as unknown as { qlE2e: Door }).qlE2e.openPage(n as string, a),
+    ([n, a]) => (window as unknown as { qlE2e: Door }).qlE2e.openScreen(n as string, a),
     [name, args],
   );
 
@@ -323,11 +323,14 @@ export const SCREENS: readonly SweptScreen[] = [
   },
 ];
 
-/** A press that spends money, with its request faulted: it goes out once and the failure says so. */
-export interface PaidAction {
+/** A press with its request faulted: it goes out once, and the failure says so. */
+export interface SweptAction {
   name: string;
   path: string;
-  /** Opens the screen, logged in, and waits until the press can be made. */
+  login: boolean;
+  /** It spends money: exactly one request however the press is made. */
+  paid: boolean;
+  /** Opens the screen and waits until the press can be made. */
   open(page: Page): Promise<void>;
   press(page: Page): Promise<void>;
 }
@@ -335,10 +338,12 @@ export interface PaidAction {
 const LOCKED_PLAN = 50_201;
 const LIVE_MATCH = 2_301_005;
 
-export const PAID_ACTIONS: readonly PaidAction[] = [
+export const ACTIONS: readonly SweptAction[] = [
   {
     name: 'plan purchase',
     path: '/orderpay/match/jz_pay/liveUnlock',
+    login: true,
+    paid: true,
     open: async (page) => {
       await page.evaluate((id) => (window as unknown as { qlE2e: Door }).qlE2e.openPlan(id), LOCKED_PLAN);
       await page.getByRole('button', { name: '立即购买' }).waitFor({ timeout: 20_000 });
@@ -356,6 +361,8 @@ export const PAID_ACTIONS: readonly PaidAction[] = [
   {
     name: 'live animation',
     path: '/pay/payPiamonds',
+    login: true,
+    paid: true,
     open: async (page) => {
       await page.evaluate((id) => (window as unknown as { qlE2e: Door }).qlE2e.openMatch(id), LIVE_MATCH);
       await page.getByRole('button', { name: '动画直播' }).waitFor({ timeout: 20_000 });
@@ -363,6 +370,32 @@ export const PAID_ACTIONS: readonly PaidAction[] = [
     press: async (page) => {
       await page.getByRole('button', { name: '动画直播' }).click();
       await page.getByRole('dialog').getByRole('button', { name: '确定' }).dblclick();
+    },
+  },
+  {
+    name: 'check code',
+    path: '/login/V2/sendMobilecheckCode',
+    login: false,
+    paid: false,
+    open: async (page) => {
+      await door(page, 'LoginPage');
+      await page.getByPlaceholder('请输入您的手机号').fill('13800138000', { timeout: 20_000 });
+    },
+    press: async (page) => {
+      await page.getByRole('button', { name: '获取验证码' }).click();
+    },
+  },
+  {
+    name: 'complaint',
+    path: '/user/complaint',
+    login: true,
+    paid: false,
+    open: async (page) => {
+      await door(page, 'ComplaintPage');
+      await page.getByPlaceholder('对于此软件有什么建议请写在这里').fill('比分刷新慢', { timeout: 20_000 });
+    },
+    press: async (page) => {
+      await page.getByRole('button', { name: '发布' }).click();
     },
   },
 ];
