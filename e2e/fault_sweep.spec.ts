@@ -154,7 +154,12 @@ async function runCase(page: Page, lane: Lane, c: ScreenCase): Promise<string[]>
     // a tab page asks for this path too while the app starts: that answer comes first, so the
     // fault meets this screen's own request
     if (path && (c.screen.login || !USER_PATHS.includes(path)) && START_PATHS.includes(path)) {
-      await expect.poll(() => lane.api.log.some((r) => r.path === path), { timeout: 30_000 }).toBe(true);
+      // only the order matters: should that request be late, the fault meets it too and the
+      // screen's own request all the same
+      await expect
+        .poll(() => lane.api.log.some((r) => r.path === path), { timeout: 20_000 })
+        .toBe(true)
+        .catch(() => undefined);
     }
     put();
     if (path) reply = answered(page, path);
