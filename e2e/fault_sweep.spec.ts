@@ -238,6 +238,47 @@ async function runAction(page: Page, lane: Lane, action: SweptAction, fault: Fau
   return found;
 }
 
+/** Whether the page draws anything a user sees: text, a picture or a colour other than white. */
+function drawsSomething(): boolean {
+  const blank = new Set(['rgba(0, 0, 0, 0)', 'rgb(255, 255, 255)', 'transparent']);
+  for (const el of [document.documentElement, document.body, ...document.body.querySelectorAll('*')]) {
+    const box = el.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1) continue;
+    const style = getComputedStyle(el);
+    if (style.visibility !== 'visible' || Number(style.opacity) === 0) continue;
+    if (el instanceof HTMLImageElement || el instanceof SVGSVGElement || el instanceof HTMLCanvasElement)
+      return true;
+    if (!blank.has(style.backgroundColor) || style.backgroundImage !== 'none') return true;
+    if ([...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== ''))
+      return true;
+  }
+  return false;
+}
+
+const SLOW_REFRESH_MS = 10_000;
+
+/** Starts logged in with the token refresh slow: until the first screen, the page is never white. */
+async function runSlowStart(page: Page, lane: Lane): Promise<string[]> {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    localStorage.setItem('ql.isFirstLaunch', 'false');
+    localStorage.setItem('ql.token', 'tk-sweep');
+    localStorage.setItem('ql.uid', '10086');
+  });
+  lane.api.setFault('/user/refreshToken', { delayMs: SLOW_REFRESH_MS, times: 1 });
+  await page.goto('/', { waitUntil: 'load' });
+  await expect
+    .poll(() => lane.api.log.some((r) => r.path === '/user/refreshToken'), { timeout: 20_000 })
+    .toBe(true);
+  // the refresh is still unanswered: whatever shows now is what the user looks at meanwhile
+  const drawn = await expect
+    .poll(() => page.evaluate(drawsSomething), { timeout: 3_000 })
+    .toBe(true)
+    .then(() => true)
+    .catch(() => false);
+  return drawn ? [] : ['a white page while the token refresh is slow'];
+}
+
 type ContextOptions = NonNullable<Parameters<Browser['newContext']>[0]>;
 
 /** Runs cases each in a fresh context of the project's phone, and reports what they found. */
@@ -393,3 +434,35 @@ for (const action of ACTIONS) {
     await sweep(browser, phone, lane, cases, info);
   });
 }
+
+test('start-up · /user/refreshToken', async ({
+  browser,
+  lane,
+  viewport,
+  deviceScaleFactor,
+  isMobile,
+  hasTouch,
+  locale,
+  timezoneId,
+  baseURL,
+  userAgent,
+}, info) => {
+  const phone = phoneOf({
+    viewport,
+    deviceScaleFactor,
+    isMobile,
+    hasTouch,
+    locale,
+    timezoneId,
+    baseURL,
+    userAgent,
+  });
+  const slow: Case = {
+    screen: { name: 'start-up' },
+    request: { path: '/user/refreshToken' },
+    kind: `answer after ${SLOW_REFRESH_MS / 1000} s`,
+    fault: { delayMs: SLOW_REFRESH_MS },
+    run: (page) => runSlowStart(page, lane),
+  };
+  await sweep(browser, phone, lane, [slow], info);
+});

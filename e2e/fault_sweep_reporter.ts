@@ -49,6 +49,7 @@ export default class FaultSweepReporter implements Reporter {
         `false "no data" ${count(/no data/)}, data gone without "重新加载" ${count(/without "重新加载"/)}, ` +
         `lost logins ${count(/login lost/)}, paid twice or unasked ${count(/paid/)}, ` +
         `raw bodies shown ${count(/server body/)}, presses that say nothing ${count(/says nothing/)}, ` +
+        `white start-up pages ${count(/white page/)}, ` +
         `other ${count(/the case itself|never went out|without a fault/)}.`,
       '',
     ];
