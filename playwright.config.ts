@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium_path.mjs';
 import { E2E_BUILD, E2E_DIST } from './scripts/e2e_build.mjs';
@@ -15,14 +16,23 @@ const appPort = Number(process.env.E2E_APP_PORT);
 // it beforehand and names it in E2E_DIST, a run of its own builds it first.
 const dist = process.env.E2E_DIST ?? E2E_DIST;
 const buildFirst = process.env.E2E_DIST ? '' : `${E2E_BUILD} && `;
+// The fault sweep runs in lanes beside the one-worker suite, each lane a worker with its own stub
+// and app server; half the cores leaves room for the suite and the browsers.
+const sweepLanes =
+  Number(process.env.E2E_SWEEP_LANES) || Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2)));
+const SWEEP = /fault_sweep.*\.spec\.ts$/;
 
 export default defineConfig({
   testDir: './e2e',
   timeout: 30_000,
   fullyParallel: false,
-  workers: 1,
+  workers: 1 + sweepLanes,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [
+    ['list'],
+    ['json', { outputFile: 'test-results/e2e.json' }],
+    ['./e2e/fault_sweep_reporter.ts', { outputFile: 'SWEEP_REPORT.md' }],
+  ],
   use: {
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${appPort}`,
@@ -45,6 +55,17 @@ export default defineConfig({
     },
     screenshot: 'only-on-failure',
   },
+  projects: [
+    { name: 'e2e', testIgnore: SWEEP, workers: 1 },
+    // the sweep's cases open contexts of their own and keep their own pictures of what failed
+    {
+      name: 'sweep',
+      testMatch: SWEEP,
+      fullyParallel: true,
+      workers: sweepLanes,
+      use: { screenshot: 'off' },
+    },
+  ],
   webServer: [
     {
       command: `node_modules/.bin/tsx stub-api/server.ts ${stubPort}`,

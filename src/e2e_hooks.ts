@@ -22,6 +22,30 @@ import type { ScorevideodetailArgs } from './utils/video_detail_args';
  * end-to-end build holds them, and it installs them when the browser's storage holds
  * "ql.e2eHooks" = "1", which the tests set before the app loads.
  */
+const SCREENS: Readonly<Record<string, (args: unknown) => Promise<unknown>>> = {
+  AuthorApplyStatePage: (a) => openPage('AuthorApplyStatePage', a),
+  AuthorCreatePlanPage: (a) => openPage('AuthorCreatePlanPage', a),
+  ComplaintPage: (a) => openPage('ComplaintPage', a),
+  ContactUsPage: (a) => openPage('ContactUsPage', a),
+  ExpertDetailPage: (a) => openPage('ExpertDetailPage', a),
+  ExpertListPage: (a) => openPage('ExpertListPage', a),
+  LibMatchDetailPage: (a) => openPage('LibMatchDetailPage', a),
+  LoginPage: (a) => openPage('LoginPage', a),
+  MatchResultDetailOtherPage: (a) => openPage('MatchResultDetailOtherPage', a),
+  MatchResultPage: (a) => openPage('MatchResultPage', a),
+  MyAttentionMatchPage: (a) => openPage('MyAttentionMatchPage', a),
+  MyAuthorPage: (a) => openPage('MyAuthorPage', a),
+  MyOrderPlanPage: (a) => openPage('MyOrderPlanPage', a),
+  MyPlanPage: (a) => openPage('MyPlanPage', a),
+  MyPurchaseModelPage: (a) => openPage('MyPurchaseModelPage', a),
+  ProtocolPage: (a) => openPage('ProtocolPage', a),
+  RechargeDetailPage: (a) => openPage('RechargeDetailPage', a),
+  RechargePage: (a) => openPage('RechargePage', a),
+  Scorevideodetail: (a) => openPage('Scorevideodetail', a),
+  VipCouponPage: (a) => openPage('VipCouponPage', a),
+  VipPage: (a) => openPage('VipPage', a),
+};
+
 let cameraScript: { seam: { settingsCalls: number }; answer(): void } | null = null;
 let stopPlayHeard = 0;
 let stopPlayListening = false;
@@ -46,6 +70,12 @@ export const e2eHooks = {
   // the short-video pager of any news id, as a video card opens it for a visitor
   openVideos(newsId: string): void {
     void openPage('Scorevideodetail', { newsId, userId: 'null' } satisfies ScorevideodetailArgs);
+  },
+  // the screens a test opens in turn by name, each with the arguments its callers give
+  openScreen(name: string, args?: unknown): void {
+    const open = SCREENS[name];
+    if (!open) throw new Error(`no screen named ${name}`);
+    void open(args);
   },
   openArticle(url: string): void {
     void openPage('AppWebview', { url, title: '资讯详情' } satisfies AppWebviewArgs);

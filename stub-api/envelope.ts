@@ -3,6 +3,8 @@ export interface StubReply {
   status?: number;
   contentType?: string;
   body: string;
+  /** Cut the connection instead of answering. */
+  abort?: boolean;
 }
 
 export interface StubRequest {

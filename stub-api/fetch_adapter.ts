@@ -41,6 +41,8 @@ export function stubFetch(api = new StubApi()): FetchLike {
     });
     await delay(reply.delayMs, init.signal);
     if (init.signal?.aborted) throw abortError();
+    // what fetch throws when the connection drops
+    if (reply.abort) throw new TypeError('Failed to fetch');
     const responseHeaders = new Headers();
     if (reply.contentType) responseHeaders.set('content-type', reply.contentType);
     return new Response(reply.body.length > 0 ? reply.body : null, {

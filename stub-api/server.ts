@@ -203,6 +203,10 @@ export function startStubServer(
           bodyText,
         });
         if (reply.delayMs > 0) await new Promise((r) => setTimeout(r, reply.delayMs));
+        if (reply.abort) {
+          res.destroy();
+          return;
+        }
         const headers: Record<string, string> = {};
         if (reply.contentType) headers['content-type'] = reply.contentType;
         res.writeHead(reply.status ?? 200, headers);

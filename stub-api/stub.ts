@@ -1,6 +1,6 @@
 import { setStubClock } from './clock';
 import type { Handler, Routes, StubReply, StubRequest } from './envelope';
-import { type Fault, FaultTable, faultReply } from './faults';
+import { type Fault, FaultTable, faultReply, reshapeReply } from './faults';
 import { maskBody } from './log_mask';
 import { allRoutes, resetFixtureState } from './routes';
 
@@ -98,6 +98,7 @@ export class StubApi {
         delayMs,
       };
     }
-    return { ...(await handler(req)), delayMs };
+    const reply = await handler(req);
+    return { ...(fault?.reshape ? reshapeReply(reply, fault.reshape) : reply), delayMs };
   }
 }
