@@ -6,6 +6,8 @@ import { chatPage } from './chat_pages';
 import { setStubClock } from './clock';
 import { isControlRequest } from './control';
 import type { Fault } from './faults';
+import { isFixtureSet, setFixtureSet } from './fixture_set';
+import { sitePage } from './site_pages';
 import { StubApi } from './stub';
 import { cashierPage, liveDataPage } from './web_pages';
 
@@ -80,6 +82,16 @@ export function startStubServer(
     // app frames; through the app's proxy the same page is one of the app's own
     const foreignPage = req.headers.host === own && url.startsWith('/stub-static/web/');
     // the live-data service's pages are other sites' pages too, framed by the app
+    const site = sitePage(url);
+    if (site) {
+      res.writeHead(200, {
+        'content-type': site.contentType,
+        'content-security-policy': site.policy,
+        'cache-control': 'no-cache',
+      });
+      res.end(site.body);
+      return;
+    }
     const live = liveDataPage(url) ?? chatPage(url);
     if (live) {
       res.writeHead(200, { 'content-type': live.contentType, 'cache-control': 'no-cache' });
@@ -131,6 +143,14 @@ export function startStubServer(
         } else if (url.startsWith('/__control/clock')) {
           const { at } = JSON.parse(text) as { at: number | null };
           setStubClock(typeof at === 'number' && Number.isFinite(at) ? at : null);
+        } else if (url.startsWith('/__control/fixtures')) {
+          const { set } = JSON.parse(text) as { set?: unknown };
+          if (!isFixtureSet(set)) {
+            res.writeHead(400, { 'content-type': 'text/plain;charset=UTF-8' });
+            res.end('fixture set must be "demo" or "broken"');
+            return;
+          }
+          setFixtureSet(set);
         }
         res.writeHead(204).end();
         return;

@@ -1,7 +1,9 @@
 import { setStubClock } from './clock';
 import type { Handler, Routes, StubReply, StubRequest } from './envelope';
 import { type Fault, FaultTable, faultReply } from './faults';
+import { setFixtureSet } from './fixture_set';
 import { maskBody } from './log_mask';
+import { withAbsoluteAvatars } from './picture_address';
 import { allRoutes, resetFixtureState } from './routes';
 
 export interface LoggedRequest {
@@ -51,6 +53,7 @@ export class StubApi {
     this.faults.clear();
     resetFixtureState();
     setStubClock(null);
+    setFixtureSet('demo');
   }
 
   async handle(raw: RawRequest): Promise<StubReply & { delayMs: number }> {
@@ -98,6 +101,7 @@ export class StubApi {
         delayMs,
       };
     }
-    return { ...(await handler(req)), delayMs };
+    const reply = await handler(req);
+    return { ...reply, body: withAbsoluteAvatars(reply.body, req.host), delayMs };
   }
 }
