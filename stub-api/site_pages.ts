@@ -23,7 +23,7 @@ main{padding:16px}
 h1{margin:0 0 6px;font-size:20px;line-height:1.4}
 h2{margin:0 0 8px;font-size:16px}
 .meta{color:#8b919b;font-size:12px;margin-bottom:12px}
-.pic{display:block;width:100%;border-radius:10px;margin:4px 0 12px;background:#e5e8ef}
+.pic{display:block;width:100%;height:auto;border-radius:10px;margin:4px 0 12px;background:#e5e8ef}
 p{margin:0 0 12px;text-align:justify}
 .card{margin:0 0 12px;padding:12px;background:#fff;border-radius:10px}
 .lead{color:#5c6370;font-size:13px}
