@@ -1,4 +1,3 @@
-import { writeFileSync } from 'node:fs';
 import { expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
 import { DEMO, loginWithDemoAccount } from './demo_login';
 import { stubControl } from './stub_control';
@@ -93,42 +92,35 @@ async function walkTab(page: Page, info: TestInfo, watch: Watch, prefix: string,
   for (const stop of stops) {
     const name = `${prefix}${tab}-${stop.name}`;
     await test.step(name, async () => {
-      try {
-        watch.stop(name);
-        await openTab(page, tab);
-        const appOrigin = new URL(page.url()).origin;
-        const popup = stop.popup
-          ? Promise.race([
-              page.waitForEvent('popup'),
-              page.waitForURL((u) => u.origin !== appOrigin).then(() => page),
-            ])
-          : null;
-        for (const tap of stop.taps) {
-          const target = await tap(page);
-          await target.scrollIntoViewIfNeeded();
-          await target.click();
-        }
-        if (popup && stop.popup) {
-          const opened = await popup;
-          await expect(opened.getByText(stop.popup).first()).toBeVisible();
-          await opened.waitForLoadState('networkidle');
-          await opened.screenshot({ path: info.outputPath(`${name}.png`) });
-          if (opened !== page) await opened.close();
-          return;
-        }
-        await expect(stop.shows(page)).toBeVisible();
-        if (stop.web) await expect(webContent(page).getByText(stop.web).first()).toBeVisible();
-        await page.waitForLoadState('networkidle');
-        // a page that came up shows something besides its bar
-        const shown = topPage(page);
-        // a page that came up shows something besides its bar (a web page's text was read above)
-      if (!stop.web && (await shown.count()) > 0) await expect(shown).not.toHaveText(/^\s*$/);
-        await shot(page, info, name);
-      } catch (e) {
-        watch.problems.push(`EXPLORE ${name}: ${String(e).slice(0, 300)}`);
-        await shot(page, info, `fail-${name}`);
-        writeFileSync(`/tmp/demo_disc/${name}.yaml`, await page.locator('body').ariaSnapshot());
+      watch.stop(name);
+      await openTab(page, tab);
+      const appOrigin = new URL(page.url()).origin;
+      // an external launch opens a window of its own, or leaves the app in this one
+      const leaving = stop.popup
+        ? [page.waitForEvent('popup'), page.waitForURL((u) => u.origin !== appOrigin).then(() => page)]
+        : [];
+      for (const way of leaving) way.catch(() => undefined);
+      const popup = leaving.length > 0 ? Promise.race(leaving) : null;
+      for (const tap of stop.taps) {
+        const target = await tap(page);
+        await target.scrollIntoViewIfNeeded();
+        await target.click();
       }
+      if (popup && stop.popup) {
+        const opened = await popup;
+        await expect(opened.getByText(stop.popup).first()).toBeVisible();
+        await opened.waitForLoadState('networkidle');
+        await opened.screenshot({ path: info.outputPath(`${name}.png`) });
+        if (opened !== page) await opened.close();
+        return;
+      }
+      await expect(stop.shows(page)).toBeVisible();
+      if (stop.web) await expect(webContent(page).getByText(stop.web).first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      const shown = topPage(page);
+      // a page that came up shows something besides its bar (a web page's text was read above)
+      if (!stop.web && (await shown.count()) > 0) await expect(shown).not.toHaveText(/^\s*$/);
+      await shot(page, info, name);
     });
   }
 }
@@ -214,9 +206,24 @@ const MY_LOGGED_IN: Stop[] = [
   { name: '已购方案', taps: [button(/已购专家方案/)], shows: heading('已购方案') },
   { name: '已购模型', taps: [myCard('常用功能', '已购模型')], shows: heading('已购模型') },
   { name: '关注赛事', taps: [myCard('常用功能', '关注赛事')], shows: heading('关注赛事') },
-  { name: '意见反馈', taps: [myCard('更多服务', '意见反馈')], shows: heading('意见反馈') },
+  { name: '意见反馈', taps: [myCard('更多服务', '意见反馈')], shows: heading('投诉与建议') },
   { name: '专家入驻', taps: [myCard('更多服务', '专家入驻')], shows: heading('作者入驻') },
+  { name: '在线客服', taps: [myCard('更多服务', '在线客服')], shows: webView, web: '晴岚体育 · 在线客服' },
+  { name: '联系我们', taps: [myCard('更多服务', '联系我们')], shows: heading('联系我们') },
+  { name: '晴岚社区', taps: [myCard('更多服务', '晴岚社区')], shows: webView, popup: '今日话题' },
+  { name: '充值-充值明细', taps: [button(/我的钱包/), text('充值明细')], shows: heading('充值明细') },
+  {
+    name: '充值-用户充值协议',
+    taps: [button(/我的钱包/), text('《用户充值协议》')],
+    shows: text('1元可兑换1钻石'),
+  },
+  { name: 'VIP中心-VIP升级', taps: [button(/晴岚会员/), text('VIP升级')], shows: heading('VIP中心') },
   { name: '设置', taps: [button('设置')], shows: heading('设置') },
+  { name: '设置-账号设置', taps: [button('设置'), button('账号设置')], shows: heading('重置密码') },
+  { name: '设置-注销账号', taps: [button('设置'), button('注销账号')], shows: heading('注销申请') },
+  { name: '设置-用户协议', taps: [button('设置'), button('用户协议')], shows: text('晴岚体育用户协议') },
+  { name: '设置-隐私政策', taps: [button('设置'), button('隐私政策')], shows: text('晴岚体育隐私政策') },
+  { name: '设置-关于晴岚', taps: [button('设置'), button('关于晴岚')], shows: heading('关于晴岚') },
 ];
 
 test.describe.configure({ mode: 'serial' });
@@ -228,8 +235,12 @@ const STUB = `http://127.0.0.1:${process.env.E2E_STUB_PORT}`;
 test.beforeEach(async ({ page }) => {
   await stubControl.reset();
   await page.addInitScript(() => window.localStorage.setItem('ql.isFirstLaunch', 'false'));
-  // as `npm start` builds it: the live-data and animation pages come from the stub's own origin
-  for (const host of ['https://live.qinglansports.com', 'https://anim.qinglansports.com']) {
+  // as `npm start` builds it: the live-data, animation and chat pages come from the stub's own origin
+  for (const host of [
+    'https://live.qinglansports.com',
+    'https://anim.qinglansports.com',
+    'https://im.qinglankefu.com',
+  ]) {
     await page.context().route(`${host}/**`, (route) => {
       const u = new URL(route.request().url());
       return route.fulfill({ status: 302, headers: { location: `${STUB}${u.pathname}${u.search}` } });
@@ -252,7 +263,6 @@ test('logged out: every tab and the pages within two taps, without a failure', a
   const watch = new Watch(page);
   for (const [tab, stops] of TABS) await walkTab(page, info, watch, 'out-', tab, stops);
   await walkTab(page, info, watch, 'out-', '我的', MY_LOGGED_OUT);
-  console.log(watch.problems.join('\n'));
   expect(watch.problems).toEqual([]);
 });
 
@@ -269,13 +279,62 @@ test('logged in: every tab and the pages within two taps, without a failure', as
   await logIn(page);
   for (const [tab, stops] of TABS) await walkTab(page, info, watch, 'in-', tab, stops);
   await walkTab(page, info, watch, 'in-', '我的', MY_LOGGED_IN);
-  console.log(watch.problems.join('\n'));
   expect(watch.problems).toEqual([]);
 });
 
 test('logged in, one balance and one level: "我的", plan detail, "充值" and "VIP中心" agree', async ({
   page,
-}) => {
+}, info) => {
   await logIn(page);
-  void DEMO;
+  const numberIn = async (where: Locator, pattern: RegExp) => {
+    await expect(where).toHaveText(pattern);
+    return Number(pattern.exec((await where.textContent()) ?? '')?.[1]);
+  };
+  const myBalance = await numberIn(button(/我的钱包/)(page), /我的钱包\s*(\d+)\s*钻石/);
+  const levelOf = async (icon: Locator) =>
+    Number(/icon_vip_(\d+)\.svg$/.exec((await icon.getAttribute('data-asset')) ?? '')?.[1]);
+  const myLevel = await levelOf(page.locator('.ql-my-grade img').filter({ visible: true }));
+
+  await button(/晴岚会员/)(page).click();
+  await expect(heading('VIP中心')(page)).toBeVisible();
+  const vipLevel = await levelOf(topPage(page).locator('.ql-vip-personal-row img.ql-vip-icon'));
+  await shot(page, info, 'level-vip');
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+
+  await button(/我的钱包/)(page).click();
+  await expect(heading('充值')(page)).toBeVisible();
+  const rechargeBalance = await numberIn(topPage(page), /我的钻石\s*(\d+)/);
+  await shot(page, info, 'balance-recharge');
+
+  // the plan's bar shows the balance where no coupon applies
+  await stubControl.fault('/api/vip/auth/coupons', { result: { total: 0, records: [] } });
+  await openTab(page, '首页');
+  await text('英超焦点：曼城主场稳了吗')(page).click();
+  await expect(heading('方案详情')(page)).toBeVisible();
+  const planBalance = await numberIn(text(/钻石余额：/)(page), /钻石余额：(\d+)/);
+  await shot(page, info, 'balance-plan');
+
+  expect([myBalance, planBalance, rechargeBalance]).toEqual([1280, 1280, 1280]);
+  expect([myLevel, vipLevel]).toEqual([3, 3]);
+});
+
+test('the demo author reaches the studio from "作者数据" in the My tab', async ({ page }, info) => {
+  const watch = new Watch(page);
+  await openTab(page, '我的');
+  await button(/立即登录/)(page).click();
+  await button('账号密码登录')(page).click();
+  await page.getByPlaceholder('请输入您的手机号').fill('13800138001');
+  await page.getByPlaceholder('请输入密码').fill(DEMO.password);
+  await button('同意用户服务协议和隐私政策')(page).click();
+  await button('登录/注册')(page).click();
+  await expect(page.getByText('数据派小林').filter({ visible: true }).first()).toBeVisible();
+  await myCard('更多服务', '作者数据')(page).click();
+  await expect(heading('作者数据')(page)).toBeVisible();
+  await expect(text('管理方案')(page)).toBeVisible();
+  await shot(page, info, 'author-data');
+  await text('管理方案')(page).click();
+  await expect(text('英超焦点：曼城主场稳胜')(page)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await shot(page, info, 'author-plans');
+  expect(watch.problems).toEqual([]);
 });
