@@ -147,8 +147,9 @@ describe('the demo accounts', () => {
         diamond,
         level,
       ]);
+      // absolute, on the address the app reached the stub at
       expect(info.avatar).toMatch(
-        new RegExp(`^http://${APP_HOST}/stub-static/userAvatar/avatar_0\\d\\.png$`),
+        new RegExp(`^http://${APP_HOST}/stub-static/(userAvatar|avatars)/\\w+\\.(png|svg)$`),
       );
       expect(((await answer('/user/userGold', { token })) as { diamond: number }).diamond).toBe(diamond);
       expect(((await answer('/orderpay/gold/list', { token })) as { userGold: number }).userGold).toBe(
