@@ -59,6 +59,9 @@ const card = (page: Page, label: string) => page.getByRole('region', { name: lab
 test.beforeEach(async () => {
   await stubControl.reset();
 });
+test.afterEach(async () => {
+  await stubControl.reset();
+});
 
 test.afterEach(async () => {
   await stubControl.reset();
@@ -335,6 +338,7 @@ test('account cancellation: false stays logged in; true returns to the tab frame
 test('agreements under their titles; the hostile one runs nothing and its link goes nowhere', async ({
   page,
 }, info) => {
+  await stubControl.fixtures('broken');
   await openApp(page, true);
   await page.getByRole('button', { name: '设置' }).click();
   await page.getByRole('button', { name: '用户协议' }).click();
@@ -402,10 +406,9 @@ test('the gear: a long press shows where requests go; menu rows open their targe
   await expect(page.getByRole('heading', { name: '设置', exact: true })).toHaveCount(0);
 
   // a second-card web row with isInside false leaves the app
-  await page.context().route('https://h5.qinglan.example/**', (route) => route.fulfill({ body: 'ok' }));
   const popup = page.waitForEvent('popup');
   await card(page, '更多服务').filter({ hasText: '晴岚社区' }).click();
-  expect((await popup).url()).toBe('https://h5.qinglan.example/community');
+  expect((await popup).url()).toBe(`http://127.0.0.1:${process.env.E2E_STUB_PORT}/h5/community`);
   await card(page, '常用功能').filter({ hasText: '关注赛事' }).click();
   await expect(page.getByRole('heading', { name: '关注赛事', exact: true })).toBeVisible();
 });

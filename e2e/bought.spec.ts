@@ -183,6 +183,8 @@ test('no bought plans: "暂无数据" and no pull; a failure offers 重新加载
 test('bought models: validity, match, price and purchase time; pull-up asks page 2', async ({
   page,
 }, info) => {
+  // the broken set holds the model whose icon the static host lacks
+  await stubControl.fixtures('broken');
   await openBoughtModels(page);
   const list = modelsPage(page);
   const card = (id: number) => list.locator(`[data-model-id="${id}"]`);

@@ -50,6 +50,7 @@ const avatarButton = (page: Page) => page.getByRole('button', { name: '更换头
 const leaveQuestion = (page: Page) => page.getByText('您有未保存的更改，是否保存后退出?');
 
 test.beforeEach(() => stubControl.reset());
+// a saved profile stays on the stub until it is reset
 test.afterEach(() => stubControl.reset());
 
 test('asked once, a photo picked, cropped and uploaded, then saved: My reloads the profile', async ({

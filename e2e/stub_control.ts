@@ -20,6 +20,10 @@ export const stubControl = {
   async clock(at: number): Promise<void> {
     await send('clock', { method: 'POST', body: JSON.stringify({ at }) });
   },
+  /** Answers with the broken fixtures (hostile HTML, missing pictures) or the demo ones; reset puts the demo back. */
+  async fixtures(set: 'demo' | 'broken'): Promise<void> {
+    await send('fixtures', { method: 'POST', body: JSON.stringify({ set }) });
+  },
   async log<T = Record<string, unknown>>(): Promise<T[]> {
     return (await (await send('log', { method: 'GET' })).json()) as T[];
   },

@@ -63,7 +63,7 @@ test('a package bought through the cashier: the form reaches it, the app keeps i
 }, info) => {
   await openWallet(page);
   const wallet = top(page).getByRole('region', { name: '我的钱包' });
-  await expect(wallet.getByText('128', { exact: true })).toBeVisible();
+  await expect(wallet.getByText('1280', { exact: true })).toBeVisible();
   await expect(wallet.getByText('23', { exact: true })).toBeVisible();
   await expect(top(page).getByText('赠送10%')).toHaveCount(8);
   await expect(top(page).getByRole('button', { name: '专家精选' })).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Routes } from './envelope';
-import { accountRoutes } from './fixtures/account_fixtures';
+import { accountRoutes, resetProfiles } from './fixtures/account_fixtures';
 import { appRoutes } from './fixtures/app_fixtures';
 import { boughtRoutes } from './fixtures/bought_fixtures';
 import { contentRoutes } from './fixtures/content_fixtures';
@@ -45,8 +45,9 @@ export const allRoutes: Routes = {
   ...planDetailRoutes,
 };
 
-/** Forgets what requests changed: purchases, follows and notes. */
+/** Forgets what requests changed: purchases, follows, notes and saved profiles. */
 export function resetFixtureState(): void {
+  resetProfiles();
   resetPurchases();
   resetMatchFixtures();
   resetDetailPurchases();

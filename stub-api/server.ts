@@ -8,6 +8,8 @@ import { chatPage } from './chat_pages';
 import { setStubClock } from './clock';
 import { isControlRequest } from './control';
 import type { Fault } from './faults';
+import { isFixtureSet, setFixtureSet } from './fixture_set';
+import { sitePage } from './site_pages';
 import { StubApi } from './stub';
 import { PAGE_CORS, webPageFault } from './web_page_faults';
 import { cashierPage, liveDataPage } from './web_pages';
@@ -95,6 +97,16 @@ export function startStubServer(
       return;
     }
     // the live-data service's pages are other sites' pages too, framed by the app
+    const site = sitePage(url);
+    if (site) {
+      res.writeHead(200, {
+        'content-type': site.contentType,
+        'content-security-policy': site.policy,
+        'cache-control': 'no-cache',
+      });
+      res.end(site.body);
+      return;
+    }
     const live = liveDataPage(url) ?? chatPage(url);
     if (live) {
       res.writeHead(200, { 'content-type': live.contentType, 'cache-control': 'no-cache', ...PAGE_CORS });
@@ -155,6 +167,14 @@ export function startStubServer(
         } else if (url.startsWith('/__control/clock')) {
           const { at } = JSON.parse(text) as { at: number | null };
           setStubClock(typeof at === 'number' && Number.isFinite(at) ? at : null);
+        } else if (url.startsWith('/__control/fixtures')) {
+          const { set } = JSON.parse(text) as { set?: unknown };
+          if (!isFixtureSet(set)) {
+            res.writeHead(400, { 'content-type': 'text/plain;charset=UTF-8' });
+            res.end('fixture set must be "demo" or "broken"');
+            return;
+          }
+          setFixtureSet(set);
         }
         res.writeHead(204).end();
         return;

@@ -1,7 +1,9 @@
 import { setStubClock } from './clock';
 import type { Handler, Routes, StubReply, StubRequest } from './envelope';
 import { type Fault, FaultTable, faultReply, reshapeReply } from './faults';
+import { setFixtureSet } from './fixture_set';
 import { maskBody } from './log_mask';
+import { withAbsoluteAvatars } from './picture_address';
 import { allRoutes, resetFixtureState } from './routes';
 
 export interface LoggedRequest {
@@ -51,6 +53,7 @@ export class StubApi {
     this.faults.clear();
     resetFixtureState();
     setStubClock(null);
+    setFixtureSet('demo');
   }
 
   async handle(raw: RawRequest): Promise<StubReply & { delayMs: number }> {
@@ -99,6 +102,7 @@ export class StubApi {
       };
     }
     const reply = await handler(req);
-    return { ...(fault?.reshape ? reshapeReply(reply, fault.reshape) : reply), delayMs };
+    const shown = { ...reply, body: withAbsoluteAvatars(reply.body, req.host) };
+    return { ...(fault?.reshape ? reshapeReply(shown, fault.reshape) : shown), delayMs };
   }
 }

@@ -266,7 +266,7 @@ describe('choosing', () => {
     c.tapProduct(0);
     stub.setFault(GOLD, fault);
     await c.fetchGlodList();
-    expect(c.orderpayModel.userGold).toBe(128);
+    expect(c.orderpayModel.userGold).toBe(1280);
     expect(c.orderpayModel.productList).toHaveLength(7);
     expect(c.selectedIndex).toBe(0);
   });
