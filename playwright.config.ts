@@ -31,7 +31,7 @@ export default defineConfig({
   reporter: [
     ['list'],
     ['json', { outputFile: 'test-results/e2e.json' }],
-    ['./e2e/fault_sweep_reporter.ts', { outputFile: 'SWEEP_REPORT.md' }],
+    ['./e2e/fault_sweep_reporter.ts', { outputFile: 'test-results/sweep_report.md' }],
   ],
   use: {
     ...devices['Pixel 7'],

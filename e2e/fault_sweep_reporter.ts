@@ -65,7 +65,7 @@ export default class FaultSweepReporter implements Reporter {
       lines.push('');
     }
     if (screens.length === 0) lines.push('No failing case.', '');
-    writeFileSync(this.options.outputFile ?? 'SWEEP_REPORT.md', lines.join('\n'));
+    writeFileSync(this.options.outputFile ?? 'test-results/sweep_report.md', lines.join('\n'));
   }
 
   printsToStdio(): boolean {
