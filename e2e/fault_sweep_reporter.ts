@@ -1,4 +1,5 @@
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import type { FullResult, Reporter, TestCase, TestResult } from '@playwright/test/reporter';
 
 interface Finding {
@@ -65,7 +66,9 @@ export default class FaultSweepReporter implements Reporter {
       lines.push('');
     }
     if (screens.length === 0) lines.push('No failing case.', '');
-    writeFileSync(this.options.outputFile ?? 'test-results/sweep_report.md', lines.join('\n'));
+    const file = this.options.outputFile ?? 'test-results/sweep_report.md';
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, lines.join('\n'));
   }
 
   printsToStdio(): boolean {
