@@ -97,7 +97,8 @@ test('the ticker moves on after 3 s; a line opens its match, one without id noth
   await page.clock.install();
   await openExpertsTab(page);
   await expect(ticker(page).locator('[data-row]').first()).toBeVisible();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  // far enough ahead that a busy machine has not passed it before the pause is set
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   expect(await shownLine(page)).toBe(0);
   await page.clock.runFor(3500);
   await expect.poll(() => shownLine(page)).toBe(1);

@@ -136,10 +136,9 @@ test('"连红" ranks by streak without medals; the arrow opens the library; "连
 }, info) => {
   await openHome(page);
   await expect(experts(page).getByRole('img', { name: '奖牌' })).toHaveCount(3);
-  // the home card's ranking and the experts tab's
-  await expect
-    .poll(() => queriesOf('/expert_plan/expertLibrary'))
-    .toEqual(['pageIndex=0&type=3', 'pageIndex=0&type=3']);
+  // one ranking for the home card and the experts tab, built behind, which asks for its ticker
+  await expect.poll(async () => (await queriesOf('/expert_plan/hotEvents')).length).toBe(1);
+  expect(await queriesOf('/expert_plan/expertLibrary')).toEqual(['pageIndex=0&type=3']);
   await stubControl.reset();
   await experts(page).getByRole('tab', { name: '连红' }).click();
   await expect.poll(() => queriesOf('/expert_plan/expertLibrary')).toEqual(['pageIndex=0&type=2']);
@@ -196,9 +195,10 @@ test('another tab and back reloads tools, banners, experts, models and plans, no
 }) => {
   await openHome(page);
   await expect(page.locator('[data-plan-id]').first()).toBeVisible();
-  // the experts tab, built behind, asks for a ranking and plans of its own first
-  await expect.poll(async () => (await queriesOf('/tc_plan_match_expert/getPlans')).length).toBe(2);
-  await expect.poll(async () => (await queriesOf('/expert_plan/expertLibrary')).length).toBe(2);
+  // the experts tab, built behind, shares the home feed's ranking and plans and asks for its ticker
+  await expect.poll(async () => (await queriesOf('/expert_plan/hotEvents')).length).toBe(1);
+  expect((await queriesOf('/tc_plan_match_expert/getPlans')).length).toBe(1);
+  expect((await queriesOf('/expert_plan/expertLibrary')).length).toBe(1);
   await stubControl.reset();
   // the carousel rests while its tab is hidden
   await expect(carousel(page)).toHaveAttribute('data-autoplay', 'true');

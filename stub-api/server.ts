@@ -99,10 +99,13 @@ export function startStubServer(
     // the live-data service's pages are other sites' pages too, framed by the app
     const site = sitePage(url);
     if (site) {
+      // through the app's proxy a site page is no page of the app's: it keeps no origin there
       res.writeHead(200, {
         'content-type': site.contentType,
-        'content-security-policy': site.policy,
+        'content-security-policy':
+          req.headers.host === own ? site.policy : `${site.policy}; sandbox ${ISOLATED_SANDBOX_FLAGS}`,
         'cache-control': 'no-cache',
+        ...PAGE_CORS,
       });
       res.end(site.body);
       return;
