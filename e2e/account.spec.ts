@@ -463,3 +463,43 @@ test('a balance that did not load is never 0 钻石: the wallet says so and 重�
   await expect(page.getByText(/^\d+ 钻石$/)).toBeVisible();
   await expect(wallet).toHaveCount(0);
 });
+
+const RECORD_FAULTS: [string, Record<string, unknown> | 'abort'][] = [
+  ['HTTP 500', { httpStatus: 500 }],
+  ['an aborted connection', 'abort'],
+  ['a refusal', { errorCode: 500, errorMsg: '服务繁忙，请稍后再试' }],
+  ['an empty body', { empty: true }],
+  ['a body that is no JSON', { nonJson: true }],
+  ['a result of the wrong shape', { reshape: 'shape' }],
+  ['scalars of the wrong kind', { reshape: 'scalars' }],
+  ['a null result', { result: null }],
+];
+const USER_PATHS = ['/user/info', '/tc_plan_match_expert/getUserBuyExpertPlanCount'];
+
+for (const [kind, f] of RECORD_FAULTS) {
+  test(`the user and bought count failing with ${kind}: each says so in its place, the login stays`, async ({
+    page,
+  }, info) => {
+    for (const path of USER_PATHS) {
+      if (f === 'abort') await page.route(`**${path}*`, (route) => route.abort());
+      else await fault(page, path, f);
+    }
+    await openApp(page, true);
+    const profile = page.getByRole('region', { name: '个人信息' });
+    await expect(profile.getByText(/^个人信息加载失败：/)).toBeVisible();
+    await expect(page.getByText('数量加载失败')).toBeVisible();
+    await expect(page.getByText('立即登录')).toHaveCount(0);
+    const [token, uid] = await stored(page);
+    expect([token !== null, uid]).toEqual([true, '10086']);
+    if (kind === 'HTTP 500') await shot(page, info, 'my-user-failed');
+    await page.unrouteAll();
+    await stubControl.reset();
+    await profile.getByRole('button', { name: '重新加载' }).click();
+    await expect(page.getByText('晴岚球迷_0086')).toBeVisible();
+    await expect(profile).toHaveCount(0);
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await expect(page.getByText('数量加载失败')).toHaveCount(0);
+    await expect(page.getByText('已购专家方案')).toBeVisible();
+    await expect(page.locator('.ql-my-bought .ql-my-card-value')).toHaveText(String(await boughtCount(page)));
+  });
+}

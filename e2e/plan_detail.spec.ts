@@ -436,3 +436,35 @@ test('a balance that did not load is never 0: the bar says so, 立即购买 asks
   await bar(p).getByRole('button', { name: '重新加载' }).click();
   await expect(bar(p).getByText(/^钻石余额：\d+$/)).toBeVisible();
 });
+
+const GOLD_FAULTS: [string, Record<string, unknown> | 'abort'][] = [
+  ['HTTP 500', { httpStatus: 500 }],
+  ['an aborted connection', 'abort'],
+  ['a refusal', { errorCode: 500, errorMsg: '服务繁忙' }],
+  ['an empty body', { empty: true }],
+  ['a body that is no JSON', { nonJson: true }],
+  ['a result of the wrong shape', { reshape: 'shape' }],
+  ['scalars of the wrong kind', { reshape: 'scalars' }],
+  ['a null result', { result: null }],
+];
+
+for (const [kind, fault] of GOLD_FAULTS) {
+  test(`with coupons, a balance failing with ${kind} is said beside the coupon price; 重新加载 brings it`, async ({
+    page,
+  }, info) => {
+    if (fault === 'abort') await page.route(`**${GOLD}*`, (route) => route.abort());
+    else await stubControl.fault(GOLD, fault);
+    await openApp(page, true);
+    const p = await openPlan(page, LOCKED);
+    await expect(bar(p).getByText('优惠价：')).toBeVisible();
+    await expect(bar(p).getByText('钻石余额加载失败')).toBeVisible();
+    if (kind === 'HTTP 500') await shot(page, info, 'balance_failed_coupon');
+    await page.unrouteAll();
+    await stubControl.reset();
+    const asked = (await requests(GOLD)).length;
+    await bar(p).getByRole('button', { name: '重新加载' }).click();
+    await expect.poll(async () => (await requests(GOLD)).length).toBeGreaterThan(asked);
+    await expect(bar(p).getByText('钻石余额加载失败')).toHaveCount(0);
+    await expect(bar(p).getByText('优惠价：')).toBeVisible();
+  });
+}

@@ -188,3 +188,37 @@ for (const [kind, fault, reason] of AUTHOR_FAULTS) {
     await expect(failed).toHaveCount(0);
   });
 }
+
+const STATE_FAULTS: [string, Record<string, unknown> | 'abort', string | null][] = [
+  ['HTTP 500', { httpStatus: 500 }, null],
+  ['an aborted connection', 'abort', null],
+  ['a refusal', { errorCode: 500, errorMsg: '服务繁忙，请稍后再试' }, '服务繁忙，请稍后再试'],
+  ['an empty body', { empty: true }, null],
+  ['a body that is no JSON', { nonJson: true }, null],
+  ['a result of the wrong shape', { result: { state: 1 } }, '响应格式错误'],
+  ['scalars of the wrong kind', { result: [{ state: 'x', msg: 5, userId: '10086' }] }, '响应格式错误'],
+  ['a null result', { result: null }, '响应格式错误'],
+];
+
+for (const [kind, fault, reason] of STATE_FAULTS) {
+  test(`the application state failing with ${kind}: the reason and 重新加载, never a guessed review`, async ({
+    page,
+  }, info) => {
+    await openApp(page);
+    if (fault === 'abort') await page.route('**/user/getExperMsg*', (route) => route.abort());
+    else await stubControl.fault('/user/getExperMsg', fault);
+    await jump(page, 'expert-com/examine');
+    const state = page.locator('[data-page="AuthorApplyStatePage"]');
+    const failed = state.getByRole('region', { name: '加载失败' });
+    await expect(failed).toBeVisible();
+    if (reason !== null) await expect(failed.getByText(reason)).toBeVisible();
+    await expect(state.getByText('正在审核中')).toHaveCount(0);
+    await expect(state.getByText('资格审核中', { exact: true })).toHaveCount(0);
+    if (kind === 'HTTP 500') await shot(page, info, 'apply-state-failed');
+    await page.unrouteAll();
+    await stubControl.reset();
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(state.getByText('预计30分钟内完成，请你耐心等待')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+}

@@ -12,7 +12,19 @@ import { ApiUser } from '../../services/api/api_user';
 import { ImageUtil } from '../../utils/image_util';
 import { uploadPicture } from '../../utils/picture_upload';
 import { takePhoto } from '../../utils/take_photo';
+import { reloadedValue } from '../reloaded_value';
 import { openCreatePlan } from './studio_routes';
+
+/** An empty answer list: no application on record. */
+const NO_APPLICATION = new ExpertMessageModel();
+
+/** The message that decides the state, `NO_APPLICATION` for an empty list; null when unreadable. */
+function messageFrom(answer: unknown): ExpertMessageModel | null {
+  if (!Array.isArray(answer)) return null;
+  if (answer.length === 0) return NO_APPLICATION;
+  const first: unknown = answer[0];
+  return isJsonObject(first) ? readOne(ExpertMessageModel, first) : null;
+}
 
 const STATE_TITLES: Record<number, string> = { 0: '资格审核中', 1: '资格审核通过', 2: '资格审核未通过' };
 
@@ -67,6 +79,10 @@ export class MyAuthorApplyController extends Controller {
   stateTitle = '资格审核中';
   /** 0 under review, 1 approved, 2 refused; any other number shows no body. */
   applyState = 0;
+  /** A readable state has arrived; until then `applyState` is only the starting guess. */
+  stateRead = false;
+  /** Why the state did not arrive while none was read; null otherwise. */
+  stateFailure: string | null = null;
 
   nickName = '';
   content = '';
@@ -226,22 +242,35 @@ export class MyAuthorApplyController extends Controller {
     }
   }
 
+  /**
+   * The review state: the first message's, or a refusal for an empty list. An answer that says
+   * neither is a failure: a state on screen stays, and with none read yet the reason takes its place.
+   */
   async fetchExpertMsg(): Promise<void> {
     const ticket = this.nextTicket();
-    const answer = await new ApiUser(this._busy).expertMsg();
-    if (!this.isCurrent(ticket) || !Array.isArray(answer)) return;
-    if (answer.length === 0) {
+    const api = new ApiUser(this._busy);
+    const answer = await api.expertMsg();
+    if (!this.isCurrent(ticket)) return;
+    const message = messageFrom(answer);
+    const next = reloadedValue(this.stateRead ? this.expertMessage : null, message, api.lastFailure);
+    this.stateFailure = next.failure;
+    if (!message) return;
+    this.stateRead = true;
+    if (message === NO_APPLICATION) {
       // no application on record reads as a refusal, which offers "重新申请"
       this.applyState = 2;
       this.stateTitle = STATE_TITLES[2] ?? '';
       return;
     }
-    const first = answer[0];
-    const message = isJsonObject(first) ? readOne(ExpertMessageModel, first) : null;
-    if (!message) return;
     this.expertMessage = message;
     this.applyState = message.state ?? 0;
     this.stateTitle = STATE_TITLES[this.applyState] ?? this.stateTitle;
+  }
+
+  /** "重新加载" in the state's place. */
+  async retryState(): Promise<void> {
+    this.stateFailure = null;
+    await this.fetchExpertMsg();
   }
 
   /** The state body's button: its action first, then the event the My tab reloads on. */

@@ -17,6 +17,18 @@ const INFO = '/user/info';
 const GOLD = '/user/userGold';
 const COUNT = '/tc_plan_match_expert/getUserBuyExpertPlanCount';
 
+/** The ways an answer fails, as the fault sweep puts them on a request. */
+const FAULTS: [string, Parameters<StubApi['setFault']>[1]][] = [
+  ['HTTP 500', { httpStatus: 500 }],
+  ['an aborted connection', { abort: true }],
+  ['a refusal', { errorCode: 500, errorMsg: '服务繁忙' }],
+  ['an empty body', { empty: true }],
+  ['a non-JSON body', { nonJson: true }],
+  ['the wrong shape', { reshape: 'shape' }],
+  ['scalars of the wrong kind', { reshape: 'scalars' }],
+  ['a null result', { result: null }],
+];
+
 let stub: StubApi;
 
 const paths = () => stub.log.map((l) => l.path);
@@ -201,22 +213,45 @@ describe('refreshUserInfo', () => {
     ]);
   });
 
-  it.each<[string, Record<string, unknown>]>([
-    ['a refusal', { errorCode: 1, errorMsg: '用户不存在' }],
-    ['an answer that is no object', { result: 'nobody' }],
-    ['an unreadable user', { result: { name: 42 } }],
-  ])('%s ends the login for this run but not in storage', async (_name, fault) => {
+  it.each(FAULTS)(
+    'a first user record failing with %s keeps the login and says so in its place',
+    async (_name, fault) => {
+      logIn(10086);
+      stub.setFault(INFO, { ...fault, times: 1 });
+      const c = await started();
+      expect([SettingConfig.uid, SettingConfig.token]).toEqual([10086, 'demo-token-login']);
+      expect(c.userFailure).toEqual(expect.any(String));
+      expect(c.user.name).toBeNull();
+      await c.retryUser();
+      expect([c.userFailure, c.user.name]).toEqual([null, demoUserFixture.name]);
+    },
+  );
+
+  it.each(FAULTS)('a reload failing with %s keeps the user shown', async (_name, fault) => {
     logIn(10086);
     const c = await started();
     stub.setFault(INFO, fault);
     await c.refreshUserInfo();
-    expect([SettingConfig.uid, SettingConfig.token, c.user.name, c.user.amount]).toEqual([
+    expect([c.userFailure, c.user.name, SettingConfig.user?.name]).toEqual([
       null,
-      null,
-      null,
-      0,
+      demoUserFixture.name,
+      demoUserFixture.name,
     ]);
-    expect(SettingConfig.user).toBeInstanceOf(UserModel);
+  });
+
+  it('an unreadable reload says it failed, as the snackbar does for a refusal', async () => {
+    logIn(10086);
+    const c = await started();
+    stub.setFault(INFO, { result: { name: 42 } });
+    await c.refreshUserInfo();
+    expect(popupState.toast?.text).toBe('刷新失败：响应格式错误');
+  });
+
+  it('a login the server refused is ended by the wrapper, never shown as a failed record', async () => {
+    logIn(10086);
+    stub.setFault(INFO, { errorCode: 3000, errorMsg: '登录失效', times: 1 });
+    const c = await started();
+    expect(c.userFailure).toBeNull();
   });
 
   it('an answer for a login that ended meanwhile changes nothing', async () => {
@@ -261,6 +296,32 @@ describe('balance and count', () => {
       expect(c.diamondFailure).toBeNull();
     },
   );
+
+  it.each(FAULTS)(
+    'a first count failing with %s is unknown, never 0; asking again brings it',
+    async (_n, fault) => {
+      logIn(10086);
+      stub.setFault(COUNT, { ...fault, times: 1 });
+      const c = await started();
+      expect(c.buyPlanCountFailure).toEqual(expect.any(String));
+      expect(c.buyPlanCountText).toBe('');
+      await c.retryBuyPlanCount();
+      expect(c.buyPlanCountFailure).toBeNull();
+      expect(c.buyPlanCountText).toBe(String(c.buyPlanCount));
+      c.loginOutResetData();
+      expect(c.buyPlanCountFailure).toBeNull();
+    },
+  );
+
+  it('a count reload that fails keeps the count and shows no failure in its place', async () => {
+    logIn(10086);
+    const c = await started();
+    const shown = c.buyPlanCountText;
+    stub.setFault(COUNT, { result: '3' });
+    await c.userExpertPlanOrder();
+    expect([c.buyPlanCountText, c.buyPlanCountFailure]).toEqual([shown, null]);
+    expect(popupState.toast?.text).toBe('刷新失败：响应格式错误');
+  });
 
   it('a balance answer without a diamond reads 0', async () => {
     logIn(10086);

@@ -11,10 +11,10 @@ import { type PackageInfo, readAppInfo } from '../../platform/app_info';
 import { ApiApp } from '../../services/api/api_app';
 import { ApiTcPlan } from '../../services/api/api_tc_plan';
 import { ApiUser } from '../../services/api/api_user';
-import { ApiError } from '../../services/api_service';
 import { checkLoginStatus, type UserEditArgs } from '../../utils/account_routes';
 import { JumpActionUtil } from '../../utils/jump_action_util';
 import { failureText } from '../home/home_feed_reading';
+import { reloadedValue } from '../reloaded_value';
 
 /** The menu item whose presence shows the bought-plans card; it has no row of its own. */
 export const BUY_PLAN_MENU = '已购方案';
@@ -53,12 +53,6 @@ function requestableUid(): number | null {
   return uid === null || uid === 0 ? null : uid;
 }
 
-/** No connection, a time-out or a server error says nothing about the login. */
-function isTransportFailure(failure: unknown): boolean {
-  if (!(failure instanceof ApiError) || failure.status === 401) return false;
-  return failure.kind === 'transport' || failure.kind === 'cancelled';
-}
-
 /** The My tab: the user, the wallet, the bought-plan count, the server's menus and the version. */
 export class MyController extends Controller {
   loading = false;
@@ -66,6 +60,10 @@ export class MyController extends Controller {
   buyPlanCount = 0;
   /** Whether `buyPlanCount` was answered for the present login; until then it shows nothing. */
   buyPlanCountKnown = false;
+  /** Why the count is unknown for the present login; null otherwise. */
+  buyPlanCountFailure: string | null = null;
+  /** Why no user record is shown for the present login; null otherwise. */
+  userFailure: string | null = null;
   diamondCount = 0;
   /** Whether `diamondCount` was answered for the present login. */
   diamondKnown = false;
@@ -150,24 +148,30 @@ export class MyController extends Controller {
     await this.loadMyMenuList();
   }
 
-  /** A refusal or an unreadable answer ends the login for this run; storage keeps it. */
+  /**
+   * A login the server refused the wrapper ends; any other failure keeps the login and the user
+   * on screen, and with none shown says why in the profile's place.
+   */
   async refreshUserInfo(): Promise<void> {
     const uid = SettingConfig.uid;
     if (uid === null) return;
+    const generation = SettingConfig.loginGeneration;
     const api = new ApiUser(this._busy);
     const answer = await api.fetchUserInfo(uid);
-    if (SettingConfig.uid !== uid) return;
+    if (SettingConfig.uid !== uid || SettingConfig.loginGeneration !== generation) return;
     const user = readOne(UserModel, answer);
-    if (user) {
-      SettingConfig.user = user;
-      this.user = readOne(UserModel, answer) ?? user;
-      return;
-    }
-    if (isTransportFailure(api.lastFailure)) return;
-    SettingConfig.uid = null;
-    SettingConfig.token = null;
-    SettingConfig.user = emptyUser();
-    this.user = emptyUser();
+    const shown = this.user.name === null ? null : this.user;
+    const next = reloadedValue(shown, user, api.lastFailure);
+    this.userFailure = next.failure;
+    if (!user) return;
+    SettingConfig.user = user;
+    this.user = readOne(UserModel, answer) ?? user;
+  }
+
+  /** "重新加载" in the profile's place. */
+  async retryUser(): Promise<void> {
+    this.userFailure = null;
+    await this.refreshUserInfo();
   }
 
   /** A balance that never arrived for this login is unknown, never 0; a later failure keeps the last. */
@@ -177,26 +181,43 @@ export class MyController extends Controller {
     const answer = await api.fetchUserGold(uid ?? 0);
     if (SettingConfig.uid !== uid) return;
     const gold = readOne(UserModel, answer);
-    if (gold) {
-      this.diamondCount = gold.diamond ?? 0;
-      this.diamondKnown = true;
-      this.diamondFailure = null;
-    } else if (!this.diamondKnown) this.diamondFailure = failureText(api.lastFailure);
+    const next = reloadedValue(
+      this.diamondKnown ? this.diamondCount : null,
+      gold ? (gold.diamond ?? 0) : null,
+      api.lastFailure,
+    );
+    this.diamondFailure = next.failure;
+    if (!gold) return;
+    this.diamondCount = gold.diamond ?? 0;
+    this.diamondKnown = true;
   }
 
+  /** Like the balance: a count never answered for this login is unknown, never 0. */
   async userExpertPlanOrder(): Promise<void> {
     const uid = SettingConfig.uid;
-    const answer = await new ApiTcPlan(this._busy).userBuyExpertPlanCount();
+    const api = new ApiTcPlan(this._busy);
+    const answer = await api.userBuyExpertPlanCount();
     if (SettingConfig.uid !== uid) return;
-    if (typeof answer !== 'number' || !Number.isFinite(answer)) return;
-    this.buyPlanCount = Math.trunc(answer);
+    const count = typeof answer === 'number' && Number.isFinite(answer) ? Math.trunc(answer) : null;
+    const next = reloadedValue(this.buyPlanCountKnown ? this.buyPlanCount : null, count, api.lastFailure);
+    this.buyPlanCountFailure = next.failure;
+    if (count === null) return;
+    this.buyPlanCount = count;
     this.buyPlanCountKnown = true;
+  }
+
+  /** "重新加载" in the bought card's place. */
+  async retryBuyPlanCount(): Promise<void> {
+    this.buyPlanCountFailure = null;
+    await this.userExpertPlanOrder();
   }
 
   loginOutResetData(): void {
     this.user = emptyUser();
     this.buyPlanCount = 0;
     this.buyPlanCountKnown = false;
+    this.buyPlanCountFailure = null;
+    this.userFailure = null;
     this.diamondCount = 0;
     this.diamondKnown = false;
     this.diamondFailure = null;

@@ -30,6 +30,16 @@ export const planPurchasePrompts: PlanPurchasePrompts = {
     }),
 };
 
+/** Either price shows it: a buyer must know the balance is unknown, whatever coupons hold. */
+const BalanceFailure = observer(function BalanceFailure({ c }: { c: ExpertPlanController }) {
+  if (SettingConfig.uid === null || c.goldFailure === null) return null;
+  return (
+    <div className="ql-pd-balance-failed">
+      <CardFailure reason="钻石余额加载失败" onRetry={() => void c.getUserGold()} inline />
+    </div>
+  );
+});
+
 const PlainPrice = observer(function PlainPrice({ c }: { c: ExpertPlanController }) {
   return (
     <div className="ql-pd-bar-left">
@@ -38,11 +48,7 @@ const PlainPrice = observer(function PlainPrice({ c }: { c: ExpertPlanController
         <span className="ql-pd-price">{c.planInfo.priceText}</span>
         <span className="ql-pd-diamond" style={DIAMOND} />
       </div>
-      {SettingConfig.uid !== null && c.goldFailure !== null ? (
-        <div className="ql-pd-balance-failed">
-          <CardFailure reason="钻石余额加载失败" onRetry={() => void c.getUserGold()} inline />
-        </div>
-      ) : null}
+      <BalanceFailure c={c} />
       {SettingConfig.uid !== null && c.goldFailure === null ? (
         <div className="ql-pd-grey ql-pd-balance">钻石余额：{c.userGold}</div>
       ) : null}
@@ -76,6 +82,7 @@ const CouponPrice = observer(function CouponPrice({ c }: { c: ExpertPlanControll
           <span className="ql-pd-diamond ql-pd-diamond-small" style={DIAMOND} />
         </span>
       </div>
+      <BalanceFailure c={c} />
     </div>
   );
 });

@@ -5,6 +5,7 @@ import { useController } from '../../core/page_scope';
 import type { PageProps } from '../../core/page_stack';
 import { assetUrl } from '../../utils/image_util';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
+import { LoadFailedWidget } from '../../widgets/load_failed_widget';
 import '../../config/color_variables';
 import './author_apply_state_page.css';
 
@@ -45,10 +46,18 @@ export const AuthorApplyStatePage = observer(function AuthorApplyStatePage(
   useEffect(() => {
     void c.fetchExpertMsg();
   }, [c]);
+  const failed = c.stateFailure !== null;
   return (
     <div className="ql-apply-state-page">
-      <CustomAppBar title={c.stateTitle} />
-      <Body c={c} />
+      {/* with no state read, the starting title would claim a review that may not exist */}
+      <CustomAppBar title={failed ? '资格审核' : c.stateTitle} />
+      {c.stateFailure !== null ? (
+        <div className="ql-apply-state-failed">
+          <LoadFailedWidget reason={c.stateFailure} onRetry={() => c.retryState()} />
+        </div>
+      ) : (
+        <Body c={c} />
+      )}
     </div>
   );
 });

@@ -74,22 +74,31 @@ export const MyPage = observer(function MyPage() {
         <div className="ql-my-top-row" style={{ paddingTop: statusBar.top }}>
           <GearButton c={c} />
         </div>
-        <button type="button" className="ql-my-profile" onClick={() => c.openProfile()}>
-          <AvatarCircleWidget avatar={c.user.avatar ?? ''} size={60} />
-          <span className="ql-my-profile-texts">
-            <span className="ql-my-name-line">
-              <span className="ql-my-name">{c.gradeAndNameStr ?? '立即登录'}</span>
-              {c.gradeIcon ? (
-                <span className="ql-my-grade">
-                  <JzLocalImageWidget name={c.gradeIcon} />
-                </span>
-              ) : null}
+        {c.userFailure !== null ? (
+          <section className="ql-my-profile ql-my-profile-failed" aria-label="个人信息">
+            <AvatarCircleWidget avatar="" size={60} />
+            <div className="ql-my-profile-failure">
+              <CardFailure reason={`个人信息加载失败：${c.userFailure}`} onRetry={() => void c.retryUser()} />
+            </div>
+          </section>
+        ) : (
+          <button type="button" className="ql-my-profile" onClick={() => c.openProfile()}>
+            <AvatarCircleWidget avatar={c.user.avatar ?? ''} size={60} />
+            <span className="ql-my-profile-texts">
+              <span className="ql-my-name-line">
+                <span className="ql-my-name">{c.gradeAndNameStr ?? '立即登录'}</span>
+                {c.gradeIcon ? (
+                  <span className="ql-my-grade">
+                    <JzLocalImageWidget name={c.gradeIcon} />
+                  </span>
+                ) : null}
+              </span>
+              {named ? null : <span className="ql-my-hint">登录解锁更多功能</span>}
             </span>
-            {named ? null : <span className="ql-my-hint">登录解锁更多功能</span>}
-          </span>
-          <span className="ql-my-home">{named ? '个人主页' : ''}</span>
-          <TintedIcon path={ARROW} color="#55649B" size={16} />
-        </button>
+            <span className="ql-my-home">{named ? '个人主页' : ''}</span>
+            <TintedIcon path={ARROW} color="#55649B" size={16} />
+          </button>
+        )}
         <button type="button" className="ql-my-vip-banner" onClick={() => c.openVip()}>
           <span className="ql-my-vip-title">晴岚会员</span>
           <span className="ql-my-vip-sub">专享方案折扣与会员权益</span>
@@ -110,10 +119,19 @@ export const MyPage = observer(function MyPage() {
             ) : null}
           </div>
           {c.hasBuyPlanMenu ? (
-            <button type="button" className="ql-my-card ql-my-bought" onClick={() => c.openBoughtPlans()}>
-              <span className="ql-my-card-title">已购专家方案</span>
-              <span className="ql-my-card-value">{c.buyPlanCountText}</span>
-            </button>
+            <div className="ql-my-bought-slot">
+              <button type="button" className="ql-my-card ql-my-bought" onClick={() => c.openBoughtPlans()}>
+                <span className="ql-my-card-title">已购专家方案</span>
+                <span className="ql-my-card-value">
+                  {c.buyPlanCountFailure === null ? c.buyPlanCountText : ''}
+                </span>
+              </button>
+              {c.buyPlanCountFailure !== null ? (
+                <div className="ql-my-bought-failed">
+                  <CardFailure reason="数量加载失败" onRetry={() => void c.retryBuyPlanCount()} inline />
+                </div>
+              ) : null}
+            </div>
           ) : (
             <span className="ql-my-card-gap" />
           )}
