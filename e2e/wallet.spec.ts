@@ -309,6 +309,13 @@ test('packages and a bonus that did not load say so in their places; 重新加�
   await expect(cell(page, 6)).toBeVisible();
   await expect(packages).toHaveCount(0);
   await expect(top(page).getByText(/^赠送\d+%$/)).toHaveCount(0);
+  // a bonus not known is not claimed as 0
+  await cell(page, 0).click();
+  await top(page).getByRole('button', { name: '确认充值' }).click();
+  await expect(sheet(page).getByText('55钻石', { exact: true })).toBeVisible();
+  await expect(sheet(page).getByText(/加赠/)).toHaveCount(0);
+  await sheet(page).getByRole('button', { name: '关闭' }).click();
+  await expect(sheet(page)).toHaveCount(0);
   await top(page).getByRole('button', { name: '重新加载' }).click();
   await expect(bonus).toHaveCount(0);
   await expect(cell(page, 0).getByText('赠送10%')).toBeVisible();

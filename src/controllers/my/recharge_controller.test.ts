@@ -94,9 +94,11 @@ describe('what "确认充值" starts', () => {
     expect(body).toEqual({ type: 'alipay', productType: 'DIAMOND', ...priced });
   });
 
-  it.each<[number, string]>([
+  it.each<[number | null, string]>([
     [10, '55钻石 加赠6钻石 共61钻石'],
     [0, '55钻石 加赠0钻石 共55钻石'],
+    // the bonus did not load
+    [null, '55钻石'],
   ])('the 55 package at %s%% shows "%s" and orders it with its id', async (ratio, line) => {
     const c = recharge();
     await c.fetchGlodList();

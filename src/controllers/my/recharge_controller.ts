@@ -183,8 +183,11 @@ export class RechargeController extends Controller {
     return { gold: amount, amount, productId: null };
   }
 
-  /** "确认充值": one purchase at a time; a second press meanwhile does nothing. */
-  async rechargeAction(prompts: RechargePrompts, ratio: number): Promise<void> {
+  /**
+   * "确认充值": one purchase at a time; a second press meanwhile does nothing. A null ratio is a
+   * bonus that failed to load: the sheet then claims none, neither 0 nor a guess.
+   */
+  async rechargeAction(prompts: RechargePrompts, ratio: number | null): Promise<void> {
     if (this.purchasing) return;
     const order = this.orderToStart();
     if (!order) return;
@@ -196,9 +199,14 @@ export class RechargeController extends Controller {
     }
   }
 
-  private async createOrderAction(order: Order, ratio: number, prompts: RechargePrompts): Promise<void> {
-    const bonus = this.extraCount(order.gold, ratio);
-    const summary = { priceText: `￥${order.amount}`, goldLine: bonusLine(order.gold, bonus) };
+  private async createOrderAction(
+    order: Order,
+    ratio: number | null,
+    prompts: RechargePrompts,
+  ): Promise<void> {
+    const goldLine =
+      ratio === null ? `${order.gold}钻石` : bonusLine(order.gold, this.extraCount(order.gold, ratio));
+    const summary = { priceText: `￥${order.amount}`, goldLine };
     if (!(await prompts.paySheet(summary))) return;
     const orderNo = await this.payByAlipay(order.gold, order.amount, order.productId);
     if (orderNo === null) return;

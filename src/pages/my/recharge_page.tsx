@@ -196,7 +196,7 @@ export const RechargePage = observer(function RechargePage(_props: PageProps<und
         <button
           type="button"
           className="ql-recharge-submit"
-          onClick={() => void c.rechargeAction(prompts, vip.rechargeExtra)}
+          onClick={() => void c.rechargeAction(prompts, vip.extraFailure === null ? vip.rechargeExtra : null)}
         >
           确认充值
         </button>
