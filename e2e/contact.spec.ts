@@ -47,6 +47,20 @@ test('the QR code with its caption, asked anew on each visit; without an address
   await page.screenshot({ path: info.outputPath('caption_only.png') });
 });
 
+test('a QR code that did not load says so in its place; 重新加载 brings it', async ({ page }, info) => {
+  await stubControl.fault('/conf_operator_cs/getQrCode', { result: null, times: 1 });
+  await openApp(page);
+  await jump(page, 'user/tel');
+  const failed = page.getByText('二维码加载失败：响应格式错误', { exact: true });
+  await expect(failed).toBeVisible();
+  await expect(page.getByText('企业微信群二维码', { exact: true })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('contact_failed.png') });
+  await page.getByRole('button', { name: '重新加载' }).click();
+  await expect(qrPicture(page)).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  expect(await qrAsks()).toBe(2);
+});
+
 /** The provider's chat, answered by the stub. */
 const serveChat = (page: Page) =>
   page.context().route(`${PROVIDER}/**`, async (route) => {

@@ -290,6 +290,38 @@ test('the agreement, the coupons; two packages, no bonus, a form sent elsewhere'
   expect(await sent('/gateway.do')).toEqual([]);
 });
 
+test('packages and a bonus that did not load say so in their places; 重新加载 brings each', async ({
+  page,
+}, info) => {
+  await stubControl.fault('/orderpay/gold/list', { errorCode: 500, errorMsg: '服务繁忙', times: 1 });
+  await stubControl.fault('/api/vip/auth/rechargeExtra', { result: '10', times: 1 });
+  await openApp(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: /我的钱包/ }).click();
+  const packages = top(page).getByText('充值套餐加载失败：服务繁忙', { exact: true });
+  const bonus = top(page).getByText('赠送比例加载失败：响应格式错误', { exact: true });
+  await expect(packages).toBeVisible();
+  await expect(bonus).toBeVisible();
+  await expect(top(page).getByRole('group', { name: '充值套餐' })).toHaveCount(0);
+  await shot(page, info, 'recharge-failed');
+
+  await top(page).locator('.ql-recharge-grid-failed').getByRole('button', { name: '重新加载' }).click();
+  await expect(cell(page, 6)).toBeVisible();
+  await expect(packages).toHaveCount(0);
+  await expect(top(page).getByText(/^赠送\d+%$/)).toHaveCount(0);
+  // a bonus not known is not claimed as 0
+  await cell(page, 0).click();
+  await top(page).getByRole('button', { name: '确认充值' }).click();
+  await expect(sheet(page).getByText('55钻石', { exact: true })).toBeVisible();
+  await expect(sheet(page).getByText(/加赠/)).toHaveCount(0);
+  await sheet(page).getByRole('button', { name: '关闭' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await top(page).getByRole('button', { name: '重新加载' }).click();
+  await expect(bonus).toHaveCount(0);
+  await expect(cell(page, 0).getByText('赠送10%')).toBeVisible();
+  await shot(page, info, 'recharge-reloaded');
+});
+
 test.describe('充值明细', () => {
   const scroller = (page: Page) => top(page).locator('[data-virtuoso-scroller="true"]');
   const day = (page: Page, date: string) => top(page).getByRole('button', { name: date });

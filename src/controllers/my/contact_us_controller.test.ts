@@ -1,5 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { faultKinds } from '../../../stub-api/fault_kinds';
 import type { StubApi } from '../../../stub-api/stub';
+import { popupState } from '../../core/popups';
 import { registry } from '../../core/registry';
 import { useStubApi } from '../../services/test_api';
 import { ContactUsController } from './contact_us_controller';
@@ -7,6 +9,7 @@ import { chatAddress, OnlineCustomerController } from './online_customer_control
 
 let stub: StubApi;
 const QR = '/conf_operator_cs/getQrCode';
+const toast = () => popupState.toast?.text ?? null;
 
 beforeEach(() => {
   registry.reset();
@@ -33,6 +36,29 @@ describe('ContactUsController', () => {
     const c = registry.find(ContactUsController);
     await c.fetchQrCode();
     expect(c.qrcodeModel.comQrcodeSrc).toBe(src);
+  });
+
+  it.each(faultKinds(['x'], { comQrcodeUrl: 7, id: 'x' }))(
+    '%s on the first load is a failure with its reason; "重新加载" loads the picture',
+    async (_n, fault) => {
+      stub.setFault(QR, { ...fault, times: 1 });
+      // the page's opening asks by itself
+      const c = registry.find(ContactUsController);
+      await vi.waitFor(() => expect(c.loading).toBe(false));
+      expect([c.qrcodeModel.comQrcodeSrc, c.qrFailure]).toEqual(['', expect.any(String)]);
+      await c.retryQrCode();
+      expect(c.qrFailure).toBeNull();
+      expect(c.qrcodeModel.comQrcodeSrc).toMatch(/com_qrcode\.svg$/);
+    },
+  );
+
+  it('a failed reload of an unreadable kind says so', async () => {
+    const c = registry.find(ContactUsController);
+    await c.fetchQrCode();
+    popupState.toast = null;
+    stub.setFault(QR, { result: ['x'] });
+    await c.fetchQrCode();
+    expect([c.qrFailure, toast()]).toEqual([null, '刷新失败：响应格式错误']);
   });
 
   it.each<[string, Record<string, unknown>]>([

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { faultKinds } from '../../../stub-api/fault_kinds';
 import { cashierFormHtml, goldListFixture } from '../../../stub-api/fixtures/orderpay_fixtures';
 import type { StubApi } from '../../../stub-api/stub';
 import { eventBus, PayBackEvent } from '../../config/event_config';
@@ -93,9 +94,11 @@ describe('what "确认充值" starts', () => {
     expect(body).toEqual({ type: 'alipay', productType: 'DIAMOND', ...priced });
   });
 
-  it.each<[number, string]>([
+  it.each<[number | null, string]>([
     [10, '55钻石 加赠6钻石 共61钻石'],
     [0, '55钻石 加赠0钻石 共55钻石'],
+    // the bonus did not load
+    [null, '55钻石'],
   ])('the 55 package at %s%% shows "%s" and orders it with its id', async (ratio, line) => {
     const c = recharge();
     await c.fetchGlodList();
@@ -269,6 +272,43 @@ describe('choosing', () => {
     expect(c.orderpayModel.userGold).toBe(1280);
     expect(c.orderpayModel.productList).toHaveLength(7);
     expect(c.selectedIndex).toBe(0);
+  });
+});
+
+describe('the balance and packages', () => {
+  it.each([
+    ...faultKinds([], { userGold: '8', productList: [{ gold: '55', amount: '55', productId: 'x' }] }),
+    ['packages of which not one reads', { result: { userGold: 8, productList: [{ gold: 'x' }, 5] } }],
+  ])('%s on the first load is a failure with its reason; "重新加载" loads them', async (_name, fault) => {
+    stub.setFault(GOLD, { ...fault, times: 1 });
+    const c = recharge();
+    await c.fetchGlodList();
+    expect(c.goldFailure).toEqual(expect.any(String));
+    expect(c.orderpayModel.productList).toEqual([]);
+    await c.retryGoldList();
+    expect(c.goldFailure).toBeNull();
+    expect(c.orderpayModel.productList).toHaveLength(goldListFixture.productList.length);
+  });
+
+  it('an empty shop is no failure', async () => {
+    stub.setFault(GOLD, { result: { userGold: 3, productList: [] } });
+    const c = recharge();
+    await c.fetchGlodList();
+    expect([c.goldFailure, c.orderpayModel.userGold, c.orderpayModel.productList]).toEqual([null, 3, []]);
+  });
+
+  it.each<[string, Record<string, unknown>, string | null]>([
+    // the request layer's snackbar has told it
+    ['HTTP 500', { httpStatus: 500 }, null],
+    ['a result of the wrong shape', { result: [] }, '刷新失败：响应格式错误'],
+  ])('%s on a reload keeps the shown grid and its choice', async (_name, fault, told) => {
+    const c = recharge();
+    await c.fetchGlodList();
+    c.tapProduct(2);
+    const shown = c.orderpayModel;
+    stub.setFault(GOLD, fault);
+    await c.fetchGlodList();
+    expect([c.orderpayModel, c.goldFailure, c.selectedIndex, toast()]).toEqual([shown, null, 2, told]);
   });
 });
 

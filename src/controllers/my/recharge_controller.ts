@@ -13,6 +13,7 @@ import { readCashierForm } from '../../utils/cashier_form';
 import { JumpActionUtil } from '../../utils/jump_action_util';
 import type { AlipayPageArgs } from '../../utils/wallet_routes';
 import { RECHARGE_AGREEMENT } from '../../utils/wallet_routes';
+import { listFailure, reloaded } from '../home/home_feed_reading';
 import { bonusLine, digitsOnly, extraCount, MIN_CUSTOM_AMOUNT, readCustomAmount } from './recharge_rules';
 
 export const PAY_INFO_FAILED = '支付信息获取失败';
@@ -51,6 +52,10 @@ export class RechargeController extends Controller {
   selectedProductId: number | null = null;
   /** A purchase is between "确认充值" and its payment question. */
   purchasing = false;
+  /** A readable balance and package list has arrived since the page opened. */
+  goldRead = false;
+  /** Why the balance and packages did not arrive while none are shown; null otherwise. */
+  goldFailure: string | null = null;
   private readonly _busy = this.countedFlag('loading');
 
   get selectedIndex(): number | null {
@@ -64,11 +69,27 @@ export class RechargeController extends Controller {
     return i === null ? null : (this.orderpayModel.productList[i] ?? null);
   }
 
+  /**
+   * The balance and packages; a failed reload keeps what is shown and says so, a failed first
+   * load puts its reason in the packages' place.
+   */
   async fetchGlodList(): Promise<void> {
-    const model = readOne(OrderpayModel, await new ApiOrderpay(this._busy).fetchGoldList());
-    if (!model) return;
-    this.orderpayModel = model;
+    const api = new ApiOrderpay(this._busy);
+    const answer = await api.fetchGoldList();
+    const fresh = readOne(OrderpayModel, answer);
+    const shown = this.goldRead ? [this.orderpayModel] : [];
+    // the rule of the lists: a balance and grid on screen are what was shown
+    this.goldFailure = reloaded(shown, fresh && [fresh], listFailure(api.lastFailure)).failure;
+    if (!fresh) return;
+    this.orderpayModel = fresh;
+    this.goldRead = true;
     if (this.selectedIndex === null) this.selectedProductId = null;
+  }
+
+  /** "重新加载" in the packages' place. */
+  async retryGoldList(): Promise<void> {
+    this.goldFailure = null;
+    await this.fetchGlodList();
   }
 
   async fetchBanners(): Promise<void> {
@@ -162,8 +183,11 @@ export class RechargeController extends Controller {
     return { gold: amount, amount, productId: null };
   }
 
-  /** "确认充值": one purchase at a time; a second press meanwhile does nothing. */
-  async rechargeAction(prompts: RechargePrompts, ratio: number): Promise<void> {
+  /**
+   * "确认充值": one purchase at a time; a second press meanwhile does nothing. A null ratio is a
+   * bonus that failed to load: the sheet then claims none, neither 0 nor a guess.
+   */
+  async rechargeAction(prompts: RechargePrompts, ratio: number | null): Promise<void> {
     if (this.purchasing) return;
     const order = this.orderToStart();
     if (!order) return;
@@ -175,9 +199,14 @@ export class RechargeController extends Controller {
     }
   }
 
-  private async createOrderAction(order: Order, ratio: number, prompts: RechargePrompts): Promise<void> {
-    const bonus = this.extraCount(order.gold, ratio);
-    const summary = { priceText: `￥${order.amount}`, goldLine: bonusLine(order.gold, bonus) };
+  private async createOrderAction(
+    order: Order,
+    ratio: number | null,
+    prompts: RechargePrompts,
+  ): Promise<void> {
+    const goldLine =
+      ratio === null ? `${order.gold}钻石` : bonusLine(order.gold, this.extraCount(order.gold, ratio));
+    const summary = { priceText: `￥${order.amount}`, goldLine };
     if (!(await prompts.paySheet(summary))) return;
     const orderNo = await this.payByAlipay(order.gold, order.amount, order.productId);
     if (orderNo === null) return;

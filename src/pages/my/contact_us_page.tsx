@@ -3,6 +3,7 @@ import { ContactUsController } from '../../controllers/my/contact_us_controller'
 import { useController } from '../../core/page_scope';
 import type { PageProps } from '../../core/page_stack';
 import { CachedNetworkImage } from '../../widgets/cached_network_image';
+import { CardFailure } from '../../widgets/card_failure';
 import { JzAppBarWidget } from '../../widgets/jz_app_bar_widget';
 import { MoreColorBgWidget } from '../../widgets/more_color_bg_widget';
 import './contact_us_page.css';
@@ -19,7 +20,11 @@ export const ContactUsPage = observer(function ContactUsPage(_props: PageProps<u
       <JzAppBarWidget title="联系我们" />
       <div className="ql-contact-body">
         <div className="ql-contact-card">
-          {qr ? (
+          {c.qrFailure !== null ? (
+            <div className="ql-contact-qr ql-contact-qr-failed">
+              <CardFailure reason={`二维码加载失败：${c.qrFailure}`} onRetry={() => void c.retryQrCode()} />
+            </div>
+          ) : qr ? (
             <div className="ql-contact-qr">
               <CachedNetworkImage
                 url={qr}

@@ -8,6 +8,7 @@ import { useController } from '../../core/page_scope';
 import type { PageProps } from '../../core/page_stack';
 import { SystemUtil } from '../../utils/system_util';
 import { VipController } from '../../vip/controllers/vip_controller';
+import { CardFailure } from '../../widgets/card_failure';
 import { JzRecomBannerWidget } from '../../widgets/home/jz_recom_banner_widget';
 import { JzAppBarWidget } from '../../widgets/jz_app_bar_widget';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
@@ -27,13 +28,28 @@ const BonusBadge = observer(function BonusBadge({ vip }: { vip: VipController })
   );
 });
 
+const BonusFailure = observer(function BonusFailure({ vip }: { vip: VipController }) {
+  if (vip.extraFailure === null) return null;
+  return (
+    <div className="ql-recharge-bonus-failed">
+      <CardFailure
+        reason={`赠送比例加载失败：${vip.extraFailure}`}
+        onRetry={() => void vip.retryRechargeExtra()}
+        inline
+      />
+    </div>
+  );
+});
+
 const SummaryCard = observer(function SummaryCard({ c, vip }: { c: RechargeController; vip: VipController }) {
   return (
     <section className="ql-recharge-card" aria-label="我的钱包">
       <div className="ql-recharge-tiles">
         <div className="ql-recharge-tile ql-recharge-tile-gold">
           <span className="ql-recharge-tile-title">我的钻石</span>
-          <span className="ql-recharge-tile-value">{c.orderpayModel.userGold}</span>
+          <span className="ql-recharge-tile-value">
+            {c.goldFailure === null ? c.orderpayModel.userGold : ''}
+          </span>
         </div>
         <button
           type="button"
@@ -53,6 +69,13 @@ const SummaryCard = observer(function SummaryCard({ c, vip }: { c: RechargeContr
 const PackageGrid = observer(function PackageGrid({ c, vip }: { c: RechargeController; vip: VipController }) {
   const products = c.orderpayModel.productList;
   const selected = c.selectedIndex;
+  if (c.goldFailure !== null) {
+    return (
+      <div className="ql-recharge-grid-failed">
+        <CardFailure reason={`充值套餐加载失败：${c.goldFailure}`} onRetry={() => void c.retryGoldList()} />
+      </div>
+    );
+  }
   return (
     <fieldset
       className="ql-recharge-grid"
@@ -111,6 +134,7 @@ const RechargeCard = observer(function RechargeCard({
         />
         <BonusBadge vip={vip} />
       </div>
+      <BonusFailure vip={vip} />
       <PackageGrid c={c} vip={vip} />
       <div className="ql-recharge-banner">
         <JzRecomBannerWidget banners={c.bannerList} onTap={(i) => c.onBannerTap(i)} />
@@ -172,7 +196,7 @@ export const RechargePage = observer(function RechargePage(_props: PageProps<und
         <button
           type="button"
           className="ql-recharge-submit"
-          onClick={() => void c.rechargeAction(prompts, vip.rechargeExtra)}
+          onClick={() => void c.rechargeAction(prompts, vip.extraFailure === null ? vip.rechargeExtra : null)}
         >
           确认充值
         </button>

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { faultKinds } from '../../../stub-api/fault_kinds';
 import { vipInfoFixture } from '../../../stub-api/fixtures/vip_fixtures';
 import type { StubApi } from '../../../stub-api/stub';
 import { popupState } from '../../core/popups';
@@ -15,6 +16,7 @@ const HISTORY = '/api/vip/auth/rechargeDetails';
 
 const vip = () => registry.find(VipController);
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
+const toast = () => popupState.toast?.text ?? null;
 const queries = (path: string) => stub.log.filter((r) => r.path === path).map((r) => r.query);
 
 beforeEach(() => {
@@ -116,6 +118,27 @@ describe('recharge page data', () => {
     const c = vip();
     await c.getRechargeExtra();
     expect(c.rechargeExtra).toBe(shown);
+  });
+
+  it.each(faultKinds({ ratio: 10 }, '10'))(
+    '%s is a failure of the bonus with its reason; "重新加载" loads it',
+    async (_name, fault) => {
+      stub.setFault('/api/vip/auth/rechargeExtra', { ...fault, times: 1 });
+      const c = vip();
+      await c.getRechargeExtra();
+      expect([c.rechargeExtra, c.extraFailure]).toEqual([0, expect.any(String)]);
+      await c.retryRechargeExtra();
+      expect([c.rechargeExtra, c.extraFailure]).toEqual([10, null]);
+    },
+  );
+
+  it('a failed reload keeps the known bonus and says so', async () => {
+    const c = vip();
+    await c.getRechargeExtra();
+    popupState.toast = null;
+    stub.setFault('/api/vip/auth/rechargeExtra', { result: 'x' });
+    await c.getRechargeExtra();
+    expect([c.rechargeExtra, c.extraFailure, toast()]).toEqual([10, null, '刷新失败：响应格式错误']);
   });
 
   it('the fixture bonus is 10', async () => {

@@ -1,3 +1,4 @@
+import { listFailure, reloaded } from '../../controllers/home/home_feed_reading';
 import { Controller } from '../../core/controller';
 import { showToast } from '../../core/popups';
 import { readOne } from '../../models/codec';
@@ -37,6 +38,10 @@ export class VipController extends Controller {
   vipModel = new VipModel();
   couponModel = new VipCouponModel();
   rechargeExtra = 0;
+  /** A readable bonus ratio has arrived since the page opened. */
+  extraRead = false;
+  /** Why the bonus ratio did not arrive while none is known; null otherwise. */
+  extraFailure: string | null = null;
   rechargeDetailList: VipRechargeDetailModel[] = [];
   detailPage = 0;
   /** The history's requests, apart from the membership ones. */
@@ -95,9 +100,26 @@ export class VipController extends Controller {
     if (model) this.couponModel = model;
   }
 
+  /** The bonus ratio; a failed reload keeps the known one and says so. */
   async getRechargeExtra(): Promise<void> {
-    const answer = await new ApiVip(this._busy).getRechargeExtra();
-    if (typeof answer === 'number' && Number.isSafeInteger(answer)) this.rechargeExtra = answer;
+    const api = new ApiVip(this._busy);
+    const answer = await api.getRechargeExtra();
+    const fresh = typeof answer === 'number' && Number.isSafeInteger(answer) ? answer : null;
+    const shown = this.extraRead ? [this.rechargeExtra] : [];
+    this.extraFailure = reloaded(
+      shown,
+      fresh === null ? null : [fresh],
+      listFailure(api.lastFailure),
+    ).failure;
+    if (fresh === null) return;
+    this.rechargeExtra = fresh;
+    this.extraRead = true;
+  }
+
+  /** "重新加载" in the bonus line's place. */
+  async retryRechargeExtra(): Promise<void> {
+    this.extraFailure = null;
+    await this.getRechargeExtra();
   }
 
   /** The history's first page; only a list answer replaces what is shown. */

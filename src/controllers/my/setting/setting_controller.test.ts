@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { faultKinds } from '../../../../stub-api/fault_kinds';
 import { protocolFixtures } from '../../../../stub-api/fixtures/my_fixtures';
 import type { StubApi } from '../../../../stub-api/stub';
 import { eventBus, LoginOutEvent } from '../../../config/event_config';
@@ -43,6 +44,37 @@ describe('fetchProtocolInfo', () => {
     const c = registry.find(SettingController);
     await c.fetchProtocolInfo(1);
     expect(c.protocolText).toBe('');
+  });
+
+  it.each(faultKinds({ html: '<p>x</p>' }, 7))(
+    '%s is a failure with its reason; "重新加载" loads the text',
+    async (_name, fault) => {
+      stub.setFault('/system/getProtocol', { ...fault, times: 1 });
+      const c = registry.find(SettingController);
+      await c.fetchProtocolInfo(5);
+      expect([c.protocolText, c.protocolFailure]).toEqual(['', expect.any(String)]);
+      await c.retryProtocolInfo(5);
+      expect([c.protocolText, c.protocolFailure]).toEqual([protocolFixtures['5'], null]);
+    },
+  );
+
+  it('an empty text is no failure', async () => {
+    stub.setFault('/system/getProtocol', { result: '' });
+    const c = registry.find(SettingController);
+    await c.fetchProtocolInfo(1);
+    expect([c.protocolText, c.protocolFailure]).toEqual(['', null]);
+  });
+
+  it('a failed reload keeps the shown text and says so', async () => {
+    const c = registry.find(SettingController);
+    await c.fetchProtocolInfo(1);
+    stub.setFault('/system/getProtocol', { result: 7 });
+    await c.fetchProtocolInfo(1);
+    expect([c.protocolText, c.protocolFailure, popupState.toast?.text]).toEqual([
+      protocolFixtures['1'],
+      null,
+      '刷新失败：响应格式错误',
+    ]);
   });
 });
 
