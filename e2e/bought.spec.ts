@@ -108,9 +108,17 @@ test('bought plans: the two tabs, pages and the plan a row opens', async ({ page
   const since = async () => (await plansAsked()).slice(from);
   await toEnd(list);
   await expect.poll(since).toEqual(['1/10']);
-  await toEnd(list);
+  // the way down is made again until page 1's rows stand: made while they came, it went nowhere
+  await expect
+    .poll(
+      async () => {
+        await toEnd(list);
+        return since();
+      },
+      { intervals: [200] },
+    )
+    .toEqual(['1/10', '2/10']);
   await expect(list.locator('[data-row="12"]')).toBeVisible();
-  await expect.poll(since).toEqual(['1/10', '2/10']);
   await toTop(list);
   // the end is reported once per approach: it must have been seen to leave before coming back
   await expect(list.locator('[data-row="0"]')).toBeInViewport();

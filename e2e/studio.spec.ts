@@ -55,10 +55,19 @@ test('author data leads to the plan list, where a plan is taken off sale, a refu
   await expect(page.getByRole('heading', { name: '我的方案' })).toBeVisible();
   await expect(card(page, '英超焦点：曼城主场稳胜')).toContainText('2026-12-24 10:30');
   await shot(page, info, 'my-plans');
-  await page.locator('[data-page="MyPlanPage"] [data-virtuoso-scroller]').evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-  await expect(page.getByText('没有更多')).toBeVisible();
+  // the first page nearly fills the screen: the user's wheel on down asks for the next
+  await card(page, '英超焦点：曼城主场稳胜').hover();
+  await page.mouse.wheel(0, 600);
+  const scroller = page.locator('[data-page="MyPlanPage"] [data-virtuoso-scroller]');
+  await expect
+    .poll(
+      async () => {
+        await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return page.getByText('没有更多').isVisible();
+      },
+      { intervals: [200] },
+    )
+    .toBe(true);
   await expect(card(page, '意甲米兰德比进球数')).toBeVisible();
   expect(await listAsked()).toEqual(['1/', '2/']);
 

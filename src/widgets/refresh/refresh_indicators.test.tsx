@@ -194,6 +194,33 @@ describe('footer', () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
+  it('an end in view from the start: the app scrolling on down asks nothing, the user’s wheel does, once', async () => {
+    inView = true;
+    const onLoad = vi.fn(async () => 'success');
+    const { scroller } = footer(onLoad);
+    await settle();
+    const down = (by: number) => {
+      scrolled += by;
+      Object.defineProperty(scroller, 'scrollTop', { value: scrolled, configurable: true, writable: true });
+      fireEvent.scroll(scroller);
+    };
+    // a jump of the app's own
+    await act(async () => down(20));
+    await settle();
+    expect(onLoad).not.toHaveBeenCalled();
+    await act(async () => {
+      fireEvent.wheel(scroller, { deltaY: 40 });
+      down(20);
+    });
+    await settle();
+    await act(async () => {
+      fireEvent.wheel(scroller, { deltaY: 40 });
+      down(20);
+    });
+    await settle();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
   it('an end the rows brought into view loads on the next scroll down', async () => {
     const onLoad = vi.fn(async () => 'success');
     const { scroller } = footer(onLoad);
