@@ -1,6 +1,12 @@
 import { eventBus, Scorestopplayevent } from './config/event_config';
-import { SettingConfig } from './config/setting_config';
+import {
+  type AppWebviewArgs,
+  ExpertPlanDetailConfig,
+  MatchDetailConfig,
+} from './core/jump_action_route_config';
+import { JumpActionUtil } from './core/jump_action_util';
 import { openPage } from './core/page_directory';
+import { SettingConfig } from './models/my/setting_config';
 import {
   type CameraPermission,
   scriptedCameraSeam,
@@ -9,12 +15,6 @@ import {
 import { pickedFiles } from './platform/picked_files';
 import { ApiApp } from './services/api/api_app';
 import { ImageUtil } from './utils/image_util';
-import {
-  type AppWebviewArgs,
-  ExpertPlanDetailConfig,
-  MatchDetailConfig,
-} from './utils/jump_action_route_config';
-import { JumpActionUtil } from './utils/jump_action_util';
 import type { ScorevideodetailArgs } from './utils/video_detail_args';
 
 /**

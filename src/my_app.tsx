@@ -1,9 +1,9 @@
 import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { AppConfig } from './config/app_config';
+import { bindScreenScale } from './config/screen_scale';
 import { PageHost } from './core/page_host';
 import { PopupHost } from './core/popup_host';
-import { bindScreenScale } from './core/screen_scale';
 import { MainNewPage } from './pages/main_new_page';
 import { bindStatusBar } from './platform/status_bar';
 import './index.css';

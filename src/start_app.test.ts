@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../stub-api/faults';
 import type { StubApi } from '../stub-api/stub';
-import { SettingConfig } from './config/setting_config';
 import { registry } from './core/registry';
+import { SettingConfig } from './models/my/setting_config';
 import { kvStore, memoryBackend, secureStore } from './platform/kv_store';
 import { ApiService } from './services/api_service';
 import { useStubApi } from './services/test_api';

@@ -1,8 +1,8 @@
-import { SettingConfig } from './config/setting_config';
 import { MainController } from './controllers/main_controller';
 import { registerPages } from './core/page_directory';
 import { pageStack } from './core/page_stack';
 import { registry } from './core/registry';
+import { SettingConfig } from './models/my/setting_config';
 import { pageTable } from './pages/page_table';
 import { onBackButton } from './platform/back_button';
 import { disableWebContentsDebugging } from './platform/web_contents_debugging';

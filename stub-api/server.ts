@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { dirname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { answerRefusedAddress } from '../scripts/request_path.mjs';
-import { ISOLATED_SANDBOX_FLAGS, isOwnWebPage } from '../src/config/own_web_pages';
+import { ISOLATED_SANDBOX_FLAGS, isOwnWebPage } from '../src/platform/own_web_pages';
 import { chatPage } from './chat_pages';
 import { setStubClock } from './clock';
 import { isControlRequest } from './control';

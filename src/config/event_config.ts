@@ -1,5 +1,5 @@
 import mitt from 'mitt';
-import { devLog } from '../utils/log_util';
+import { devLog } from '../platform/log_util';
 
 /** A login succeeded; token, user id and user are already held and stored. */
 export class LoginSuccessEvent {}

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 // Static sizes keep their first read, so each case loads the modules afresh.
 async function load(width: number, height: number) {
   vi.resetModules();
-  const { screenScale } = await import('../core/screen_scale');
+  const { screenScale } = await import('./screen_scale');
   screenScale.setSize(width, height);
   const { SizeConfig } = await import('./size_config');
   return { SizeConfig, screenScale };

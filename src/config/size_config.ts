@@ -1,4 +1,4 @@
-import { screenScale } from '../core/screen_scale';
+import { screenScale } from './screen_scale';
 
 type Unit = 'width' | 'height' | 'radius' | 'text';
 

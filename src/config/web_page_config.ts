@@ -1,5 +1,5 @@
+import { DEFAULT_OWN_WEB_PAGES, isOwnWebPage as isListedOwnWebPage } from '../platform/own_web_pages';
 import { setting } from './app_config';
-import { DEFAULT_OWN_WEB_PAGES, isOwnWebPage as isListedOwnWebPage } from './own_web_pages';
 
 /** Hosts and ids of the outside web pages the app shows; overridable at build time. */
 const env = import.meta.env;

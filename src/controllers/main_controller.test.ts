@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tabFixture } from '../../stub-api/fixtures/app_fixtures';
 import { eventBus, LoginInvalid, LoginOutEvent, LoginSuccessEvent } from '../config/event_config';
-import { SettingConfig } from '../config/setting_config';
 import { registry } from '../core/registry';
+import { SettingConfig } from '../models/my/setting_config';
 import { kvStore, memoryBackend, secureStore } from '../platform/kv_store';
 import { useStubApi } from '../services/test_api';
 import { ExpertController } from './expert/expert_controller';

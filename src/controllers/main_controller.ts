@@ -1,13 +1,13 @@
 import { eventBus, LoginInvalid, LoginOutEvent, LoginSuccessEvent } from '../config/event_config';
-import { SettingConfig } from '../config/setting_config';
 import { Controller } from '../core/controller';
 import { isJsonObject, readOne } from '../models/codec';
 import { AbroadTypeModel } from '../models/my/abroad_type_model';
+import { SettingConfig } from '../models/my/setting_config';
+import { devLog } from '../platform/log_util';
 import { ApiAdvertise } from '../services/api/api_advertise';
 import { ApiUser } from '../services/api/api_user';
 import { ApiError } from '../services/api_service';
 import { DataManager } from '../utils/data_manager';
-import { devLog } from '../utils/log_util';
 import { withTabController } from './tab_controllers';
 
 /** Tab ids in the order a full reload visits them. */

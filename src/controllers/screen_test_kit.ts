@@ -3,8 +3,8 @@ import type { Handler, Routes, StubReply, StubRequest } from '../../stub-api/env
 import type { Fault } from '../../stub-api/faults';
 import { allRoutes } from '../../stub-api/routes';
 import { StubApi } from '../../stub-api/stub';
-import { SettingConfig } from '../config/setting_config';
 import { registry } from '../core/registry';
+import { SettingConfig } from '../models/my/setting_config';
 import { useStubApi } from '../services/test_api';
 
 /** Lets the requests started so far come back and their answers be taken in. */

@@ -1,5 +1,5 @@
 import { registry } from '../core/registry';
-import { devLog } from '../utils/log_util';
+import { devLog } from '../platform/log_util';
 
 /**
  * The tab controllers come with their screens' code, so the start-up bundle carries none of

@@ -6,7 +6,7 @@ import { loadable } from '../core/loadable';
 import { preloadPagesWhenIdle } from '../core/page_directory';
 import { useController } from '../core/page_scope';
 import type { AbroadTypeModel } from '../models/my/abroad_type_model';
-import { devLog } from '../utils/log_util';
+import { devLog } from '../platform/log_util';
 import { SystemUtil } from '../utils/system_util';
 import { HOME_BAR_PICTURE, JzAppBarBgWidget } from '../widgets/jz_app_bar_bg_widget';
 import { NEXT_PAGES } from './page_table';

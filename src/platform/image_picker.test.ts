@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isWebPicture } from '../utils/picture_upload';
+import { isWebPicture } from '../services/api/picture_upload';
 import { acceptPictureFile, fitInside, isAcceptablePicture, MAX_PICTURE_BYTES } from './image_picker';
 import { pickedFiles } from './picked_files';
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cashierFormHtml } from '../../stub-api/fixtures/orderpay_fixtures';
-import { readCashierForm } from '../utils/cashier_form';
+import { readCashierForm } from './cashier_form';
 import {
   browserPaymentHandoff,
   type HandoffEvents,

@@ -1,5 +1,5 @@
 import { CashierConfig } from '../config/cashier_config';
-import type { CashierForm } from '../utils/cashier_form';
+import type { CashierForm } from './cashier_form';
 import { isNativePlatform } from './native_platform';
 
 /** What the payment page hears from a hand-off while it runs. */

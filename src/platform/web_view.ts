@@ -1,6 +1,6 @@
-import { ISOLATED_SANDBOX_FLAGS } from '../config/own_web_pages';
 import { isOwnWebPage } from '../config/web_page_config';
 import { isNativePlatform } from './native_platform';
+import { ISOLATED_SANDBOX_FLAGS } from './own_web_pages';
 
 /** What a page is allowed to do in an embedded web view. */
 export interface WebViewSettings {

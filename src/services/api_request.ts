@@ -1,6 +1,6 @@
 import type { LoadingFlag } from '../core/controller';
 import { registry } from '../core/registry';
-import { devLog } from '../utils/log_util';
+import { devLog } from '../platform/log_util';
 import { ApiService } from './api_service';
 
 /** Base of every endpoint class: the registered `ApiService` and the caller's loading flag. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../stub-api/faults';
 import { eventBus, LoginInvalid, LoginOutEvent } from '../config/event_config';
-import { SettingConfig } from '../config/setting_config';
 import { popupState } from '../core/popups';
 import { registry } from '../core/registry';
+import { SettingConfig } from '../models/my/setting_config';
 import { ApiError, ApiService, type FetchLike, serializeParams } from './api_service';
 import { useStubApi } from './test_api';
 

@@ -1,10 +1,10 @@
 import { AppConfig } from '../config/app_config';
 import { eventBus, LoginInvalid, LoginOutEvent } from '../config/event_config';
-import { SettingConfig } from '../config/setting_config';
 import { showSnackbar } from '../core/popups';
 import { isJsonObject } from '../models/codec';
+import { SettingConfig } from '../models/my/setting_config';
 import { isAppExited } from '../platform/exit_app';
-import { devLog } from '../utils/log_util';
+import { devLog } from '../platform/log_util';
 import { decodeInSteps, STEPPED_BODY_BYTES, yieldToBrowser } from './answer_steps';
 
 export type QueryValue = string | number | boolean | null | undefined;

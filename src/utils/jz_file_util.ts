@@ -1,5 +1,5 @@
 import { appDocuments, nameInside } from '../platform/app_files';
-import { devLog } from './log_util';
+import { devLog } from '../platform/log_util';
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 

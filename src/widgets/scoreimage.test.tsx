@@ -1,6 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { screenScale } from '../core/screen_scale';
+import { screenScale } from '../config/screen_scale';
 import { Scoreimage } from './scoreimage';
 
 describe('Scoreimage', () => {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { faultKinds } from '../../../stub-api/fault_kinds';
 import type { StubApi } from '../../../stub-api/stub';
-import { SettingConfig } from '../../config/setting_config';
 import { openPage, registerPages } from '../../core/page_directory';
 import { pageStack } from '../../core/page_stack';
 import { popupState } from '../../core/popups';
@@ -10,6 +9,7 @@ import { PlanDetailMatchModel } from '../../models/expert/plan_detail_match_mode
 import { PlanDetailModel } from '../../models/expert/plan_detail_model';
 import { matchKey, tapPoolOption } from '../../models/expert/plan_selection_rules';
 import type { MatchIssueResultModel } from '../../models/match/match_issue_result_model';
+import { SettingConfig } from '../../models/my/setting_config';
 import { kvStore, memoryBackend } from '../../platform/kv_store';
 import { useStubApi } from '../../services/test_api';
 import { CreatePlanController } from './create_plan_controller';

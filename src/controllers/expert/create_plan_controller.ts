@@ -3,8 +3,10 @@ import { openPage } from '../../core/page_directory';
 import { pageStack } from '../../core/page_stack';
 import { showToast } from '../../core/popups';
 import { readOne } from '../../models/codec';
+import type { CreatePlanJingzuMoreArgs } from '../../models/expert/create_plan_args';
 import type { PlanDetailMatchModel } from '../../models/expert/plan_detail_match_model';
 import { PlanDetailModel } from '../../models/expert/plan_detail_model';
+import { PlanDraftStore } from '../../models/expert/plan_draft_store';
 import {
   checkCreation,
   checkTexts,
@@ -27,8 +29,6 @@ import { ApiJcMatch, ZC_TYPE_JINGCAI, ZC_TYPE_POOL } from '../../services/api/ap
 import { isDone } from '../../services/api/api_result';
 import { ApiTcPlan } from '../../services/api/api_tc_plan';
 import { ApiError } from '../../services/api_service';
-import type { CreatePlanJingzuMoreArgs } from '../../utils/create_plan_args';
-import { PlanDraftStore } from '../../utils/plan_draft_store';
 import { Scoredateutil } from '../../utils/score_date_util';
 
 export const PUBLISHED = '发布提交成功';

@@ -1,6 +1,7 @@
 import { Controller } from '../../core/controller';
 import { pageStack } from '../../core/page_stack';
 import { showToast } from '../../core/popups';
+import type { CreatePlanJingzuMoreArgs } from '../../models/expert/create_plan_args';
 import { PlanDetailMatchModel } from '../../models/expert/plan_detail_match_model';
 import type { PlanDetailMatchPlayResultModel } from '../../models/expert/plan_detail_match_play_result_model';
 import { PlanDetailModel } from '../../models/expert/plan_detail_model';
@@ -25,7 +26,6 @@ import {
   RESULT_LOSS,
   RESULT_WIN,
 } from '../../models/match/pool_vocabulary';
-import type { CreatePlanJingzuMoreArgs } from '../../utils/create_plan_args';
 
 /** One option cell: its label (outcome, line break, odds) and what a tap picks. */
 export interface MoreCell {

@@ -1,9 +1,9 @@
+import { MatchDetailConfig } from '../../core/jump_action_route_config';
+import { JumpActionUtil } from '../../core/jump_action_util';
 import { isJsonObject, readOne } from '../../models/codec';
 import { EventHotModel } from '../../models/expert/event_hot_model';
+import { devLog } from '../../platform/log_util';
 import { ApiExpertPlan } from '../../services/api/api_expert_plan';
-import { MatchDetailConfig } from '../../utils/jump_action_route_config';
-import { JumpActionUtil } from '../../utils/jump_action_util';
-import { devLog } from '../../utils/log_util';
 import { failureText } from '../home/home_feed_reading';
 import { RecomCardController } from '../home/recom_card_controller';
 import type { RecomExpertCell } from '../home/recom_expert_cells';

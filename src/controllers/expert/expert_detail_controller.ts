@@ -1,12 +1,12 @@
 import { Controller } from '../../core/controller';
+import { ExpertPlanDetailConfig } from '../../core/jump_action_route_config';
+import { JumpActionUtil } from '../../core/jump_action_util';
 import { showToast } from '../../core/popups';
 import { readOne } from '../../models/codec';
 import { ExpertModel } from '../../models/expert/expert_model';
 import type { ExpertOrderModel } from '../../models/expert/expert_order_model';
 import { type ChartSpot, hitChartOf } from '../../models/expert/hit_chart';
 import { ApiTcPlan } from '../../services/api/api_tc_plan';
-import { ExpertPlanDetailConfig } from '../../utils/jump_action_route_config';
-import { JumpActionUtil } from '../../utils/jump_action_util';
 import { failureText } from '../home/home_feed_reading';
 
 /** An expert id as the route hands it over: a positive safe integer, else null. */

@@ -1,4 +1,3 @@
-import { SettingConfig } from '../../config/setting_config';
 import { Controller } from '../../core/controller';
 import { openPage } from '../../core/page_directory';
 import { showToast } from '../../core/popups';
@@ -11,18 +10,19 @@ import {
   epochMillis,
 } from '../../models/expert/plan_countdown';
 import { type PlanMatchEntry, planMatchEntries } from '../../models/expert/plan_match_entry';
-import { defaultCoupon, type PlanPrice, planPrice } from '../../models/expert/plan_purchase';
+import { SettingConfig } from '../../models/my/setting_config';
 import { UserModel } from '../../models/my/user_model';
+import { devLog } from '../../platform/log_util';
 import { ApiMatch } from '../../services/api/api_match';
 import { ApiOrderpay } from '../../services/api/api_orderpay';
 import { isDone } from '../../services/api/api_result';
 import { ApiTcPlan } from '../../services/api/api_tc_plan';
 import { ApiUser } from '../../services/api/api_user';
-import { devLog } from '../../utils/log_util';
 import { type DatePeriod, DateTime, Scoredateutil, ZERO_PERIOD } from '../../utils/score_date_util';
 import type { VipCouponController } from '../../vip/controllers/vip_coupon_controller';
 import { CouponModel } from '../../vip/models/coupon_model';
 import { failureText } from '../home/home_feed_reading';
+import { defaultCoupon, type PlanPrice, planPrice } from './plan_purchase';
 
 /** The two questions of a purchase; the page supplies them. */
 export interface PlanPurchasePrompts {

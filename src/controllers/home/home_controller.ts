@@ -1,11 +1,11 @@
 import type { LoadingFlag } from '../../core/controller';
+import { JumpActionUtil } from '../../core/jump_action_util';
 import type { AbroadTypeModel } from '../../models/my/abroad_type_model';
 import type { MyMenuModel } from '../../models/my/my_menu_model';
+import { devLog } from '../../platform/log_util';
 import { ApiAdvertise } from '../../services/api/api_advertise';
 import { ApiApp } from '../../services/api/api_app';
 import { ApiSystem } from '../../services/api/api_system';
-import { JumpActionUtil } from '../../utils/jump_action_util';
-import { devLog } from '../../utils/log_util';
 import { partTickets } from '../part_tickets';
 import {
   bannersFrom,

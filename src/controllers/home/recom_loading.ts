@@ -1,4 +1,6 @@
 import type { LoadingFlag } from '../../core/controller';
+import { ExpertDetailConfig, ExpertPlanDetailConfig } from '../../core/jump_action_route_config';
+import { JumpActionUtil } from '../../core/jump_action_util';
 import { openPage } from '../../core/page_directory';
 import { registry } from '../../core/registry';
 import type { ExpertModel } from '../../models/expert/expert_model';
@@ -6,8 +8,6 @@ import type { ExpertOrderModel } from '../../models/expert/expert_order_model';
 import { ApiExpertPlan } from '../../services/api/api_expert_plan';
 import { ApiTcPlan } from '../../services/api/api_tc_plan';
 import { ApiService } from '../../services/api_service';
-import { ExpertDetailConfig, ExpertPlanDetailConfig } from '../../utils/jump_action_route_config';
-import { JumpActionUtil } from '../../utils/jump_action_util';
 import { expertsFrom, failureText, listFailure, plansFrom } from './home_feed_reading';
 import { rankingType } from './recom_expert_cells';
 

@@ -1,10 +1,10 @@
 import { eventBus, LoginSuccessEvent } from '../../config/event_config';
-import { SettingConfig } from '../../config/setting_config';
 import { Controller } from '../../core/controller';
 import { showConfirm } from '../../core/dialogs';
 import { showToast } from '../../core/popups';
 import { readOne } from '../../models/codec';
 import { LoginModel } from '../../models/login/login_model';
+import { SettingConfig } from '../../models/my/setting_config';
 import { ApiLogin } from '../../services/api/api_login';
 import { plainMessage } from '../../utils/plain_message';
 

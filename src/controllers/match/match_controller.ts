@@ -1,17 +1,17 @@
-import { screenScale } from '../../core/screen_scale';
+import { screenScale } from '../../config/screen_scale';
 import { readList, readOne } from '../../models/codec';
 import { MatchDateModel } from '../../models/match/match_date_model';
 import { MatchIssueModel } from '../../models/match/match_issue_model';
 import { MatchListModel } from '../../models/match/match_list_model';
 import { ZORVScheduleConditionListModel } from '../../models/match/zorv_schedule_condition_list_model';
 import { ZORVScheduleConditionModel } from '../../models/match/zorv_schedule_condition_model';
+import { devLog } from '../../platform/log_util';
 import { statusBar } from '../../platform/status_bar';
 import { ApiApp } from '../../services/api/api_app';
 import { ApiJZMatch } from '../../services/api/api_jz_match';
 import { ApiLeague } from '../../services/api/api_league';
 import { ApiTCIssue } from '../../services/api/api_tc_issue';
 import { CancelToken } from '../../services/api_service';
-import { devLog } from '../../utils/log_util';
 import { DateTime } from '../../utils/score_date_util';
 import { MatchListMerge } from './match_list_merge';
 import {

@@ -1,6 +1,6 @@
-import { SettingConfig } from '../../config/setting_config';
 import { liveAnimationAddress } from '../../config/web_page_config';
 import { Controller } from '../../core/controller';
+import type { FollowChangeCallback } from '../../core/jump_action_route_config';
 import { openPage } from '../../core/page_directory';
 import { showToast } from '../../core/popups';
 import { registry } from '../../core/registry';
@@ -8,11 +8,11 @@ import { readList, readOne } from '../../models/codec';
 import type { ExpertOrderModel } from '../../models/expert/expert_order_model';
 import { ExpertPlanNewModel } from '../../models/expert/expert_plan_new_model';
 import { type AnimationModel, MatchDetailModel } from '../../models/match/match_detail_model';
+import { SettingConfig } from '../../models/my/setting_config';
 import { ApiExpertPlan } from '../../services/api/api_expert_plan';
 import { ApiMatch } from '../../services/api/api_match';
 import { ApiOrderpay } from '../../services/api/api_orderpay';
 import { ApiError, CancelToken } from '../../services/api_service';
-import type { FollowChangeCallback } from '../../utils/jump_action_route_config';
 import { MatchController } from './match_controller';
 
 export const TAB_LINEUP = '阵容';

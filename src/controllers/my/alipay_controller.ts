@@ -1,8 +1,8 @@
 import { CashierConfig } from '../../config/cashier_config';
 import { Controller } from '../../core/controller';
 import { pageStack } from '../../core/page_stack';
+import { cashierStep } from '../../platform/cashier_form';
 import { paymentHandoff } from '../../platform/payment_handoff';
-import { cashierStep } from '../../utils/cashier_form';
 
 /** After the cashier's address the page waits this long before it closes. */
 export const CLOSE_DELAY_MS = 300;

@@ -1,9 +1,9 @@
 import { Controller } from '../../core/controller';
 import { pageStack } from '../../core/page_stack';
 import { showToast } from '../../core/popups';
+import { takePhoto } from '../../core/take_photo';
 import { ApiUser } from '../../services/api/api_user';
-import { isLocalPicture, isWebPicture, uploadPicture } from '../../utils/picture_upload';
-import { takePhoto } from '../../utils/take_photo';
+import { isLocalPicture, isWebPicture, uploadPicture } from '../../services/api/picture_upload';
 
 export const CONTENT_MAX = 500;
 

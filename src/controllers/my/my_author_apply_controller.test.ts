@@ -3,9 +3,9 @@ import type { Fault } from '../../../stub-api/faults';
 import { allRoutes } from '../../../stub-api/routes';
 import { StubApi } from '../../../stub-api/stub';
 import { AuthorApplyStateEvent, eventBus } from '../../config/event_config';
-import { SettingConfig } from '../../config/setting_config';
 import * as directory from '../../core/page_directory';
 import { registry } from '../../core/registry';
+import { SettingConfig } from '../../models/my/setting_config';
 import { useStubApi } from '../../services/test_api';
 import { MyAuthorApplyController } from './my_author_apply_controller';
 

@@ -1,17 +1,17 @@
 import { AuthorApplyStateEvent, eventBus } from '../../config/event_config';
-import { SettingConfig } from '../../config/setting_config';
 import { Controller } from '../../core/controller';
 import { openPage } from '../../core/page_directory';
 import { pageStack } from '../../core/page_stack';
 import { showToast } from '../../core/popups';
+import { takePhoto } from '../../core/take_photo';
 import { isJsonObject, readOne } from '../../models/codec';
 import { _$ExpertApplyModelToJson, ExpertApplyModel } from '../../models/expert/expert_apply_model';
 import { ExpertMessageModel } from '../../models/expert/expert_message_model';
+import { SettingConfig } from '../../models/my/setting_config';
 import { pickedFiles } from '../../platform/picked_files';
 import { ApiUser } from '../../services/api/api_user';
+import { uploadPicture } from '../../services/api/picture_upload';
 import { ImageUtil } from '../../utils/image_util';
-import { uploadPicture } from '../../utils/picture_upload';
-import { takePhoto } from '../../utils/take_photo';
 import { reloadedValue } from '../reloaded_value';
 import { openCreatePlan } from './studio_routes';
 

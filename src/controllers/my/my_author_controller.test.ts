@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ok } from '../../../stub-api/envelope';
 import { studioAuthorFixture, studioPlainUserFixture } from '../../../stub-api/fixtures/studio_fixtures';
-import { SettingConfig } from '../../config/setting_config';
 import { popupState } from '../../core/popups';
+import { SettingConfig } from '../../models/my/setting_config';
 import { asLoggedInUser, ScreenOnStub, settle } from '../screen_test_kit';
 import { MyAuthorController } from './my_author_controller';
 

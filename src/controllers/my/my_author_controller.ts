@@ -1,8 +1,8 @@
-import { SettingConfig } from '../../config/setting_config';
 import { Controller } from '../../core/controller';
 import { openPage } from '../../core/page_directory';
 import { showToast } from '../../core/popups';
 import { isJsonObject, readOne } from '../../models/codec';
+import { SettingConfig } from '../../models/my/setting_config';
 import { UserModel } from '../../models/my/user_model';
 import { ApiUser } from '../../services/api/api_user';
 import { failureText } from '../home/home_feed_reading';

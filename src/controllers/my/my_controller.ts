@@ -1,18 +1,18 @@
 import { AppConfig } from '../../config/app_config';
 import { AuthorApplyStateEvent, eventBus, LoginOutEvent, PayBackEvent } from '../../config/event_config';
-import { SettingConfig } from '../../config/setting_config';
+import { checkLoginStatus, type UserEditArgs } from '../../core/account_routes';
 import { Controller } from '../../core/controller';
+import { JumpActionUtil } from '../../core/jump_action_util';
 import { openPage } from '../../core/page_directory';
 import { showSnackbar, showToast } from '../../core/popups';
 import { readList, readOne } from '../../models/codec';
 import { MyMenuModel } from '../../models/my/my_menu_model';
+import { SettingConfig } from '../../models/my/setting_config';
 import { UserModel } from '../../models/my/user_model';
 import { type PackageInfo, readAppInfo } from '../../platform/app_info';
 import { ApiApp } from '../../services/api/api_app';
 import { ApiTcPlan } from '../../services/api/api_tc_plan';
 import { ApiUser } from '../../services/api/api_user';
-import { checkLoginStatus, type UserEditArgs } from '../../utils/account_routes';
-import { JumpActionUtil } from '../../utils/jump_action_util';
 import { failureText } from '../home/home_feed_reading';
 import { reloadedValue } from '../reloaded_value';
 

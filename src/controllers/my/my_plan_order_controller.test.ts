@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { type Handler, ok, refuse, type StubReply } from '../../../stub-api/envelope';
 import { resetPurchases } from '../../../stub-api/fixtures/expert_fixtures';
 import { allRoutes } from '../../../stub-api/routes';
+import { ExpertPlanDetailConfig } from '../../core/jump_action_route_config';
+import { JumpActionUtil } from '../../core/jump_action_util';
 import { ExpertOrderModel } from '../../models/expert/expert_order_model';
-import { ExpertPlanDetailConfig } from '../../utils/jump_action_route_config';
-import { JumpActionUtil } from '../../utils/jump_action_util';
 import { asLoggedInUser, heldRoute, ScreenOnStub, settle } from '../screen_test_kit';
 import { MyPlanOrderController } from './my_plan_order_controller';
 

@@ -1,10 +1,10 @@
 import { Controller } from '../../core/controller';
+import { ExpertPlanDetailConfig } from '../../core/jump_action_route_config';
+import { JumpActionUtil } from '../../core/jump_action_util';
 import { isJsonObject, readOne } from '../../models/codec';
 import { ExpertOrderModel } from '../../models/expert/expert_order_model';
 import { ApiTcPlan } from '../../services/api/api_tc_plan';
 import { ApiError } from '../../services/api_service';
-import { ExpertPlanDetailConfig } from '../../utils/jump_action_route_config';
-import { JumpActionUtil } from '../../utils/jump_action_util';
 
 interface PageRead {
   total: number | null;

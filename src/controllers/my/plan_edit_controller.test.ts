@@ -5,9 +5,9 @@ import type { Fault } from '../../../stub-api/faults';
 import { resetStudioFixtures, studioPlanDetail } from '../../../stub-api/fixtures/studio_fixtures';
 import { allRoutes } from '../../../stub-api/routes';
 import { StubApi } from '../../../stub-api/stub';
-import { SettingConfig } from '../../config/setting_config';
 import { popupState } from '../../core/popups';
 import { registry } from '../../core/registry';
+import { SettingConfig } from '../../models/my/setting_config';
 import { useStubApi } from '../../services/test_api';
 import { PlanEditController } from './plan_edit_controller';
 

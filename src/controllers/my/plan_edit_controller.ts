@@ -1,4 +1,3 @@
-import { SettingConfig } from '../../config/setting_config';
 import { Controller } from '../../core/controller';
 import { pageStack } from '../../core/page_stack';
 import { showToast } from '../../core/popups';
@@ -6,6 +5,7 @@ import { isJsonObject, readOne } from '../../models/codec';
 import { PlanDetailModel } from '../../models/expert/plan_detail_model';
 import { banqunchangString, valueStrByPlayTye } from '../../models/expert/plan_edit_texts';
 import { playTypeStr } from '../../models/expert/play_type';
+import { SettingConfig } from '../../models/my/setting_config';
 import { ApiTcPlan } from '../../services/api/api_tc_plan';
 import { ApiError } from '../../services/api_service';
 

@@ -3,11 +3,11 @@ import { faultKinds } from '../../../stub-api/fault_kinds';
 import { cashierFormHtml, goldListFixture } from '../../../stub-api/fixtures/orderpay_fixtures';
 import type { StubApi } from '../../../stub-api/stub';
 import { eventBus, PayBackEvent } from '../../config/event_config';
-import { SettingConfig } from '../../config/setting_config';
 import { registerPages } from '../../core/page_directory';
 import { pageStack } from '../../core/page_stack';
 import { popupState } from '../../core/popups';
 import { registry } from '../../core/registry';
+import { SettingConfig } from '../../models/my/setting_config';
 import { useStubApi } from '../../services/test_api';
 import { type PaySummary, RechargeController, type RechargePrompts } from './recharge_controller';
 

@@ -1,16 +1,16 @@
 import { CashierConfig } from '../../config/cashier_config';
 import { eventBus, PayBackEvent } from '../../config/event_config';
 import { Controller } from '../../core/controller';
+import { JumpActionUtil } from '../../core/jump_action_util';
 import { openPage } from '../../core/page_directory';
 import { showToast } from '../../core/popups';
 import { isJsonObject, readOne } from '../../models/codec';
 import { AbroadTypeModel } from '../../models/my/abroad_type_model';
 import { OrderpayModel } from '../../models/my/orderpay_model';
 import type { ProductModel } from '../../models/my/product_model';
+import { readCashierForm } from '../../platform/cashier_form';
 import { ApiAdvertise } from '../../services/api/api_advertise';
 import { ApiOrderpay } from '../../services/api/api_orderpay';
-import { readCashierForm } from '../../utils/cashier_form';
-import { JumpActionUtil } from '../../utils/jump_action_util';
 import type { AlipayPageArgs } from '../../utils/wallet_routes';
 import { RECHARGE_AGREEMENT } from '../../utils/wallet_routes';
 import { listFailure, reloaded } from '../home/home_feed_reading';

@@ -1,13 +1,13 @@
+import type { UserEditArgs } from '../../core/account_routes';
 import { Controller } from '../../core/controller';
 import { showConfirm } from '../../core/dialogs';
 import { pageStack } from '../../core/page_stack';
 import { showToast } from '../../core/popups';
+import { takePhoto } from '../../core/take_photo';
 import { ApiUser } from '../../services/api/api_user';
+import { isPickedPicture, uploadPicture } from '../../services/api/picture_upload';
 import { ApiError } from '../../services/api_service';
-import type { UserEditArgs } from '../../utils/account_routes';
 import { ImageUtil, staticUrl } from '../../utils/image_util';
-import { isPickedPicture, uploadPicture } from '../../utils/picture_upload';
-import { takePhoto } from '../../utils/take_photo';
 
 export const NAME_MAX = 16;
 export const DESCRIPTION_MAX = 40;

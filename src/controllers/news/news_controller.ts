@@ -1,15 +1,15 @@
 import { eventBus, Scorestopplayevent } from '../../config/event_config';
-import { SettingConfig } from '../../config/setting_config';
 import { Controller } from '../../core/controller';
+import type { AppWebviewArgs } from '../../core/jump_action_route_config';
 import { openPage } from '../../core/page_directory';
 import { showToast } from '../../core/popups';
 import { isJsonObject, readOne } from '../../models/codec';
+import { SettingConfig } from '../../models/my/setting_config';
 import { HomeNewsVideoModel } from '../../models/news/home_news_video_model';
 import type { HomeSourceModel } from '../../models/news/home_source_model';
 import { HotNewsModel } from '../../models/news/hot_news_model';
 import { ApiNews } from '../../services/api/api_news';
 import { ApiError } from '../../services/api_service';
-import type { AppWebviewArgs } from '../../utils/jump_action_route_config';
 import { SystemUtil } from '../../utils/system_util';
 import type { ScorevideodetailArgs } from '../../utils/video_detail_args';
 import { readShownList } from '../readable_list';

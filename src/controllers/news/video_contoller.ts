@@ -1,9 +1,9 @@
-import { SettingConfig } from '../../config/setting_config';
+import { openLoginPage } from '../../core/account_routes';
 import { Controller } from '../../core/controller';
 import { showToast } from '../../core/popups';
+import { SettingConfig } from '../../models/my/setting_config';
 import type { ZORVVideoModel } from '../../models/news/zorv_video_model';
 import { ApiNews } from '../../services/api/api_news';
-import { openLoginPage } from '../../utils/account_routes';
 
 /**
  * What a tap on the like button came to: the login page opened; the tap was ignored while a like

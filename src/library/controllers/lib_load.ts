@@ -1,6 +1,6 @@
+import { devLog } from '../../platform/log_util';
 import type { ApiRequest } from '../../services/api_request';
 import { ApiError } from '../../services/api_service';
-import { devLog } from '../../utils/log_util';
 import { readLibList } from '../models/lib_read';
 
 /** Shown when an answer came but could not be read. */

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
-import { screenScale } from '../../core/screen_scale';
+import { screenScale } from '../../config/screen_scale';
 import type { LibMatchController } from '../controllers/lib_match_controller';
 import { openLeague } from '../controllers/lib_open_league';
 import {

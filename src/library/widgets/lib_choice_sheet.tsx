@@ -1,5 +1,5 @@
+import { screenScale } from '../../config/screen_scale';
 import { showBottomSheet } from '../../core/dialogs';
-import { screenScale } from '../../core/screen_scale';
 import './lib_widgets.css';
 
 export interface Choice<T> {

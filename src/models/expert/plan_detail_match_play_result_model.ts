@@ -1,5 +1,5 @@
-import { SettingConfig } from '../../config/setting_config';
 import { record, text, whole } from '../codec';
+import { SettingConfig } from '../my/setting_config';
 
 /** One picked outcome of a play. */
 export class PlanDetailMatchPlayResultModel extends record({

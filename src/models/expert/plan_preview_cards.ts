@@ -1,4 +1,4 @@
-import { SettingConfig } from '../../config/setting_config';
+import { SettingConfig } from '../my/setting_config';
 import type { PlanDetailMatchModel } from './plan_detail_match_model';
 import type { PlanDetailMatchPlayModel } from './plan_detail_match_play_model';
 

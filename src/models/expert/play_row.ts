@@ -1,4 +1,4 @@
-import { SettingConfig } from '../../config/setting_config';
+import { SettingConfig } from '../my/setting_config';
 import { PLAN_PENDING } from './plan_detail_match_play_model';
 import type { PlanDetailMatchPlayResultModel } from './plan_detail_match_play_result_model';
 

@@ -6,8 +6,8 @@ import {
 } from '../../controllers/expert/create_plan_jingzu_more_controller';
 import { useController } from '../../core/page_scope';
 import type { PageProps } from '../../core/page_stack';
+import type { CreatePlanJingzuMoreArgs } from '../../models/expert/create_plan_args';
 import { statusBar } from '../../platform/status_bar';
-import type { CreatePlanJingzuMoreArgs } from '../../utils/create_plan_args';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { CreatePlanTableItemWidget } from '../../widgets/expert/create_plan_table_item_widget';
 import { backIconAsset } from '../../widgets/jz_app_bar_widget';

@@ -4,12 +4,12 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { detailPlans } from '../../../stub-api/fixtures/plan_detail_fixtures';
 import { StubApi } from '../../../stub-api/stub';
-import { SettingConfig } from '../../config/setting_config';
+import { PLAN_PLACEHOLDER_TEXT } from '../../core/jump_action_route_config';
 import { PageScopeContext } from '../../core/page_scope';
 import { pageStack } from '../../core/page_stack';
 import { registry } from '../../core/registry';
+import { SettingConfig } from '../../models/my/setting_config';
 import { useStubApi } from '../../services/test_api';
-import { PLAN_PLACEHOLDER_TEXT } from '../../utils/jump_action_route_config';
 import { ExpertPlanDetail } from './expert_plan_detail';
 
 const SCOPE = 'page-plan-test';

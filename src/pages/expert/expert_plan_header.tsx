@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ExpertPlanController } from '../../controllers/expert/expert_plan_controller';
+import { ExpertDetailConfig } from '../../core/jump_action_route_config';
+import { JumpActionUtil } from '../../core/jump_action_util';
 import { publishTimeText } from '../../models/expert/plan_detail_texts';
-import { ExpertDetailConfig } from '../../utils/jump_action_route_config';
-import { JumpActionUtil } from '../../utils/jump_action_util';
 import { pictureAddress } from '../../utils/picture_address';
 import { AvatarCircleWidget } from '../../widgets/avatar_circle_widget';
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ExpertPlanController } from '../../controllers/expert/expert_plan_controller';
+import { MatchDetailConfig } from '../../core/jump_action_route_config';
+import { JumpActionUtil } from '../../core/jump_action_util';
 import type { PlanMatchEntry } from '../../models/expert/plan_match_entry';
 import { assetUrl } from '../../utils/image_util';
-import { MatchDetailConfig } from '../../utils/jump_action_route_config';
-import { JumpActionUtil } from '../../utils/jump_action_util';
 import { ExpertDetailPlayWidget } from '../../widgets/expert/expert_detail_play_widget';
 import { JzImageWidget } from '../../widgets/jz_image_widget';
 

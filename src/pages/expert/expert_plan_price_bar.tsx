@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { SettingConfig } from '../../config/setting_config';
 import type {
   ExpertPlanController,
   PlanPurchasePrompts,
 } from '../../controllers/expert/expert_plan_controller';
 import { showConfirm } from '../../core/dialogs';
+import { SettingConfig } from '../../models/my/setting_config';
 import { assetUrl } from '../../utils/image_util';
 import { CardFailure } from '../../widgets/card_failure';
 import { ExpertPlanPreferentialDetailWidget } from '../../widgets/expert/expert_plan_preferential_detail_widget';

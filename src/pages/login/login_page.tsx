@@ -1,9 +1,9 @@
 import Form from 'antd-mobile/es/components/form';
 import { observer } from 'mobx-react-lite';
+import type { ModifyPasswordArgs, ProtocolArgs } from '../../core/account_routes';
 import { openPage } from '../../core/page_directory';
 import { usePageScope } from '../../core/page_scope';
 import { pageStack } from '../../core/page_stack';
-import type { ModifyPasswordArgs, ProtocolArgs } from '../../utils/account_routes';
 import { assetUrl } from '../../utils/image_util';
 import { SystemUtil } from '../../utils/system_util';
 import { AccountPageFrame, CodeField, PasswordField, PhoneField, useAccountForm } from './login_fields';

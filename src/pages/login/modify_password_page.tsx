@@ -1,9 +1,9 @@
 import Form from 'antd-mobile/es/components/form';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import type { ModifyPasswordArgs } from '../../core/account_routes';
 import { usePageScope } from '../../core/page_scope';
 import { type PageProps, pageStack } from '../../core/page_stack';
-import type { ModifyPasswordArgs } from '../../utils/account_routes';
 import { SystemUtil } from '../../utils/system_util';
 import { AccountPageFrame, CodeField, PasswordField, PhoneField, useAccountForm } from './login_fields';
 import './login_page.css';

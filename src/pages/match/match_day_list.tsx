@@ -5,7 +5,7 @@ import type { MatchController } from '../../controllers/match/match_controller';
 import { MatchListMerge } from '../../controllers/match/match_list_merge';
 import { groupOfItem, headerRowOf } from '../../controllers/match/sticky_list_controller';
 import type { MatchModel } from '../../models/match/match_model';
-import { devLog } from '../../utils/log_util';
+import { devLog } from '../../platform/log_util';
 import {
   MATCH_ITEM_HEIGHT,
   MatchPageListItem,

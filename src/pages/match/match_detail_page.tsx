@@ -7,10 +7,10 @@ import {
   TAB_INTELLIGENCE,
   TAB_LINEUP,
 } from '../../controllers/match/match_detail_controller';
+import { type MatchDetailArgs, matchIdOf } from '../../core/jump_action_route_config';
 import { useController } from '../../core/page_scope';
 import type { PageProps } from '../../core/page_stack';
 import { statusBar } from '../../platform/status_bar';
-import { type MatchDetailArgs, matchIdOf } from '../../utils/jump_action_route_config';
 import { Scoreimageutil } from '../../utils/scoreimageutil';
 import { JzAppBarWidget } from '../../widgets/jz_app_bar_widget';
 import { PlaceholderPage } from '../../widgets/placeholder_page';

@@ -1,6 +1,6 @@
+import { screenScale } from '../../config/screen_scale';
 import type { MatchDetailPrompts } from '../../controllers/match/match_detail_controller';
 import { showBottomSheet, showConfirm } from '../../core/dialogs';
-import { screenScale } from '../../core/screen_scale';
 import type { AnimationModel, MatchDetailModel } from '../../models/match/match_detail_model';
 import { JzImageWidget } from '../../widgets/jz_image_widget';
 import { VerticalIconTextButton } from '../../widgets/vertical_icon_text_button';

@@ -1,7 +1,7 @@
 import '../../config/color_variables';
+import { screenScale } from '../../config/screen_scale';
 import type { MatchController } from '../../controllers/match/match_controller';
 import { showBottomSheet } from '../../core/dialogs';
-import { screenScale } from '../../core/screen_scale';
 import type { MatchIssueModel } from '../../models/match/match_issue_model';
 import { DateFormat, DateTime, Scoredateutil } from '../../utils/score_date_util';
 

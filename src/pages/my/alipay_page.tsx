@@ -5,7 +5,7 @@ import { CashierConfig } from '../../config/cashier_config';
 import { AlipayController } from '../../controllers/my/alipay_controller';
 import { useController, usePageScope } from '../../core/page_scope';
 import type { PageProps } from '../../core/page_stack';
-import { readCashierForm } from '../../utils/cashier_form';
+import { readCashierForm } from '../../platform/cashier_form';
 import type { AlipayPageArgs } from '../../utils/wallet_routes';
 import { JzAppBarWidget } from '../../widgets/jz_app_bar_widget';
 import { CashierFrameBox } from '../../widgets/webview/cashier_frame_box';

@@ -2,6 +2,7 @@ import Input from 'antd-mobile/es/components/input';
 import TextArea from 'antd-mobile/es/components/text-area';
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
+import { screenScale } from '../../config/screen_scale';
 import {
   type IdSlot,
   INTRO_MAX,
@@ -9,12 +10,11 @@ import {
 } from '../../controllers/my/my_author_apply_controller';
 import { useController, usePageScope } from '../../core/page_scope';
 import type { PageProps } from '../../core/page_stack';
-import { screenScale } from '../../core/screen_scale';
+import { AVATAR_PERMISSION_TIP } from '../../core/take_photo';
 import { statusBar } from '../../platform/status_bar';
+import { isWebPicture } from '../../services/api/picture_upload';
 import { assetUrl } from '../../utils/image_util';
-import { isWebPicture } from '../../utils/picture_upload';
 import { SystemUtil } from '../../utils/system_util';
-import { AVATAR_PERMISSION_TIP } from '../../utils/take_photo';
 import { AvatarCircleWidget } from '../../widgets/avatar_circle_widget';
 import { CachedNetworkImage } from '../../widgets/cached_network_image';
 import { CustomAppBar } from '../../widgets/custom_app_bar';

@@ -6,10 +6,10 @@ import { Scorevideodetailviewmodel } from '../../controllers/news/scorevideodeta
 import { VideoContoller } from '../../controllers/news/video_contoller';
 import { useController, usePageScope } from '../../core/page_scope';
 import { type PageProps, pageStack } from '../../core/page_stack';
+import { Scoreavigationutil } from '../../core/scoreavigationutil';
 import type { ZORVVideoModel } from '../../models/news/zorv_video_model';
 import { statusBar } from '../../platform/status_bar';
 import { assetUrl } from '../../utils/image_util';
-import { Scoreavigationutil } from '../../utils/scoreavigationutil';
 import { SystemUtil } from '../../utils/system_util';
 import type { ScorevideodetailArgs } from '../../utils/video_detail_args';
 import { EmptyDataWidget } from '../../widgets/empty_data_widget';

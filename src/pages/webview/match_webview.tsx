@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { WebPageController } from '../../controllers/webview/web_page_controller';
 import { useController } from '../../core/page_scope';
-import { devLog } from '../../utils/log_util';
+import { devLog } from '../../platform/log_util';
 import { WebViewBox } from '../../widgets/webview/web_view_box';
 
 /** A bare web view for one match data page, filling the box match detail gives it. */

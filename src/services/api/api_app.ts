@@ -1,5 +1,5 @@
 import { AppConfig } from '../../config/app_config';
-import { SettingConfig } from '../../config/setting_config';
+import { SettingConfig } from '../../models/my/setting_config';
 import { pictureTypeOf, readFileForUpload, uploadFileName } from '../../platform/upload_file';
 import { ApiRequest } from '../api_request';
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetPurchases } from '../../../stub-api/fixtures/expert_fixtures';
 import type { StubApi } from '../../../stub-api/stub';
-import { SettingConfig } from '../../config/setting_config';
 import type { LoadingFlag } from '../../core/controller';
 import { popupState } from '../../core/popups';
 import { registry } from '../../core/registry';
 import { PlanDetailModel } from '../../models/expert/plan_detail_model';
+import { SettingConfig } from '../../models/my/setting_config';
 import { CancelToken } from '../api_service';
 import { recordingFlag } from '../recording_flag';
 import { useStubApi } from '../test_api';

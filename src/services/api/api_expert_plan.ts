@@ -1,4 +1,4 @@
-import { SettingConfig } from '../../config/setting_config';
+import { SettingConfig } from '../../models/my/setting_config';
 import { ApiRequest } from '../api_request';
 import type { CancelToken } from '../api_service';
 

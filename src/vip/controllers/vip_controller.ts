@@ -2,8 +2,8 @@ import { listFailure, reloaded } from '../../controllers/home/home_feed_reading'
 import { Controller } from '../../core/controller';
 import { showToast } from '../../core/popups';
 import { readOne } from '../../models/codec';
+import { devLog } from '../../platform/log_util';
 import { ApiError } from '../../services/api_service';
-import { devLog } from '../../utils/log_util';
 import { ApiVip } from '../api/api_vip';
 import { readAll } from '../models/read_all';
 import { VipCouponModel } from '../models/vip_coupon_model';

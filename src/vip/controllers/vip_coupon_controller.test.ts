@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tabFixture } from '../../../stub-api/fixtures/app_fixtures';
 import type { StubApi } from '../../../stub-api/stub';
-import { SettingConfig } from '../../config/setting_config';
 import { MainController } from '../../controllers/main_controller';
 import { pageStack } from '../../core/page_stack';
 import { popupState } from '../../core/popups';
 import { registry } from '../../core/registry';
 import { AbroadTypeModel } from '../../models/my/abroad_type_model';
+import { SettingConfig } from '../../models/my/setting_config';
 import { useStubApi } from '../../services/test_api';
 import { VipCouponController } from './vip_coupon_controller';
 

@@ -1,11 +1,11 @@
-import { SettingConfig } from '../../config/setting_config';
 import { MainController } from '../../controllers/main_controller';
 import { Controller } from '../../core/controller';
 import { pageStack } from '../../core/page_stack';
 import { registry } from '../../core/registry';
 import { readOne } from '../../models/codec';
+import { SettingConfig } from '../../models/my/setting_config';
+import { devLog } from '../../platform/log_util';
 import { ApiError } from '../../services/api_service';
-import { devLog } from '../../utils/log_util';
 import { ApiVip } from '../api/api_vip';
 import { VipCouponModel } from '../models/vip_coupon_model';
 

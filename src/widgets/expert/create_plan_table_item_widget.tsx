@@ -1,4 +1,4 @@
-import { SettingConfig } from '../../config/setting_config';
+import { SettingConfig } from '../../models/my/setting_config';
 import './create_plan_table_item_widget.css';
 
 const RANK_OF_ORDER: Readonly<Record<number, string>> = { 1: 'first', 2: 'second', 3: 'third' };

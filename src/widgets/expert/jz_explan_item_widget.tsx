@@ -1,4 +1,6 @@
 import { memo, startTransition, useEffect, useState } from 'react';
+import { ExpertDetailConfig } from '../../core/jump_action_route_config';
+import { JumpActionUtil } from '../../core/jump_action_util';
 import type { ExpertOrderModel } from '../../models/expert/expert_order_model';
 import {
   FOLDED_LINES,
@@ -7,8 +9,6 @@ import {
   planCardTexts,
 } from '../../models/expert/plan_card_texts';
 import { assetUrl } from '../../utils/image_util';
-import { ExpertDetailConfig } from '../../utils/jump_action_route_config';
-import { JumpActionUtil } from '../../utils/jump_action_util';
 import { ExpertItemTopWidget } from './expert_item_top_widget';
 import './expert.css';
 

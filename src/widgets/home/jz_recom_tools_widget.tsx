@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { screenScale } from '../../config/screen_scale';
 import { SizeConfig } from '../../config/size_config';
-import { screenScale } from '../../core/screen_scale';
 import type { MyMenuModel } from '../../models/my/my_menu_model';
 import { JzImageWidget } from '../jz_image_widget';
 import { toolGridLayout } from './tool_grid_layout';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
+import type { CashierForm } from '../../platform/cashier_form';
 import { type HandoffEvents, paymentHandoff } from '../../platform/payment_handoff';
-import type { CashierForm } from '../../utils/cashier_form';
 
 export interface CashierFrameBoxProps extends HandoffEvents {
   form: CashierForm;

@@ -1,7 +1,7 @@
-import { SettingConfig } from '../../../config/setting_config';
 import { Controller } from '../../../core/controller';
 import { pageStack } from '../../../core/page_stack';
 import { showToast } from '../../../core/popups';
+import { SettingConfig } from '../../../models/my/setting_config';
 import { ApiSystem } from '../../../services/api/api_system';
 import { ApiUser } from '../../../services/api/api_user';
 import { listFailure, reloaded } from '../../home/home_feed_reading';

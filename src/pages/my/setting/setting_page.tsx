@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { SettingConfig } from '../../../config/setting_config';
 import { MyController } from '../../../controllers/my/my_controller';
+import type { ProtocolArgs } from '../../../core/account_routes';
 import { showBottomSheet } from '../../../core/dialogs';
 import { openPage } from '../../../core/page_directory';
 import { useController } from '../../../core/page_scope';
 import { pageStack } from '../../../core/page_stack';
-import type { ProtocolArgs } from '../../../utils/account_routes';
+import { SettingConfig } from '../../../models/my/setting_config';
 import { JzAppBarWidget } from '../../../widgets/jz_app_bar_widget';
 import { TintedIcon } from '../../../widgets/tinted_icon';
 import './setting_pages.css';

@@ -1,11 +1,11 @@
 import { AppConfig } from '../config/app_config';
-import { SettingConfig } from '../config/setting_config';
-import { pageStack } from '../core/page_stack';
+import { SettingConfig } from '../models/my/setting_config';
 import { saveImageToGallery } from '../platform/gallery_saver';
 import { statusBar } from '../platform/status_bar';
 import type { JsCallSender, WebViewController } from '../platform/web_view';
-import { JzFileUtil } from './jz_file_util';
-import { isOwnOrigin } from './own_origin';
+import { JzFileUtil } from '../utils/jz_file_util';
+import { isOwnOrigin } from '../utils/own_origin';
+import { pageStack } from './page_stack';
 import { WebBridge } from './web_bridge';
 import {
   argumentObject,

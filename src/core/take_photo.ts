@@ -1,10 +1,10 @@
-import { showToast } from '../core/popups';
 import {
   cameraPermissionStatus,
   openAppSettings,
   requestCameraPermission,
 } from '../platform/camera_permission';
 import { type PictureBounds, platformImagePicker } from '../platform/image_picker';
+import { showToast } from './popups';
 
 export const PERMISSION_REFUSED_TEXT = '申请被拒绝，请手动打开权限';
 export const SETTINGS_DELAY_MS = 300;

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { AppConfig } from '../config/app_config';
+import { AppConfig } from './app_config';
 
 /**
  * Scaling against the design size: width factor W/393, height factor max(H,700)/852 (a lower

@@ -1,10 +1,10 @@
-import { SettingConfig } from '../config/setting_config';
-import { openPage } from '../core/page_directory';
+import { SettingConfig } from '../models/my/setting_config';
+import { devLog } from '../platform/log_util';
 import type { JsCallSender, WebViewController } from '../platform/web_view';
+import { isOwnOrigin } from '../utils/own_origin';
 import { MatchDetailConfig } from './jump_action_route_config';
 import { JumpActionUtil } from './jump_action_util';
-import { devLog } from './log_util';
-import { isOwnOrigin } from './own_origin';
+import { openPage } from './page_directory';
 
 /** An answer to the page: a JSON object, a bare number, or null. */
 export type BridgeReply = Record<string, unknown> | number | null;

@@ -1,9 +1,9 @@
 import { makeAutoObservable } from 'mobx';
-import type { UserModel } from '../models/my/user_model';
-import { kvStore, secureStore } from '../platform/kv_store';
-import { AppConfig } from './app_config';
-import { eventBus, LoginOutEvent } from './event_config';
-import { matchBaseUrlFor } from './web_page_config';
+import { AppConfig } from '../../config/app_config';
+import { eventBus, LoginOutEvent } from '../../config/event_config';
+import { matchBaseUrlFor } from '../../config/web_page_config';
+import { kvStore, secureStore } from '../../platform/kv_store';
+import type { UserModel } from './user_model';
 
 const PICK_TEXT: Record<string, string> = { first: '首推', second: '次推', third: '末推' };
 const PICK_COLOR: Record<string, string> = { first: '#227CFF', second: '#45C71E', third: '#FFA82E' };

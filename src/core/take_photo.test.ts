@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { popupState } from '../core/popups';
 import {
   browserCameraSeam,
   type CameraPermission,
@@ -8,6 +7,7 @@ import {
   setCameraPermissionSeam,
 } from '../platform/camera_permission';
 import { platformImagePicker } from '../platform/image_picker';
+import { popupState } from './popups';
 import { PERMISSION_REFUSED_TEXT, SETTINGS_DELAY_MS, takePhoto } from './take_photo';
 
 type Case = {

@@ -1,6 +1,6 @@
-import type { LoadingFlag } from '../core/controller';
-import { pickedFiles } from '../platform/picked_files';
-import { ApiApp } from '../services/api/api_app';
+import type { LoadingFlag } from '../../core/controller';
+import { pickedFiles } from '../../platform/picked_files';
+import { ApiApp } from './api_app';
 
 /** A server-sent picture address the app will show: http(s) only. */
 export function isWebPicture(value: string): boolean {

@@ -1,10 +1,10 @@
 import { AppConfig } from '../config/app_config';
-import { SettingConfig } from '../config/setting_config';
 import { customerServiceChatUrl } from '../config/web_page_config';
-import { showConfirm } from '../core/dialogs';
-import { openPage } from '../core/page_directory';
-import { showSnackbar } from '../core/popups';
+import { SettingConfig } from '../models/my/setting_config';
+import { devLog } from '../platform/log_util';
 import { canLaunchUrl, isWebAddress, launchExternalUrl } from '../platform/url_launcher';
+import { setQueryPairs } from '../utils/web_query';
+import { showConfirm } from './dialogs';
 import {
   ExpertDetailConfig,
   ExpertPlanDetailConfig,
@@ -13,8 +13,8 @@ import {
   matchIdOf,
   type ToolboxPageArgs,
 } from './jump_action_route_config';
-import { devLog } from './log_util';
-import { setQueryPairs } from './web_query';
+import { openPage } from './page_directory';
+import { showSnackbar } from './popups';
 
 export type JumpParams = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
-import { RecordReadError } from '../models/codec';
-import { PlanDetailModel } from '../models/expert/plan_detail_model';
-import { kvStore } from '../platform/kv_store';
+import { kvStore } from '../../platform/kv_store';
+import { RecordReadError } from '../codec';
+import { PlanDetailModel } from './plan_detail_model';
 
 const DRAFT_KEY = 'createPlan';
 

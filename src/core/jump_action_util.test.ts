@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SettingConfig } from '../config/setting_config';
-import { pageStack } from '../core/page_stack';
-import { popupState } from '../core/popups';
+import { SettingConfig } from '../models/my/setting_config';
 import {
   ExpertDetailConfig,
   ExpertPlanDetailConfig,
@@ -10,9 +8,11 @@ import {
   PLAN_PLACEHOLDER_TEXT,
 } from './jump_action_route_config';
 import { JumpActionUtil } from './jump_action_util';
+import { pageStack } from './page_stack';
+import { popupState } from './popups';
 
 const confirm = vi.hoisted(() => ({ answer: false, asked: [] as string[] }));
-vi.mock('../core/dialogs', () => ({
+vi.mock('./dialogs', () => ({
   showConfirm: async (o: { content: string; confirmText: string }) => {
     confirm.asked.push(`${o.content}/${o.confirmText}`);
     return confirm.answer;

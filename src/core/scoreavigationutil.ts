@@ -1,4 +1,4 @@
-import { pageStack } from '../core/page_stack';
+import { pageStack } from './page_stack';
 
 export const Scoreavigationutil = {
   /** Closes the current page; always answers true. */

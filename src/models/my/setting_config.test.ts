@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { kvStore, memoryBackend, secureStore } from '../platform/kv_store';
-import { eventBus, LoginOutEvent } from './event_config';
+import { eventBus, LoginOutEvent } from '../../config/event_config';
+import { kvStore, memoryBackend, secureStore } from '../../platform/kv_store';
 import { SettingConfig } from './setting_config';
 
 describe('SettingConfig pick vocabulary', () => {

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SettingConfig } from '../config/setting_config';
-import { pageStack } from '../core/page_stack';
-import { popupState } from '../core/popups';
+import { SettingConfig } from '../models/my/setting_config';
 import { appDocuments, memoryStore } from '../platform/app_files';
 import type { JsCallSender, JsHandler, WebViewController } from '../platform/web_view';
 import { AppWebBridge } from './app_web_bridge';
 import { JzJsUtil } from './jz_js_util';
+import { pageStack } from './page_stack';
+import { popupState } from './popups';
 
 const gallery = vi.hoisted(() => ({ accept: true, seen: [] as { path: string; existed: boolean }[] }));
 vi.mock('../platform/gallery_saver', async () => {

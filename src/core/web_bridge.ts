@@ -1,7 +1,7 @@
-import { showSnackbar } from '../core/popups';
+import { devLog } from '../platform/log_util';
 import type { JsCallSender, WebViewController } from '../platform/web_view';
-import { bridgeScripts } from './bridge_scripts';
-import { devLog } from './log_util';
+import { bridgeScripts } from '../utils/bridge_scripts';
+import { showSnackbar } from './popups';
 import {
   appLoginFor,
   argumentObject,

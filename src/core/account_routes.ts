@@ -1,5 +1,5 @@
-import { SettingConfig } from '../config/setting_config';
-import { openPage } from '../core/page_directory';
+import { SettingConfig } from '../models/my/setting_config';
+import { openPage } from './page_directory';
 
 /** The agreement page: the server's text of one type under a title. */
 export interface ProtocolArgs {

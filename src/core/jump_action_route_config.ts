@@ -1,5 +1,5 @@
-import { openPage } from '../core/page_directory';
-import { devLog } from './log_util';
+import { devLog } from '../platform/log_util';
+import { openPage } from './page_directory';
 
 /** Told by match detail after each change of following. */
 export type FollowChangeCallback = (matchId: number, followed: boolean) => void;

@@ -1,4 +1,4 @@
-import { SettingConfig } from '../config/setting_config';
+import { SettingConfig } from '../models/my/setting_config';
 import type { WebViewController } from '../platform/web_view';
 import { WebBridge } from './web_bridge';
 import { type BridgeReply, GO_LOGIN_SCRIPT, openRecharge, unknownAction } from './web_bridge_actions';
