@@ -2,9 +2,11 @@ import { MainController } from './controllers/main_controller';
 import { registerPages } from './core/page_directory';
 import { pageStack } from './core/page_stack';
 import { registry } from './core/registry';
+import { screenImageCropper } from './core/screen_image_cropper';
 import { SettingConfig } from './models/my/setting_config';
 import { pageTable } from './pages/page_table';
 import { onBackButton } from './platform/back_button';
+import { platformImageCropper } from './platform/image_cropper';
 import { disableWebContentsDebugging } from './platform/web_contents_debugging';
 import { ApiService } from './services/api_service';
 
@@ -16,6 +18,7 @@ import { ApiService } from './services/api_service';
 export async function startApp(showRoot: () => void, service: ApiService = new ApiService()): Promise<void> {
   registry.put(ApiService, service);
   registerPages(pageTable);
+  platformImageCropper.use(screenImageCropper);
   // pages and dialogs share one stack; the browser's back and a phone's back button pop it
   pageStack.bindHistory();
   onBackButton(() => pageStack.handleBack());

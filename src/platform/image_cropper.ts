@@ -1,4 +1,3 @@
-import { openPage } from '../core/page_directory';
 import { pickedFiles } from './picked_files';
 
 export type CropAspect = 'original' | 'square';
@@ -26,15 +25,6 @@ export interface ImageCropper {
   /** The cropped picture's path, or null when the user left without cropping. */
   crop(path: string, options: CropOptions): Promise<string | null>;
 }
-
-/** The cropper screen, on phones and in browsers alike; the screen closes with the cropped path. */
-export const screenImageCropper: ImageCropper = {
-  async crop(path, options) {
-    const args: ImageCropperArgs = { path, ...options };
-    const result = await openPage<unknown>('ImageCropperPage', args);
-    return typeof result === 'string' ? result : null;
-  },
-};
 
 function loadImage(src: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -91,7 +81,8 @@ export async function cropPictureToFile(path: string, area: CropArea): Promise<s
   return blob ? pickedFiles.add(blob) : null;
 }
 
-let current: ImageCropper = screenImageCropper;
+// start-up installs the cropper screen; until then nothing is cropped
+let current: ImageCropper = { crop: async () => null };
 
 /** The cropper in use; a test swaps it. */
 export const platformImageCropper: ImageCropper & { use(c: ImageCropper): void } = {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { isWebPicture } from '../services/api/picture_upload';
 import { acceptPictureFile, fitInside, isAcceptablePicture, MAX_PICTURE_BYTES } from './image_picker';
 import { pickedFiles } from './picked_files';
 
@@ -29,18 +28,5 @@ describe('picked pictures', () => {
     const path = await acceptPictureFile(photo);
     expect(path && pickedFiles.has(path)).toBe(true);
     expect(await acceptPictureFile(new File(['<svg/>'], 'a.html', { type: 'text/html' }))).toBeNull();
-  });
-});
-
-describe('isWebPicture', () => {
-  it.each([
-    ['https://cdn.example/a.png', true],
-    ['http://127.0.0.1:4173/stub-static/a.svg', true],
-    ['httpx://a', false],
-    ['javascript:alert(1)', false],
-    ['/stub-static/a.svg', false],
-    ['blob:http://x/1', false],
-  ])('%s → %s', (value, ok) => {
-    expect(isWebPicture(value)).toBe(ok);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { platformImageCropper, screenImageCropper } from '../platform/image_cropper';
+import { platformImageCropper } from '../platform/image_cropper';
 import { ImageUtil, staticUrl } from './image_util';
 
 describe('ImageUtil', () => {
@@ -11,7 +11,7 @@ describe('ImageUtil', () => {
   });
 
   describe('cropperImage', () => {
-    afterEach(() => platformImageCropper.use(screenImageCropper));
+    afterEach(() => platformImageCropper.use({ crop: async () => null }));
 
     it('returns the given path when the user leaves without cropping', async () => {
       platformImageCropper.use({ crop: async () => null });

@@ -19,8 +19,8 @@ import { isDone } from '../../services/api/api_result';
 import { ApiTcPlan } from '../../services/api/api_tc_plan';
 import { ApiUser } from '../../services/api/api_user';
 import { type DatePeriod, DateTime, Scoredateutil, ZERO_PERIOD } from '../../utils/score_date_util';
-import type { VipCouponController } from '../../vip/controllers/vip_coupon_controller';
 import { CouponModel } from '../../vip/models/coupon_model';
+import type { VipCouponModel } from '../../vip/models/vip_coupon_model';
 import { failureText } from '../home/home_feed_reading';
 import { defaultCoupon, type PlanPrice, planPrice } from './plan_purchase';
 
@@ -39,6 +39,14 @@ const COUPON_QUERY = { status: 1, page: 1, size: 99999, type: 1 } as const;
  * One plan's detail page: the plan, the user's balance and coupons, the sale countdown,
  * following its matches and the purchase.
  */
+/** Where plan purchase asks for the user's coupons: the membership's coupon controller. */
+export interface PlanCouponSource {
+  getCouponList(
+    status: number,
+    opts?: { page?: number; size?: number; type?: number },
+  ): Promise<VipCouponModel | null>;
+}
+
 export class ExpertPlanController extends Controller {
   planId: number | null = null;
   loading = false;
@@ -67,11 +75,11 @@ export class ExpertPlanController extends Controller {
   goldFailure: string | null = null;
 
   private _timer: ReturnType<typeof setInterval> | null = null;
-  private _coupons: VipCouponController | null = null;
+  private _coupons: PlanCouponSource | null = null;
   private readonly _busy = this.countedFlag('loading');
 
   /** Takes the plan id once and loads; a page sharing this controller loads nothing again. */
-  start(planId: number, coupons: VipCouponController): void {
+  start(planId: number, coupons: PlanCouponSource): void {
     if (this.planId !== null) return;
     this.planId = planId;
     this._coupons = coupons;

@@ -6,6 +6,7 @@ import { PageHost } from '../../core/page_host';
 import { pageStack } from '../../core/page_stack';
 import { popupState } from '../../core/popups';
 import { registry } from '../../core/registry';
+import { screenImageCropper } from '../../core/screen_image_cropper';
 import * as cropper from '../../platform/image_cropper';
 import { pickedFiles } from '../../platform/picked_files';
 import { ImageUtil } from '../../utils/image_util';
@@ -23,6 +24,7 @@ let picked: string;
 
 beforeAll(async () => {
   registerPages(pageTable);
+  cropper.platformImageCropper.use(screenImageCropper);
   // the screen's code loads before the first test, so its lazy wrapper resolves inside act
   await pageTable.ImageCropperPage();
 });
