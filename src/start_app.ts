@@ -1,3 +1,5 @@
+import { CashierConfig } from './config/cashier_config';
+import { WebPageConfig } from './config/web_page_config';
 import { MainController } from './controllers/main_controller';
 import { registerPages } from './core/page_directory';
 import { pageStack } from './core/page_stack';
@@ -7,7 +9,9 @@ import { SettingConfig } from './models/my/setting_config';
 import { pageTable } from './pages/page_table';
 import { onBackButton } from './platform/back_button';
 import { platformImageCropper } from './platform/image_cropper';
+import { setHandoffPage } from './platform/payment_handoff';
 import { disableWebContentsDebugging } from './platform/web_contents_debugging';
+import { setOwnWebPages } from './platform/web_view';
 import { ApiService } from './services/api_service';
 
 /**
@@ -19,6 +23,9 @@ export async function startApp(showRoot: () => void, service: ApiService = new A
   registry.put(ApiService, service);
   registerPages(pageTable);
   platformImageCropper.use(screenImageCropper);
+  // the device layer reads no settings of its own
+  setOwnWebPages(WebPageConfig.ownWebPages);
+  setHandoffPage(CashierConfig.handoffPage);
   // pages and dialogs share one stack; the browser's back and a phone's back button pop it
   pageStack.bindHistory();
   onBackButton(() => pageStack.handleBack());

@@ -2,7 +2,7 @@ import Dialog from 'antd-mobile/es/components/dialog';
 import Popup from 'antd-mobile/es/components/popup';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
-import type { ConfirmOptions, Overlay } from './dialogs';
+import type { ConfirmOptions, Overlay } from './dialog_types';
 
 export const ConfirmDialog = observer(
   ({

@@ -1,24 +1,14 @@
 import { makeObservable, observable, observableShallow, reaction } from 'mobx';
 import type { ReactNode } from 'react';
+import type { ConfirmOptions, Overlay } from './dialog_types';
 import { loadable } from './loadable';
 import { pageStack } from './page_stack';
+
+export type { ConfirmOptions, Overlay } from './dialog_types';
 
 // antd's animated dialog and sheet stay out of the start-up bundle until the first question
 const ConfirmDialog = loadable(() => import('./dialog_views').then((m) => m.ConfirmDialog));
 const BottomSheet = loadable(() => import('./dialog_views').then((m) => m.BottomSheet));
-
-/** One modal layer drawn by `PopupHost` above the pages. */
-export interface Overlay {
-  readonly id: number;
-  /** The page depth it was opened at; a page pushed above it covers it. */
-  readonly depth: number;
-  visible: boolean;
-  readonly render: (overlay: Overlay) => ReactNode;
-  /** Takes the overlay off the screen after its closing animation. */
-  readonly dispose: () => void;
-  /** Renderers call it once the overlay stands fully on screen (after its opening animation). */
-  readonly markShown: () => void;
-}
 
 /** An overlay takes taps that begin this long after it was drawn, if it has not said it stands. */
 export const OVERLAY_OPENING_MS = 300;
@@ -156,24 +146,6 @@ export function showOverlay(
 export function closeOverlays(all = false): void {
   const list = all ? [...overlayState.overlays] : overlayState.overlays.slice(-1);
   for (const o of list) o.dispose();
-}
-
-export interface ConfirmOptions {
-  title?: ReactNode;
-  content: ReactNode;
-  cancelText?: string;
-  /** A grey cancel button, for questions whose refusal is the quiet way out. */
-  greyCancel?: boolean;
-  /** A black cancel button beside the accent one, as the payment questions draw it. */
-  blackCancel?: boolean;
-  confirmText: string;
-  /** The accent button in the design red, for a way on that the question warns about. */
-  redConfirm?: boolean;
-  /**
-   * Runs on the accent button while the question stays open with its buttons disabled, so an
-   * action that must not run twice (a payment) cannot be started again; then it closes.
-   */
-  onConfirm?: () => Promise<void>;
 }
 
 /** The two-button question: "取消" and an accent button; resolves true only for the accent one. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isOwnWebPage } from '../config/web_page_config';
+import { isOwnWebPage } from './own_web_pages';
 import {
   type ConsoleMessage,
   type ConsoleMessageSource,
