@@ -8,10 +8,9 @@ import { screenImageCropper } from './core/screen_image_cropper';
 import { SettingConfig } from './models/my/setting_config';
 import { pageTable } from './pages/page_table';
 import { onBackButton } from './platform/back_button';
-import { platformImageCropper } from './platform/image_cropper';
-import { setHandoffPage } from './platform/payment_handoff';
+import { platformImageCropper } from './platform/image_cropper_in_use';
+import { platformSettings } from './platform/platform_settings';
 import { disableWebContentsDebugging } from './platform/web_contents_debugging';
-import { setOwnWebPages } from './platform/web_view';
 import { ApiService } from './services/api_service';
 
 /**
@@ -24,8 +23,8 @@ export async function startApp(showRoot: () => void, service: ApiService = new A
   registerPages(pageTable);
   platformImageCropper.use(screenImageCropper);
   // the device layer reads no settings of its own
-  setOwnWebPages(WebPageConfig.ownWebPages);
-  setHandoffPage(CashierConfig.handoffPage);
+  platformSettings.ownWebPages = WebPageConfig.ownWebPages;
+  platformSettings.handoffPage = CashierConfig.handoffPage;
   // pages and dialogs share one stack; the browser's back and a phone's back button pop it
   pageStack.bindHistory();
   onBackButton(() => pageStack.handleBack());

@@ -80,14 +80,3 @@ export async function cropPictureToFile(path: string, area: CropArea): Promise<s
   const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', 0.92));
   return blob ? pickedFiles.add(blob) : null;
 }
-
-// start-up installs the cropper screen; until then nothing is cropped
-let current: ImageCropper = { crop: async () => null };
-
-/** The cropper in use; a test swaps it. */
-export const platformImageCropper: ImageCropper & { use(c: ImageCropper): void } = {
-  crop: (path, options) => current.crop(path, options),
-  use(c) {
-    current = c;
-  },
-};

@@ -1,5 +1,6 @@
 import type { CashierForm } from './cashier_form';
 import { isNativePlatform } from './native_platform';
+import { platformSettings } from './platform_settings';
 
 /** What the payment page hears from a hand-off while it runs. */
 export interface HandoffEvents {
@@ -97,19 +98,11 @@ export const browserPaymentHandoff: PaymentHandoff = {
   },
 };
 
-// the hand-off page the build names; start-up hands the setting down
-let handoffPageAddress = '';
-
-/** The app's hand-off page for the cashier form, as the build's settings name it. */
-export function setHandoffPage(address: string): void {
-  handoffPageAddress = address;
-}
-
 /**
  * The address of the app's hand-off page carrying the form in its fragment, which the browser
  * never sends: the page posts the form with its own method, so the fields reach no address.
  */
-export function handoffAddress(form: CashierForm, page: string = handoffPageAddress): string {
+export function handoffAddress(form: CashierForm, page: string = platformSettings.handoffPage): string {
   const url = new URL(page);
   const order = { action: form.action, method: form.method, enctype: form.enctype, fields: form.fields };
   url.hash = encodeURIComponent(JSON.stringify(order));
@@ -159,7 +152,7 @@ function isPage(address: string, page: string): boolean {
  */
 export function phonePaymentHandoffWith(
   browser: () => Promise<InAppBrowserSeam> = capacitorInAppBrowser,
-  handoffPage: () => string = () => handoffPageAddress,
+  handoffPage: () => string = () => platformSettings.handoffPage,
 ): PaymentHandoff {
   return {
     start(_host, form, events) {

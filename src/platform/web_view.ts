@@ -1,15 +1,8 @@
 import { isNativePlatform } from './native_platform';
-import { DEFAULT_OWN_WEB_PAGES, ISOLATED_SANDBOX_FLAGS, isOwnWebPage as isListed } from './own_web_pages';
+import { ISOLATED_SANDBOX_FLAGS, isOwnWebPage as isListed } from './own_web_pages';
+import { platformSettings } from './platform_settings';
 
-// the pages the build lists as its own; start-up hands the setting down
-let ownWebPages = DEFAULT_OWN_WEB_PAGES;
-
-/** The app's own web pages (paths, folders ending in "/"), as the build's settings list them. */
-export function setOwnWebPages(list: string): void {
-  ownWebPages = list;
-}
-
-const isOwnWebPage = (pathname: string): boolean => isListed(pathname, ownWebPages);
+const isOwnWebPage = (pathname: string): boolean => isListed(pathname, platformSettings.ownWebPages);
 
 /** What a page is allowed to do in an embedded web view. */
 export interface WebViewSettings {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { platformImageCropper } from '../platform/image_cropper';
+import { platformImageCropper } from '../platform/image_cropper_in_use';
 import { ImageUtil, staticUrl } from './image_util';
 
 describe('ImageUtil', () => {

@@ -1,5 +1,5 @@
 import { AppConfig } from '../config/app_config';
-import { platformImageCropper } from '../platform/image_cropper';
+import { platformImageCropper } from '../platform/image_cropper_in_use';
 
 // on its own, so the start-up path can name assets without the rest of this module
 export { assetUrl } from './asset_url';

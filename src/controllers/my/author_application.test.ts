@@ -12,7 +12,7 @@ import { readOne } from '../../models/codec';
 import { SettingConfig } from '../../models/my/setting_config';
 import { UserModel } from '../../models/my/user_model';
 import { scriptedCameraSeam, setCameraPermissionSeam } from '../../platform/camera_permission';
-import { platformImageCropper } from '../../platform/image_cropper';
+import { platformImageCropper } from '../../platform/image_cropper_in_use';
 import { browserImagePicker, platformImagePicker } from '../../platform/image_picker';
 import { pickedFiles } from '../../platform/picked_files';
 import { fakeUploadSource, setUploadFileSource, webUploadSource } from '../../platform/upload_file';

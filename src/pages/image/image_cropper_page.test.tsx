@@ -8,6 +8,7 @@ import { popupState } from '../../core/popups';
 import { registry } from '../../core/registry';
 import { screenImageCropper } from '../../core/screen_image_cropper';
 import * as cropper from '../../platform/image_cropper';
+import { platformImageCropper } from '../../platform/image_cropper_in_use';
 import { pickedFiles } from '../../platform/picked_files';
 import { ImageUtil } from '../../utils/image_util';
 import { pageTable } from '../page_table';
@@ -24,7 +25,7 @@ let picked: string;
 
 beforeAll(async () => {
   registerPages(pageTable);
-  cropper.platformImageCropper.use(screenImageCropper);
+  platformImageCropper.use(screenImageCropper);
   // the screen's code loads before the first test, so its lazy wrapper resolves inside act
   await pageTable.ImageCropperPage();
 });
