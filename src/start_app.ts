@@ -1,4 +1,3 @@
-import { CashierConfig } from './config/cashier_config';
 import { WebPageConfig } from './config/web_page_config';
 import { MainController } from './controllers/main_controller';
 import { registerPages } from './core/page_directory';
@@ -24,7 +23,6 @@ export async function startApp(showRoot: () => void, service: ApiService = new A
   platformImageCropper.use(screenImageCropper);
   // the device layer reads no settings of its own
   platformSettings.ownWebPages = WebPageConfig.ownWebPages;
-  platformSettings.handoffPage = CashierConfig.handoffPage;
   // pages and dialogs share one stack; the browser's back and a phone's back button pop it
   pageStack.bindHistory();
   onBackButton(() => pageStack.handleBack());

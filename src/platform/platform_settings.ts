@@ -2,7 +2,7 @@ import { DEFAULT_OWN_WEB_PAGES } from './own_web_pages';
 
 /**
  * The build's settings that the device layer needs. It reads nothing above itself: start-up
- * hands them down, before any web view or payment opens.
+ * hands down the web pages before any web view opens, the payment page its hand-off page.
  */
 export const platformSettings = {
   /** The app's own web pages (paths, folders ending in "/"), which alone keep its origin in a frame. */

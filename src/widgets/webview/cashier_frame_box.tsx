@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
+import { CashierConfig } from '../../config/cashier_config';
 import type { CashierForm } from '../../platform/cashier_form';
 import { type HandoffEvents, paymentHandoff } from '../../platform/payment_handoff';
+import { platformSettings } from '../../platform/platform_settings';
 
 export interface CashierFrameBoxProps extends HandoffEvents {
   form: CashierForm;
@@ -15,6 +17,8 @@ export function CashierFrameBox({ form, ...events }: CashierFrameBoxProps) {
   useEffect(() => {
     const el = host.current;
     if (!el) return;
+    // the device layer reads no settings of its own: the hand-off is told its page here
+    platformSettings.handoffPage = CashierConfig.handoffPage;
     const session = paymentHandoff().start(el, first.current, {
       onLoadStart: () => latest.current.onLoadStart(),
       onProgress: (p) => latest.current.onProgress(p),
