@@ -97,7 +97,6 @@ export class HomeController extends RecomCardController {
 
   /** The title row's server titles; "推荐" stays whatever comes, and so do titles shown. */
   async getHomeTopMenu(): Promise<void> {
-    this.titleFailure = null;
     const api = new ApiApp(this._busy);
     const answer = await api.getHome();
     const shown = this.titles.slice(HOME_TITLES.length);

@@ -167,8 +167,8 @@ export class MatchController extends MatchRowController {
     return this.matchList.currentPage >= this.matchList.totalPage;
   }
 
+  /** The league tabs; a failure stays on screen until the answer, so the rows below keep still. */
   async fetchScheduleListCondition(): Promise<void> {
-    this.leagueFailure = null;
     const api = new ApiLeague(this._busy);
     const result = await api.fetchScheduleListCondition();
     const { list, failure } = reloaded(this.leagueTabs, this.tabsFrom(result), listFailure(api.lastFailure));
@@ -383,7 +383,6 @@ export class MatchController extends MatchRowController {
 
   /** The lottery switch once more ("重新加载" in its row); chips that come pick "竞足". */
   async getMatchStatus(): Promise<void> {
-    this.statusFailure = null;
     const api = new ApiApp(this._busy);
     const result = await api.getMatchStatus();
     if (this.applyMatchStatus(result, api.lastFailure)) await this.changeChildMenu(1);
