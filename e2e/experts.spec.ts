@@ -306,3 +306,17 @@ test('rows of the wrong kinds: the ranking, the plans and the library say why, n
   await expect(libraryRows(page)).not.toHaveCount(0);
   await expect(failed).toHaveCount(0);
 });
+
+test('a ticker of matches of the wrong kinds says why, never empty lines; 重新加载 brings them', async ({
+  page,
+}, info) => {
+  await stubControl.fault(HOT, { result: [{ home: 3, away: 4, matchId: 'x' }, { comp: 9 }] });
+  await openWithTestDoor(page);
+  await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '专家' }).click();
+  await expect(ticker(page).getByText('响应格式错误')).toBeVisible();
+  await expect(ticker(page).locator('[data-row]')).toHaveCount(0);
+  await shot(page, info, 'ticker-unreadable');
+  await stubControl.reset();
+  await ticker(page).getByRole('button', { name: '重新加载' }).click();
+  await expect(ticker(page).getByText(/上海海港 VS 山东泰山/)).toBeVisible();
+});

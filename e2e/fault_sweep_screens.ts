@@ -250,13 +250,15 @@ export const SCREENS: readonly SweptScreen[] = [
   {
     name: 'draw detail',
     login: true,
-    open: (page) => door(page, 'MatchResultDetailOtherPage', { issue: 25190 }),
+    // a drawn issue of the stub's calendar (year and number in the year, at most 130 a year)
+    open: (page) => door(page, 'MatchResultDetailOtherPage', { issue: 26100 }),
     requests: [{ path: '/match-draw-14/detail' }],
   },
   {
     name: 'league detail',
     login: true,
-    open: (page) => door(page, 'LibMatchDetailPage', { leagueId: 301, leagueLogo: null, name: '英超' }),
+    // 英超 is league 36 in the stub, one with seasons; an unknown league has none and shows "无数据"
+    open: (page) => door(page, 'LibMatchDetailPage', { leagueId: 36, leagueLogo: null, name: '英超' }),
     requests: [{ path: '/data_base/getSeriesByLeagueId' }],
   },
   {

@@ -338,3 +338,23 @@ test('"推荐" stands in the title row while the home menu is slow', async ({ pa
   await expect(page.getByRole('tab', { name: '资讯' })).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '资讯' })).toBeVisible({ timeout: 20_000 });
 });
+
+test('a home menu that fails or cannot be read: "推荐" stays, the reason and 重新加载 bring "资讯"', async ({
+  page,
+}, info) => {
+  for (const fault of [{ httpStatus: 500 }, { reshape: 'scalars' }]) {
+    await stubControl.reset();
+    await stubControl.fault('/app-my-menu/getHome', fault);
+    await openHome(page);
+    const titles = page.getByRole('tablist', { name: '首页栏目' });
+    const failed = page.locator('.ql-home-titles-failed');
+    await expect(failed.getByRole('button', { name: '重新加载' })).toBeVisible();
+    await expect(titles.getByRole('tab')).toHaveText(['推荐']);
+    await expect(tools(page)).toBeVisible();
+    await shot(page, info, `home-menu-failed-${Object.keys(fault)[0]}`);
+    await stubControl.reset();
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(titles.getByRole('tab')).toHaveText(['推荐', '资讯']);
+    await expect(failed).toHaveCount(0);
+  }
+});

@@ -154,10 +154,7 @@ export class MainController extends Controller {
         else withTabController('news', (c) => void c.homeNewsList());
         return;
       case 101:
-        withTabController('match', (c) => {
-          void c.getMatchStatus();
-          void c.loadInitMatchList();
-        });
+        withTabController('match', (c) => void c.reload());
         return;
       case 103:
         SettingConfig.showExpert = true;

@@ -162,8 +162,23 @@ describe('hot-match answers', () => {
     ],
     ['an empty list', [], []],
     ['not a list', { records: [] }, null],
+    ['objects of which none reads', [{ home: 3, matchId: '5x' }, { away: 7 }], null],
+    ['no objects at all', ['x', null], [null, null]],
   ])('%s', (_name, answer, ids) => {
     const events = hotEventsFrom(answer);
     expect(events === null ? null : events.map((e) => e.matchId)).toEqual(ids);
+  });
+
+  it('an answer of unreadable matches is a failure of the ticker, which a retry mends', async () => {
+    stub = new StubApi();
+    stub.setFault('/expert_plan/hotEvents', { reshape: 'scalars' });
+    useStubApi(stub);
+    const c = registry.find(ExpertController);
+    await settle();
+    expect([c.hotEvents, c.hotFailure]).toEqual([[], '响应格式错误']);
+    stub.reset();
+    await c.fetchHotEvents();
+    expect(c.hotEvents.length).toBeGreaterThan(0);
+    expect(c.hotFailure).toBeNull();
   });
 });

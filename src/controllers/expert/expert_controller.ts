@@ -9,19 +9,28 @@ import { RecomCardController } from '../home/recom_card_controller';
 import type { RecomExpertCell } from '../home/recom_expert_cells';
 import { loadPlans, loadRanking } from '../home/recom_loading';
 import { partTickets } from '../part_tickets';
+import { noneRead } from '../readable_list';
 import { tabExpertCells } from './expert_recom_cells';
 
 type Load = 'experts' | 'hot' | 'plans';
 
 /**
  * One ticker line per element of a list answer; an element that is not a readable object
- * becomes a line with every field absent. Null when the answer is not a list.
+ * becomes a line with every field absent. Null when the answer is not a list, or when it holds
+ * objects and not one of them reads.
  */
 export function hotEventsFrom(answer: unknown): EventHotModel[] | null {
   if (!Array.isArray(answer)) return null;
-  return answer.map(
-    (json) => (isJsonObject(json) ? readOne(EventHotModel, json) : null) ?? new EventHotModel(),
-  );
+  const read = answer.map((json) => (isJsonObject(json) ? readOne(EventHotModel, json) : null));
+  // objects of which not one reads are a broken answer, not a ticker of empty lines
+  if (
+    noneRead(
+      answer.filter(isJsonObject),
+      read.filter((e) => e !== null),
+    )
+  )
+    return null;
+  return read.map((event) => event ?? new EventHotModel());
 }
 
 /** The experts tab: the ranking card, the hot-match ticker and the current plans. Lives as long as the app. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Handler, ok, type Routes, refuse } from '../../../stub-api/envelope';
+import type { Fault } from '../../../stub-api/faults';
 import { allRoutes } from '../../../stub-api/routes';
 import { StubApi } from '../../../stub-api/stub';
 import { pageStack } from '../../core/page_stack';
@@ -18,6 +19,8 @@ const FEED = [
   '/advertise/getListModel',
   '/tc_plan_match_expert/getPlans',
 ];
+/** Read through a call, so a reset to null above does not narrow the type. */
+const toastText = (): string | null => popupState.toast?.text ?? null;
 const count = (path: string) => stub.log.filter((r) => r.path === path).length;
 const queries = (path: string) => stub.log.filter((r) => r.path === path).map((r) => r.query);
 
@@ -54,6 +57,39 @@ describe('creation', () => {
     const c = await start({ 'GET /app-my-menu/getHome': () => refuse(500, '菜单失败') });
     expect([c.titles, c.titlesKnown]).toEqual([['推荐'], true]);
     expect(popupState.snacks).toEqual([]);
+  });
+});
+
+describe('the title row', () => {
+  const HOME = '/app-my-menu/getHome';
+  it.each<[string, Fault]>([
+    ['HTTP 500', { httpStatus: 500 }],
+    ['a refusal', { errorCode: 500, errorMsg: '菜单失败' }],
+    ['an empty body', { empty: true }],
+    ['a non-JSON body', { nonJson: true }],
+    ['a result of another kind', { reshape: 'shape' }],
+    ['scalars of the wrong kinds', { reshape: 'scalars' }],
+    ['a null result', { result: null }],
+  ])('with %s: "推荐" stays, the reason is kept, and a retry brings "资讯"', async (_, fault) => {
+    stub = new StubApi(allRoutes);
+    stub.setFault(HOME, fault);
+    useStubApi(stub);
+    const c = registry.find(HomeController);
+    await settle();
+    expect([c.titles, c.titlesKnown]).toEqual([['推荐'], true]);
+    expect(c.titleFailure).toEqual(expect.any(String));
+    stub.reset();
+    await c.getHomeTopMenu();
+    expect([c.titles, c.titleFailure]).toEqual([['推荐', '资讯'], null]);
+  });
+
+  it('shown titles stay when their reload fails, and a toast says so', async () => {
+    const c = await start();
+    popupState.toast = null;
+    stub.setFault(HOME, { reshape: 'scalars' });
+    await c.getHomeTopMenu();
+    expect([c.titles, c.titleFailure]).toEqual([['推荐', '资讯'], null]);
+    expect(toastText()).toBe('刷新失败：响应格式错误');
   });
 });
 

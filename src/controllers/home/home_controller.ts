@@ -10,10 +10,11 @@ import { partTickets } from '../part_tickets';
 import {
   bannersFrom,
   dataModelsFrom,
+  failureText,
   HOME_TITLES,
-  homeTitlesFrom,
   listFailure,
   reloaded,
+  serverTitlesFrom,
   toolsFrom,
 } from './home_feed_reading';
 import { RecomCardController } from './recom_card_controller';
@@ -44,6 +45,8 @@ export class HomeController extends RecomCardController {
   titles: string[] = [...HOME_TITLES];
   /** The home menu has answered (or failed). */
   titlesKnown = false;
+  /** Why the server's titles did not arrive while none is shown; null otherwise. */
+  titleFailure: string | null = null;
   tools: MyMenuModel[] = [];
   banners: AbroadTypeModel[] = [];
   /** The first tool and banner answers have come: until then the feed keeps their places. */
@@ -92,9 +95,16 @@ export class HomeController extends RecomCardController {
     }
   }
 
+  /** The title row's server titles; "推荐" stays whatever comes, and so do titles shown. */
   async getHomeTopMenu(): Promise<void> {
-    this.titles = [...HOME_TITLES];
-    this.titles = homeTitlesFrom(await new ApiApp(this._busy).getHome());
+    const api = new ApiApp(this._busy);
+    const answer = await api.getHome();
+    const shown = this.titles.slice(HOME_TITLES.length);
+    // the request is quiet: its failure has been said nowhere yet
+    const failure = { reason: failureText(api.lastFailure), said: false };
+    const next = reloaded(shown, serverTitlesFrom(answer), failure);
+    this.titles = [...HOME_TITLES, ...next.list];
+    this.titleFailure = next.failure;
     this.titlesKnown = true;
   }
 

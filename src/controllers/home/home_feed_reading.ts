@@ -21,6 +21,15 @@ export function homeTitlesFrom(answer: unknown): string[] {
   return [...HOME_TITLES, ...menus.filter((m) => m.id === NEWS_MENU_ID).map(() => '资讯')];
 }
 
+/**
+ * The server's titles after "推荐"; null when the answer is no list or holds entries of which not
+ * one reads (a broken menu is a failure, never a row without its titles).
+ */
+export function serverTitlesFrom(answer: unknown): string[] | null {
+  const menus = readShownList(MyMenuModel, answer);
+  return menus === null ? null : menus.filter((m) => m.id === NEWS_MENU_ID).map(() => '资讯');
+}
+
 /** The tools with both a label and a jump URL, in the order sent; null when not a list. */
 export function toolsFrom(answer: unknown): MyMenuModel[] | null {
   const menus = readShownList(MyMenuModel, answer);

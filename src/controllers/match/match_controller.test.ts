@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Handler, ok, type Routes, type StubRequest } from '../../../stub-api/envelope';
+import type { Fault } from '../../../stub-api/faults';
+import { matchStatusFixture } from '../../../stub-api/fixtures/content_fixtures';
 import { largeMatchListPage } from '../../../stub-api/fixtures/match_fixtures';
 import { allRoutes } from '../../../stub-api/routes';
 import { StubApi } from '../../../stub-api/stub';
@@ -153,6 +155,81 @@ describe('first load', () => {
     stub.setFault('/league/getTopMatchLeagues', { errorCode: 500, errorMsg: '服务器繁忙' });
     const c = await controller();
     expect(c.leagueTabs).toEqual([]);
+  });
+});
+
+/** The ways an answer of the filter rows goes wrong, as the stub puts them on. */
+const ROW_FAULTS: [string, Fault][] = [
+  ['HTTP 500', { httpStatus: 500 }],
+  ['a refusal', { errorCode: 500, errorMsg: '服务器繁忙' }],
+  ['an empty body', { empty: true }],
+  ['a non-JSON body', { nonJson: true }],
+  ['a result of another kind', { reshape: 'shape' }],
+  ['scalars of the wrong kinds', { reshape: 'scalars' }],
+  ['a null result', { result: null }],
+];
+
+describe('the filter rows fail in their place', () => {
+  it.each(ROW_FAULTS)(
+    'league tabs with %s: a reason, the list all the same, then a retry',
+    async (_, fault) => {
+      stub.setFault('/league/getTopMatchLeagues', fault);
+      const c = await controller();
+      expect(c.leagueTabs).toEqual([]);
+      expect(c.leagueFailure).toEqual(expect.any(String));
+      expect(c.groups.length).toBeGreaterThan(0);
+      stub.reset();
+      await c.fetchScheduleListCondition();
+      expect([c.leagueTabs[0]?.name, c.leagueFailure]).toEqual(['全部', null]);
+    },
+  );
+
+  it.each(ROW_FAULTS)('lottery switch with %s: a reason in the chips row, then a retry', async (_, fault) => {
+    switchOn = matchStatusFixture;
+    stub.setFault('/app-my-menu/getMatchStatus', fault);
+    const c = await controller();
+    expect([c.showChildMenu, c.childRowShown, c.childMenuIndex]).toEqual([false, true, 0]);
+    expect(c.statusFailure).toEqual(expect.any(String));
+    expect(c.headerHeight()).toBe(c.topHeight + 40);
+    expect(c.groups.length).toBeGreaterThan(0);
+    stub.reset();
+    await c.getMatchStatus();
+    expect([c.showChildMenu, c.statusFailure, c.childMenuIndex]).toEqual([true, null, 1]);
+  });
+
+  it.each([
+    ['league tabs', '/league/getTopMatchLeagues', (c: MatchController) => c.fetchScheduleListCondition()],
+    ['lottery chips', '/app-my-menu/getMatchStatus', (c: MatchController) => c.getMatchStatus()],
+  ])('shown %s stay when their reload fails, and the failure is said', async (_, path, reload) => {
+    switchOn = matchStatusFixture;
+    const c = await controller();
+    const tabs = c.leagueTabs.length;
+    popupState.toast = null;
+    stub.setFault(path, { reshape: 'scalars' });
+    await reload(c);
+    expect([c.leagueTabs.length, c.showChildMenu]).toEqual([tabs, true]);
+    expect([c.leagueFailure, c.statusFailure]).toEqual([null, null]);
+    expect(toastText()).toMatch(/^刷新失败/);
+  });
+});
+
+describe('a tab tap during the start-up', () => {
+  it('asks for nothing more: the first list answers for it', async () => {
+    holds.hold('/jz/match/list');
+    const c = registry.find(MatchController);
+    await settle();
+    expect(holds.pending).toBe(1);
+    const tapped = c.reload();
+    await holds.release(0);
+    await tapped;
+    expect(listBodies()).toHaveLength(1);
+    expect(c.groups.length).toBeGreaterThan(0);
+    // once it has answered, a tap reloads
+    const again = c.reload();
+    await settle();
+    await holds.release(0);
+    await again;
+    expect(listBodies()).toHaveLength(2);
   });
 });
 

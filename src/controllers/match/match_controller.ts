@@ -1,8 +1,9 @@
 import { screenScale } from '../../config/screen_scale';
-import { readList, readOne } from '../../models/codec';
+import { isJsonObject, readList, readOne } from '../../models/codec';
 import { MatchDateModel } from '../../models/match/match_date_model';
 import { MatchIssueModel } from '../../models/match/match_issue_model';
 import { MatchListModel } from '../../models/match/match_list_model';
+import { MatchStatusModel } from '../../models/match/match_status_model';
 import { ZORVScheduleConditionListModel } from '../../models/match/zorv_schedule_condition_list_model';
 import { ZORVScheduleConditionModel } from '../../models/match/zorv_schedule_condition_model';
 import { devLog } from '../../platform/log_util';
@@ -13,6 +14,8 @@ import { ApiLeague } from '../../services/api/api_league';
 import { ApiTCIssue } from '../../services/api/api_tc_issue';
 import { CancelToken } from '../../services/api_service';
 import { DateTime } from '../../utils/score_date_util';
+import { listFailure, reloaded } from '../home/home_feed_reading';
+import { noneRead, readShownList } from '../readable_list';
 import { MatchListMerge } from './match_list_merge';
 import {
   failureText,
@@ -67,7 +70,11 @@ export class MatchController extends MatchRowController {
   issueList: MatchIssueModel[] = [];
   selectedIssue: MatchIssueModel = noIssue();
   leagueTabs: ZORVScheduleConditionModel[] = [];
+  /** Why the league tabs did not arrive while none are shown; null otherwise. */
+  leagueFailure: string | null = null;
   showChildMenu = false;
+  /** Why the lottery switch did not arrive while its chips are not shown; null otherwise. */
+  statusFailure: string | null = null;
   lot = 0;
   minPage = NO_PAGE;
   listController = new StickyListController();
@@ -98,32 +105,49 @@ export class MatchController extends MatchRowController {
   /** The request the rows on screen answer; null while none is shown. */
   private _shownRequest: string | null = null;
   private _listCancel: CancelToken | null = null;
+  private _statusEntries: MatchStatusModel[] = [];
+  /** The start-up's loads until its first list has answered; null once it has. */
+  private _starting: Promise<void> | null = null;
 
   override onInit(): void {
-    void this.start();
+    this._starting = this.start().finally(() => {
+      this._starting = null;
+    });
+  }
+
+  /**
+   * A tab tap or a login: the switch and the list once more. While the start-up's are under way
+   * they answer for it: asking again would abandon the first list in the middle of its answer.
+   */
+  async reload(): Promise<void> {
+    if (this._starting) return this._starting;
+    await Promise.all([this.getMatchStatus(), this.loadInitMatchList()]);
   }
 
   // The lottery switch picks the list's game, so the first list waits for it as well as for the
   // league filter: asked before the switch, the list would be asked for again as soon as it answers.
   private async start(): Promise<void> {
-    const [, status] = await Promise.all([
-      this.fetchScheduleListCondition(),
-      new ApiApp(this._busy).getMatchStatus(),
-    ]);
-    if (this.applyMatchStatus(status) && this.childMenuIndex !== 1) {
+    const api = new ApiApp(this._busy);
+    const [, status] = await Promise.all([this.fetchScheduleListCondition(), api.getMatchStatus()]);
+    if (this.applyMatchStatus(status, api.lastFailure) && this.childMenuIndex !== 1) {
       this.secondMenuChangeResetParam();
       this.childMenuIndex = 1;
       this.lot = 1;
     }
-    void this.loadInitMatchList();
+    await this.loadInitMatchList();
   }
 
   get currentTimestamp(): number {
     return Math.floor(this.selectedDate.millisecondsSinceEpoch / 1000);
   }
 
+  /** The lottery chips, or their failure in their place, stand below the league tabs on "全部". */
+  get childRowShown(): boolean {
+    return this.leagueIndex === 0 && (this.showChildMenu || this.statusFailure !== null);
+  }
+
   headerHeight(): number {
-    return this.leagueIndex === 0 && this.showChildMenu ? this.topHeight + CHILD_MENU_HEIGHT : this.topHeight;
+    return this.childRowShown ? this.topHeight + CHILD_MENU_HEIGHT : this.topHeight;
   }
 
   get groups(): MatchDateModel[] {
@@ -143,12 +167,21 @@ export class MatchController extends MatchRowController {
     return this.matchList.currentPage >= this.matchList.totalPage;
   }
 
+  /** The league tabs; a failure stays on screen until the answer, so the rows below keep still. */
   async fetchScheduleListCondition(): Promise<void> {
-    const result = await new ApiLeague(this._busy).fetchScheduleListCondition();
-    this.leagueTabs = [];
+    const api = new ApiLeague(this._busy);
+    const result = await api.fetchScheduleListCondition();
+    const { list, failure } = reloaded(this.leagueTabs, this.tabsFrom(result), listFailure(api.lastFailure));
+    this.leagueTabs = list;
+    this.leagueFailure = failure;
+  }
+
+  /** "全部" and the hot leagues; null when unreadable, or when hot leagues came and none reads. */
+  private tabsFrom(result: unknown): ZORVScheduleConditionModel[] | null {
     const conditions = readOne(ZORVScheduleConditionListModel, result);
-    if (!conditions) return;
+    if (!conditions) return null;
     const hot = conditions.hotLeagueList;
+    if (isJsonObject(result) && noneRead(result.hotLeagus, hot)) return null;
     const all = new ZORVScheduleConditionModel({
       name: '全部',
       gameId: 0,
@@ -157,7 +190,7 @@ export class MatchController extends MatchRowController {
       leagueId: 0,
       isHot: false,
     });
-    this.leagueTabs = [all, ...hot];
+    return [all, ...hot];
   }
 
   private listQuery(page: number, date: number | null) {
@@ -348,15 +381,24 @@ export class MatchController extends MatchRowController {
     this.listController.animateTo(0);
   }
 
+  /** The lottery switch once more ("重新加载" in its row); chips that come pick "竞足". */
   async getMatchStatus(): Promise<void> {
-    const result = await new ApiApp(this._busy).getMatchStatus();
-    if (this.applyMatchStatus(result)) await this.changeChildMenu(1);
+    const api = new ApiApp(this._busy);
+    const result = await api.getMatchStatus();
+    if (this.applyMatchStatus(result, api.lastFailure)) await this.changeChildMenu(1);
   }
 
-  /** Shows the lottery switch when the answer lists its items; true then. */
-  private applyMatchStatus(result: unknown): boolean {
-    this.showChildMenu = Array.isArray(result) && result.length > 0;
-    return this.showChildMenu;
+  /**
+   * Shows the lottery switch when the answer lists its items; true when it freshly does. A failed
+   * answer keeps chips shown (the quiet request said nothing, so a toast does), else says why.
+   */
+  private applyMatchStatus(result: unknown, failure: unknown): boolean {
+    const fresh = readShownList(MatchStatusModel, result);
+    const next = reloaded(this._statusEntries, fresh, { reason: failureText(failure), said: false });
+    this._statusEntries = next.list;
+    this.statusFailure = next.failure;
+    this.showChildMenu = next.list.length > 0;
+    return fresh !== null && this.showChildMenu;
   }
 
   secondMenuChangeResetParam(): void {

@@ -7,6 +7,7 @@ import { openPage } from '../../core/page_directory';
 import { useController } from '../../core/page_scope';
 import { statusBar } from '../../platform/status_bar';
 import { assetUrl } from '../../utils/image_util';
+import { CardFailure } from '../../widgets/card_failure';
 import { HOME_BAR_PICTURE, JzAppBarBgWidget } from '../../widgets/jz_app_bar_bg_widget';
 import { JzRecomWidget } from './jz_recom_widget';
 import './jz_home_page.css';
@@ -46,6 +47,16 @@ const TitleRow = observer(function TitleRow({ titles, bar }: { titles: string[];
   );
 });
 
+/** Below the title row while the server's titles did not arrive; "推荐" stays above it. */
+const TitleFailure = observer(function TitleFailure({ c }: { c: HomeController }) {
+  if (c.titleFailure === null) return null;
+  return (
+    <div className="ql-home-titles-failed">
+      <CardFailure inline reason={c.titleFailure} onRetry={() => void c.getHomeTopMenu()} />
+    </div>
+  );
+});
+
 /** The home tab (tab id 100): "推荐" and, when enabled, "资讯", both pages kept alive. */
 export const JzHomePage = observer(function JzHomePage() {
   const c = useController(HomeController);
@@ -57,6 +68,7 @@ export const JzHomePage = observer(function JzHomePage() {
       <JzAppBarBgWidget name={HOME_BAR_PICTURE} />
       <div className="ql-home-top" style={{ paddingTop: statusBar.top }}>
         <TitleRow titles={c.titles} bar={bar} />
+        <TitleFailure c={c} />
         {bar.barIndex === 1 ? (
           <button
             type="button"

@@ -13,6 +13,7 @@ import type { MatchModel } from '../../models/match/match_model';
 import { SettingConfig } from '../../models/my/setting_config';
 import { assetUrl } from '../../utils/image_util';
 import { Scoreimageutil } from '../../utils/scoreimageutil';
+import { CardFailure } from '../../widgets/card_failure';
 import { CustomRectClipper, CustomRectClipperSmall } from '../../widgets/custom_rect_clipper';
 import { JzAppBarBgWidget } from '../../widgets/jz_app_bar_bg_widget';
 import { LoadFailedWidget } from '../../widgets/load_failed_widget';
@@ -49,6 +50,13 @@ function rowActions(c: MatchController): MatchRowActions {
 }
 
 const LeagueTabs = observer(function LeagueTabs({ c }: { c: MatchController }) {
+  if (c.leagueTabs.length === 0 && c.leagueFailure !== null) {
+    return (
+      <div className="ql-league-tabs ql-match-row-failed">
+        <CardFailure inline reason={c.leagueFailure} onRetry={() => void c.fetchScheduleListCondition()} />
+      </div>
+    );
+  }
   return (
     <div className="ql-league-tabs" role="tablist">
       {c.leagueTabs.map((tab, i) => {
@@ -72,6 +80,13 @@ const LeagueTabs = observer(function LeagueTabs({ c }: { c: MatchController }) {
 });
 
 const ChildMenu = observer(function ChildMenu({ c }: { c: MatchController }) {
+  if (!c.showChildMenu && c.statusFailure !== null) {
+    return (
+      <div className="ql-match-page-layer ql-child-menu ql-match-row-failed" style={{ top: c.topHeight }}>
+        <CardFailure inline reason={c.statusFailure} onRetry={() => void c.getMatchStatus()} />
+      </div>
+    );
+  }
   return (
     <div className="ql-match-page-layer ql-child-menu" style={{ top: c.topHeight }}>
       {CHILD_MENUS.map((label, k) => (
@@ -123,7 +138,7 @@ const ListArea = observer(function ListArea({
 export const JzMatchPage = observer(function JzMatchPage() {
   const c = useController(MatchController);
   const actions = useMemo(() => rowActions(c), [c]);
-  const chips = c.leagueIndex === 0 && c.showChildMenu;
+  const chips = c.childRowShown;
   const Clipper = chips ? CustomRectClipper : CustomRectClipperSmall;
   const issue = c.selectedIssue.issue ?? 0;
   return (
