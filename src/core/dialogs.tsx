@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableShallow, reaction } from 'mobx';
+import { makeObservable, observable, observableShallow, Reaction } from 'mobx';
 import type { ReactNode } from 'react';
 import type { ConfirmOptions, Overlay } from './dialog_types';
 import { loadable } from './loadable';
@@ -74,12 +74,13 @@ const drops = new Map<number, () => void>();
 
 // a page that closes takes its pop-ups with it at once, closing animation and all: left behind,
 // a sheet would stand over the page below and again over the next page opened at its depth
-reaction(
-  () => pageStack.depth,
-  (depth) => {
-    for (const o of overlayState.overlays) if (o.depth > depth) drops.get(o.id)?.();
-  },
-);
+// (mobx's own Reaction, which the views' observers already bring, rather than the heavier reaction())
+const closedPageWatch = new Reaction('pop-ups of closed pages', () => closedPageWatch.track(dropClosed));
+function dropClosed(): void {
+  const depth = pageStack.depth;
+  for (const o of overlayState.overlays) if (o.depth > depth) drops.get(o.id)?.();
+}
+closedPageWatch.track(dropClosed);
 
 export interface OverlayOptions {
   /** What the back button does while it is the top overlay: close it, or nothing. */
