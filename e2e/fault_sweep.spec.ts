@@ -328,72 +328,13 @@ async function sweep(
 
 test.describe.configure({ mode: 'parallel' });
 
-type PhoneFixtures = Pick<
-  ContextOptions,
-  'viewport' | 'deviceScaleFactor' | 'isMobile' | 'hasTouch' | 'locale' | 'timezoneId' | 'baseURL'
-> & { userAgent: string | undefined };
-
-/** The phone the project sets up, for the contexts the cases open themselves. */
-const phoneOf = (o: PhoneFixtures): ContextOptions => ({
-  viewport: o.viewport,
-  deviceScaleFactor: o.deviceScaleFactor,
-  isMobile: o.isMobile,
-  hasTouch: o.hasTouch,
-  locale: o.locale,
-  timezoneId: o.timezoneId,
-  baseURL: o.baseURL,
-  userAgent: o.userAgent,
-});
-
 for (const screen of SCREENS) {
-  test(`${screen.name} · without a fault`, async ({
-    browser,
-    lane,
-    viewport,
-    deviceScaleFactor,
-    isMobile,
-    hasTouch,
-    locale,
-    timezoneId,
-    baseURL,
-    userAgent,
-  }, info) => {
-    const phone = phoneOf({
-      viewport,
-      deviceScaleFactor,
-      isMobile,
-      hasTouch,
-      locale,
-      timezoneId,
-      baseURL,
-      userAgent,
-    });
+  test(`${screen.name} · without a fault`, async ({ browser, lane, phone }, info) => {
     await sweep(browser, phone, lane, [{ screen, request: null, kind: 'none', fault: null }], info);
   });
   for (const request of screen.requests) {
-    test(`${screen.name} · ${request.path}`, async ({
-      browser,
-      lane,
-      viewport,
-      deviceScaleFactor,
-      isMobile,
-      hasTouch,
-      locale,
-      timezoneId,
-      baseURL,
-      userAgent,
-    }, info) => {
+    test(`${screen.name} · ${request.path}`, async ({ browser, lane, phone }, info) => {
       test.setTimeout(FAULT_KINDS.length * 40_000);
-      const phone = phoneOf({
-        viewport,
-        deviceScaleFactor,
-        isMobile,
-        hasTouch,
-        locale,
-        timezoneId,
-        baseURL,
-        userAgent,
-      });
       const cases = FAULT_KINDS.map((k) => ({ screen, request, kind: k.name, fault: k.fault }));
       await sweep(browser, phone, lane, cases, info);
     });
@@ -401,29 +342,8 @@ for (const screen of SCREENS) {
 }
 
 for (const action of ACTIONS) {
-  test(`${action.name} · ${action.path}`, async ({
-    browser,
-    lane,
-    viewport,
-    deviceScaleFactor,
-    isMobile,
-    hasTouch,
-    locale,
-    timezoneId,
-    baseURL,
-    userAgent,
-  }, info) => {
+  test(`${action.name} · ${action.path}`, async ({ browser, lane, phone }, info) => {
     test.setTimeout(FAULT_KINDS.length * 40_000);
-    const phone = phoneOf({
-      viewport,
-      deviceScaleFactor,
-      isMobile,
-      hasTouch,
-      locale,
-      timezoneId,
-      baseURL,
-      userAgent,
-    });
     const cases = FAULT_KINDS.map((k) => ({
       screen: { name: action.name },
       request: { path: action.path },
@@ -435,28 +355,7 @@ for (const action of ACTIONS) {
   });
 }
 
-test('start-up · /user/refreshToken', async ({
-  browser,
-  lane,
-  viewport,
-  deviceScaleFactor,
-  isMobile,
-  hasTouch,
-  locale,
-  timezoneId,
-  baseURL,
-  userAgent,
-}, info) => {
-  const phone = phoneOf({
-    viewport,
-    deviceScaleFactor,
-    isMobile,
-    hasTouch,
-    locale,
-    timezoneId,
-    baseURL,
-    userAgent,
-  });
+test('start-up · /user/refreshToken', async ({ browser, lane, phone }, info) => {
   const slow: Case = {
     screen: { name: 'start-up' },
     request: { path: '/user/refreshToken' },

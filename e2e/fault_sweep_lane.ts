@@ -1,5 +1,5 @@
 import type { Server } from 'node:http';
-import { test as base } from '@playwright/test';
+import { type BrowserContextOptions, test as base } from '@playwright/test';
 import { E2E_DIST } from '../scripts/e2e_build.mjs';
 import { serveBuild } from '../scripts/serve_build.mjs';
 import { startStubServer } from '../stub-api/server';
@@ -31,7 +31,7 @@ async function startLane(): Promise<{ lane: Lane; stop(): Promise<void> }> {
 }
 
 /** Tests that run in lanes: each worker starts its own stub and app server, the page opens that app. */
-export const laneTest = base.extend<object, { lane: Lane }>({
+export const laneTest = base.extend<{ phone: BrowserContextOptions }, { lane: Lane }>({
   lane: [
     // biome-ignore lint/correctness/noEmptyPattern: a worker fixture that needs no other
     async ({}, use) => {
@@ -43,5 +43,12 @@ export const laneTest = base.extend<object, { lane: Lane }>({
   ],
   baseURL: async ({ lane }, use) => {
     await use(lane.appUrl);
+  },
+  // the phone the project sets up, for the contexts the cases open themselves
+  phone: async (
+    { viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId, baseURL, userAgent },
+    use,
+  ) => {
+    await use({ viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId, baseURL, userAgent });
   },
 });

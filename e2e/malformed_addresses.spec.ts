@@ -1,32 +1,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { E2E_DIST } from '../scripts/e2e_build.mjs';
 import { freePort } from '../scripts/free_port.mjs';
 import { serveBuild } from '../scripts/serve_build.mjs';
-
-/** Sends the request line as written, without a client's own escaping; answers the status. */
-function rawStatus(port: number, target: string): Promise<number> {
-  return new Promise((done, fail) => {
-    const socket = connect(port, '127.0.0.1', () => {
-      socket.write(`GET ${target} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: close\r\n\r\n`);
-    });
-    let text = '';
-    socket.setEncoding('latin1');
-    socket.on('data', (chunk: string) => {
-      text += chunk;
-    });
-    socket.on('error', fail);
-    socket.on('close', () => {
-      const status = /^HTTP\/1\.1 (\d{3})/.exec(text)?.[1];
-      if (status) done(Number(status));
-      else fail(new Error(`no answer to ${target.slice(0, 40)}`));
-    });
-  });
-}
+import { rawStatus } from '../stub-api/raw_status';
 
 const MALFORMED: [string, string][] = [
   ['a broken escape', '/%E0%A4%A'],
