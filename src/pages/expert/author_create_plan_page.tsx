@@ -62,7 +62,7 @@ export const AuthorCreatePlanPage = observer(function AuthorCreatePlanPage(
       <div className="ql-create-picker" style={{ top: statusBar.top + 44 + 44 }}>
         <Picker c={c} />
       </div>
-      <div className="ql-create-bar">
+      <div className="ql-create-bar" data-bottom-bar>
         <button
           type="button"
           className="ql-create-clear"

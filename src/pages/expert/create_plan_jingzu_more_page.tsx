@@ -176,7 +176,7 @@ export const CreatePlanJingzuMorePage = observer(function CreatePlanJingzuMorePa
       <div className="ql-more-body">
         <Sections c={c} />
       </div>
-      <div className="ql-more-bar">
+      <div className="ql-more-bar" data-bottom-bar>
         <Count c={c} />
         <button type="button" className="ql-more-ok" onClick={() => c.leave()}>
           确认

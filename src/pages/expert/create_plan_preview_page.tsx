@@ -48,7 +48,7 @@ export const CreatePlanPreviewPage = observer(function CreatePlanPreviewPage(_pr
     <div className="ql-pv-page">
       <JzAppBarWidget title="新增方案" backgroundColor="#FFFFFF" />
       <Body c={c} />
-      <div className="ql-pv-bar">
+      <div className="ql-pv-bar" data-bottom-bar>
         <button type="button" className="ql-pv-save" onClick={() => void c.saveDraft()}>
           保存
         </button>

@@ -107,7 +107,7 @@ export const ExpertPlanPriceBar = observer(function ExpertPlanPriceBar({ c }: { 
           onCouponTap={() => c.openCouponSelect()}
         />
       ) : null}
-      <div className="ql-pd-bar">
+      <div className="ql-pd-bar" data-bottom-bar>
         {withCoupons ? <CouponPrice c={c} /> : <PlainPrice c={c} />}
         <button type="button" className="ql-pd-buy" onClick={() => void c.buyAction(planPurchasePrompts)}>
           立即购买

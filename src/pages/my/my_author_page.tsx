@@ -91,7 +91,7 @@ export const MyAuthorPage = observer(function MyAuthorPage(
         </div>
       )}
       {c.showStudioBar ? (
-        <div className="ql-author-bottom">
+        <div className="ql-author-bottom" data-bottom-bar>
           <button type="button" className="ql-author-btn ql-author-btn-new" onClick={() => c.bottomButton(0)}>
             新增方案
           </button>

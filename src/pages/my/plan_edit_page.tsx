@@ -93,7 +93,13 @@ export const PlanEditPage = observer(function PlanEditPage({ args }: PageProps<u
           </div>
         ) : null}
       </div>
-      <button type="button" className="ql-pe-update" disabled={c.saving} onClick={() => void c.submit()}>
+      <button
+        type="button"
+        className="ql-pe-update"
+        data-bottom-bar
+        disabled={c.saving}
+        onClick={() => void c.submit()}
+      >
         更新
       </button>
     </div>

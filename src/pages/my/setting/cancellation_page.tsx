@@ -27,7 +27,7 @@ export const CancellationPage = observer(function CancellationPage() {
           <p>2.账号头像重置为默认头像。</p>
         </div>
       </div>
-      <div className="ql-bottom-bar">
+      <div className="ql-bottom-bar" data-bottom-bar>
         <button type="button" className="ql-bottom-danger-button" onClick={() => void c.submitCancellation()}>
           提交注销
         </button>

@@ -115,7 +115,7 @@ export const SettingPage = observer(function SettingPage() {
       <div className="ql-page-body">
         {SECTIONS.map((s) => _bodySectionView(s.datas, _nextAction, s.title, my.appVersion))}
       </div>
-      <div className="ql-bottom-bar">
+      <div className="ql-bottom-bar" data-bottom-bar>
         <button type="button" className="ql-bottom-danger-button" onClick={() => void askLogout()}>
           退出登录
         </button>
