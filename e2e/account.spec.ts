@@ -1,6 +1,6 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import { DEMO } from './demo_login';
-import { framesPassed } from './settled';
+import { framesPassed, pauseClockSoon } from './settled';
 import { stubControl } from './stub_control';
 
 const api = `http://127.0.0.1:${process.env.E2E_STUB_PORT}/api`;
@@ -101,7 +101,7 @@ test('a new user ticks the agreement, logs in by check code and finds the My tab
 
   // the countdown runs on the test's clock
   await field(page, '请输入您的手机号').fill(DEMO.mobile);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await pauseClockSoon(page, 1000);
   await codeButton(page).click();
   await expect(toast(page, '验证码已发送，请注意查收')).toBeVisible();
   await page.clock.runFor(1000);
@@ -151,7 +151,7 @@ test('the countdown shows as the code is sent: presses at 0, 250 and 400 ms send
   await openApp(page);
   await page.getByRole('button', { name: /登录解锁更多功能/ }).click();
   await field(page, '请输入您的手机号').fill(DEMO.mobile);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await pauseClockSoon(page, 1000);
   await codeButton(page).click();
   await expect(page.getByRole('button', { name: '60秒' })).toBeVisible();
   await shot(page, info, 'login-code-sent');
@@ -326,7 +326,7 @@ test('account cancellation: false stays logged in; true returns to the tab frame
 
   await page.getByRole('button', { name: '提交注销' }).click();
   await expect(toast(page, '提交成功')).toBeVisible();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseClockSoon(page, 100);
   await expect(page.getByRole('heading', { name: '注销申请', exact: true })).toBeVisible();
   await page.clock.runFor(1000);
   await expect(page.getByRole('heading', { name: '注销申请', exact: true })).toHaveCount(0);

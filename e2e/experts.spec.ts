@@ -1,5 +1,6 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import { openWithTestDoor } from './app_hooks';
+import { pauseClockSoon } from './settled';
 import { stubControl } from './stub_control';
 
 interface Logged {
@@ -97,8 +98,7 @@ test('the ticker moves on after 3 s; a line opens its match, one without id noth
   await page.clock.install();
   await openExpertsTab(page);
   await expect(ticker(page).locator('[data-row]').first()).toBeVisible();
-  // far enough ahead that a busy machine has not passed it before the pause is set
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await pauseClockSoon(page, 1000);
   expect(await shownLine(page)).toBe(0);
   await page.clock.runFor(3500);
   await expect.poll(() => shownLine(page)).toBe(1);

@@ -7,7 +7,7 @@ import {
   test,
 } from '@playwright/test';
 import { loginWithDemoAccount } from './demo_login';
-import { framesPassed } from './settled';
+import { framesPassed, pauseClockSoon } from './settled';
 import { stubControl } from './stub_control';
 
 const STUB = `http://127.0.0.1:${process.env.E2E_STUB_PORT}`;
@@ -389,7 +389,7 @@ test('"顶部" carries the list up in 300 ms, drawing headers and plain cards on
   await expect(top).toBeVisible();
   const from = await list(page).evaluate((el) => el.scrollTop);
   expect(from).toBeGreaterThan(3000);
-  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 200));
+  await pauseClockSoon(page, 200);
   await top.click();
   await page.clock.runFor(150);
   // halfway in time is halfway in distance on an ease-in-out curve

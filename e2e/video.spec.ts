@@ -1,5 +1,6 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import { failOnce, openingFaults } from './fail_once';
+import { pauseClockSoon } from './settled';
 import { stubControl } from './stub_control';
 
 interface Logged {
@@ -277,7 +278,7 @@ test('a double tap at the centre pauses once, then draws the heart on the reveal
   await expect.poll(async () => (await playing(page, 0)).paused).toBe(false);
   const c = await centreOf(page, 0);
   // the page's clock stands still, so the pair stays within the double tap's time however slow the machine
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await pauseClockSoon(page, 1000);
   await page.touchscreen.tap(c.x, c.y);
   const icon = s0.getByRole('button', { name: '播放' });
   await expect(icon).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import { openWithTestDoor } from './app_hooks';
+import { pauseClockSoon } from './settled';
 import { stubControl } from './stub_control';
 
 interface Logged {
@@ -61,7 +62,7 @@ test.describe('VIP中心', () => {
     await shot(page, info, 'vip-upgrade');
     // from here time moves only when the test says: on a slow machine the real seconds an
     // assertion waits would otherwise fire the turn to the user's level before it is checked
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClockSoon(page, 100);
 
     await page.getByRole('tab', { name: 'VIP权限' }).click();
     await page.clock.runFor(500);

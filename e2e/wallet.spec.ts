@@ -1,6 +1,6 @@
 import { type BrowserContext, expect, type Page, type TestInfo, test } from '@playwright/test';
 import { openApp, stubOrigin } from './app_hooks';
-import { framesPassed } from './settled';
+import { framesPassed, pauseClockSoon } from './settled';
 import { stubControl } from './stub_control';
 
 // the build's cashier origin; the stub's own origin plays it
@@ -141,7 +141,7 @@ test('the payment page shows its spinner until the form has gone to the cashier'
   await payInSheet(page, true);
   await expect(top(page).getByRole('heading', { name: '支付' })).toBeVisible();
   // the form goes 1500 ms after the server's page loaded: hold the clock just short of it
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  await pauseClockSoon(page, 10);
   await expect(top(page).getByRole('progressbar', { name: '加载中' })).toBeVisible();
   expect(await sent('/gateway.do')).toEqual([]);
   await shot(page, info, 'payment-spinner');
