@@ -1,4 +1,4 @@
-import { expect, type Page, type TestInfo, test } from '@playwright/test';
+import { expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
 import { openWithTestDoor } from './app_hooks';
 import { pauseClockSoon } from './settled';
 import { stubControl } from './stub_control';
@@ -210,6 +210,19 @@ test.describe('我的优惠券', () => {
     await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   }
 
+  /** Down to the end again until `shown` shows: a way down made while a page came went nowhere. */
+  async function toEndUntil(page: Page, shown: Locator): Promise<void> {
+    await expect
+      .poll(
+        async () => {
+          await toEnd(page);
+          return shown.isVisible();
+        },
+        { intervals: [200] },
+      )
+      .toBe(true);
+  }
+
   test('three tabs with their totals; paging up to 没有更多; pull-down reloads page 1', async ({
     page,
   }, info) => {
@@ -227,10 +240,8 @@ test.describe('我的优惠券', () => {
     await toEnd(page);
     await expect(row(page, 19)).toBeVisible();
     await expect.poll(() => couponQueries()).toContain('page=2&size=20&status=1&type');
-    await toEnd(page);
-    await expect(row(page, 22)).toBeVisible();
-    await toEnd(page);
-    await expect(page.getByText('没有更多')).toBeVisible();
+    await toEndUntil(page, row(page, 22));
+    await toEndUntil(page, page.getByText('没有更多'));
     expect(await couponQueries()).toContain('page=3&size=20&status=1&type');
     await expect(page.getByRole('tab', { name: '未使用(23)' })).toBeVisible();
     await shot(page, info, 'coupons-no-more');
