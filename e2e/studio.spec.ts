@@ -63,12 +63,15 @@ test('author data leads to the plan list, where a plan is taken off sale, a refu
     .poll(
       async () => {
         await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-        return page.getByText('没有更多').isVisible();
+        // the last page's last plan above the end that says there is no more
+        return (
+          (await page.getByText('没有更多').isVisible()) &&
+          (await card(page, '意甲米兰德比进球数').isVisible())
+        );
       },
       { intervals: [200] },
     )
     .toBe(true);
-  await expect(card(page, '意甲米兰德比进球数')).toBeVisible();
   expect(await listAsked()).toEqual(['1/', '2/']);
 
   await page.getByRole('tab', { name: '已发布' }).click();
