@@ -306,6 +306,33 @@ test('a double tap on "退出登录" opens its sheet and does not log out throug
   await expect(question).toHaveCount(0);
 });
 
+test('a double tap on "退出登录" while the sheet\'s code is still coming opens one sheet', async ({
+  page,
+}) => {
+  // a slow phone: the sheet's code arrives well after the second tap
+  await page.route('**/assets/dialog_views-*.js', async (route) => {
+    const answer = await route.fetch();
+    await new Promise((r) => setTimeout(r, 800));
+    await route.fulfill({ response: answer });
+  });
+  await openApp(page, true);
+  await expect(page.getByText('晴岚球迷_0086')).toBeVisible();
+  await page.getByRole('button', { name: '设置' }).click();
+  const box = await page.getByRole('button', { name: '退出登录' }).boundingBox();
+  if (!box) throw new Error('no button');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  // the rhythm of a double tap, not a wait for the app
+  await new Promise((r) => setTimeout(r, 150));
+  await page.touchscreen.tap(x, y);
+  const question = page.getByText('退出登录后不会删除任何历史数据，下次登录依然可以使用本账号。');
+  await expect(question).toBeVisible();
+  await framesPassed(page);
+  await expect(question).toHaveCount(1);
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(question).toHaveCount(0);
+});
+
 test('account cancellation: false stays logged in; true returns to the tab frame a second later', async ({
   page,
 }, info) => {

@@ -6,9 +6,12 @@ import { pageStack } from './page_stack';
 
 export type { ConfirmOptions, Overlay } from './dialog_types';
 
-// antd's animated dialog and sheet stay out of the start-up bundle until the first question
-const ConfirmDialog = loadable(() => import('./dialog_views').then((m) => m.ConfirmDialog));
-const BottomSheet = loadable(() => import('./dialog_views').then((m) => m.BottomSheet));
+// antd's animated dialog and sheet stay out of the start-up bundle until the first question; while
+// their code comes a bare layer covers the page, so a second tap of the finger that asked lands on
+// no button below (it would ask again)
+const pendingLayer = <div className="ql-overlay-pending" aria-hidden="true" />;
+const ConfirmDialog = loadable(() => import('./dialog_views').then((m) => m.ConfirmDialog), pendingLayer);
+const BottomSheet = loadable(() => import('./dialog_views').then((m) => m.BottomSheet), pendingLayer);
 
 /** An overlay takes taps that begin this long after it was drawn, if it has not said it stands. */
 export const OVERLAY_OPENING_MS = 300;

@@ -36,6 +36,8 @@ function layoutOf(layer: HTMLElement): string {
   const boxes = layer.querySelectorAll(':scope > *, :scope > * > *, :scope > * > * > *');
   let out = '';
   for (const el of boxes) {
+    // the bare layer that stands in while the view's code comes is not the view
+    if (el.classList.contains('ql-overlay-pending')) continue;
     const r = el.getBoundingClientRect();
     out += `${r.x},${r.y},${r.width},${r.height};`;
   }
