@@ -34,11 +34,12 @@ async function serveTabIcons(page: Page, padBytes = 0): Promise<Served> {
   return served;
 }
 
-const icons = (page: Page) => page.getByRole('tablist').locator('[data-url]');
+const tabBar = (page: Page) => page.getByRole('tablist', { name: '底部导航' });
+const icons = (page: Page) => tabBar(page).locator('[data-url]');
 
 /** Waits until all five tab icons are drawn, and says how each was obtained. */
 async function iconSources(page: Page, timeout = 5000): Promise<string[]> {
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(tabBar(page)).toBeVisible();
   // icons drawn by the shared picture view carry the address they show
   await expect(icons(page)).toHaveCount(5, { timeout });
   await expect(icons(page).locator('img')).toHaveCount(5, { timeout });
