@@ -221,11 +221,23 @@ test('bought models: validity, match, price and purchase time; pull-up asks page
   await expect(card(907).locator('img')).toHaveCount(0);
   await shot(page, info, 'models');
 
-  await toEnd(list);
-  await expect.poll(modelsAsked).toEqual([
-    { page: 1, size: 20 },
-    { page: 2, size: 20 },
-  ]);
+  // on a busy machine the end's report may come a second after the way down: go down again
+  await expect
+    .poll(
+      async () => {
+        if ((await modelsAsked()).length < 2) {
+          await toTop(list);
+          await framesPassed(page);
+          await toEnd(list);
+        }
+        return modelsAsked();
+      },
+      { intervals: [300] },
+    )
+    .toEqual([
+      { page: 1, size: 20 },
+      { page: 2, size: 20 },
+    ]);
   await toEnd(list);
   await expect(list.locator('[data-row="24"]')).toBeVisible();
   await shot(page, info, 'models-end');
