@@ -176,6 +176,8 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 1200,
+      // every web view the app runs in knows modulepreload; the polyfill would only cost start-up code
+      modulePreload: { polyfill: false },
       // modules shared by lazy screens stay in their own chunks instead of joining the start-up bundle
       rolldownOptions: {
         experimental: { chunkOptimization: { mergeCommonChunks: false } },

@@ -1,5 +1,3 @@
-import ConfigProvider from 'antd-mobile/es/components/config-provider';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { AppConfig } from './config/app_config';
 import { bindScreenScale } from './config/screen_scale';
 import { PageHost } from './core/page_host';
@@ -19,15 +17,16 @@ function prepareRoot(): void {
   document.title = AppConfig.appTitle;
 }
 
-/** The root screen: scaling, locale and theme, the page stack over the tab frame, the pop-ups. */
+/**
+ * The root screen: scaling and theme, the page stack over the tab frame, the pop-ups. antd-mobile's
+ * default locale is zh-CN, so no provider (and no locale table) is part of the start-up code.
+ */
 export function MyApp() {
   prepareRoot();
   return (
-    <ConfigProvider locale={zhCN}>
-      <div className="ql-app">
-        <PageHost root={<MainNewPage />} />
-        <PopupHost />
-      </div>
-    </ConfigProvider>
+    <div className="ql-app">
+      <PageHost root={<MainNewPage />} />
+      <PopupHost />
+    </div>
   );
 }
