@@ -6,6 +6,8 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { answerRefusedAddress } from './scripts/request_path.mjs';
 import { contentPolicy, FRAME_ANCESTORS } from './src/config/content_policy.ts';
+import { START_REQUESTS, startAddress, starterScript } from './src/config/start_requests.ts';
+import { serializeParams } from './src/utils/query_params.ts';
 
 // The app talks to one origin; in dev and preview the API path is proxied to the local stub.
 const stubPort = process.env.STUB_API_PORT ?? '4010';
@@ -24,32 +26,36 @@ const appVersion = (
 const POLICY_SLOT = '__QL_CONTENT_POLICY__';
 const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="__QL_CONTENT_POLICY__" \/>\s*/;
 const CHARSET = /<meta charset="UTF-8" \/>\s*/;
+const STARTER_SLOT = '<!-- starter -->';
 const INLINE_SCRIPT = /<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g;
 
-/** Fills the content policy into index.html's <meta>; the dev server's own inline preamble is allowed by hash. */
+/**
+ * Puts the starter (the first requests, sent while the bundle loads) into index.html and fills
+ * the content policy into its <meta>: inline scripts run by hash, the starter and in dev the dev
+ * server's own preamble.
+ */
 function contentPolicyPlugin(apiBaseUrl: string, frameOrigins: readonly string[]): Plugin {
-  let serve = false;
   return {
     name: 'ql-content-policy',
-    configResolved(config) {
-      serve = config.command === 'serve';
-    },
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
-        const hashes = serve
-          ? [...html.matchAll(INLINE_SCRIPT)].map(
-              (m) =>
-                `sha256-${createHash('sha256')
-                  .update(m[1] ?? '')
-                  .digest('base64')}`,
-            )
-          : [];
+      handler(page) {
+        const starter = starterScript(
+          START_REQUESTS.map((r) => startAddress(apiBaseUrl, r, serializeParams(r.params))),
+        );
+        const html = page.replace(STARTER_SLOT, `<script>${starter}</script>`);
+        if (html === page) throw new Error(`index.html has no ${STARTER_SLOT} for the starter`);
+        const hashes = [...html.matchAll(INLINE_SCRIPT)].map(
+          (m) =>
+            `sha256-${createHash('sha256')
+              .update(m[1] ?? '')
+              .digest('base64')}`,
+        );
         const meta = POLICY_META.exec(html)?.[0];
         if (!meta) throw new Error(`index.html has no policy <meta> holding ${POLICY_SLOT}`);
         const filled = meta.replace(
           POLICY_SLOT,
-          contentPolicy({ apiBaseUrl, devScriptHashes: hashes, frameOrigins }),
+          contentPolicy({ apiBaseUrl, scriptHashes: hashes, frameOrigins }),
         );
         // first in <head>, so the policy covers every script, the dev server's own too
         return html

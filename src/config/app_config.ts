@@ -1,3 +1,5 @@
+import { CHANNEL_ID } from './start_requests';
+
 /** Compiled-in settings; each can be overridden at build time through a VITE_ variable. */
 const env = import.meta.env;
 
@@ -13,7 +15,7 @@ export const AppConfig = {
   staticBaseUrl: setting(env.VITE_STATIC_BASE_URL, '/stub-static/'),
   /** Hosts whose pages may receive the login token through the web bridge (comma separated). */
   ownHosts: setting(env.VITE_OWN_HOSTS, ''),
-  channelId: '8888',
+  channelId: CHANNEL_ID,
   timeoutMs: 60_000,
   designWidth: 393,
   designHeight: 852,

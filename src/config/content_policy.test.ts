@@ -61,8 +61,8 @@ describe('the content policy', () => {
     expect(directive(release, 'connect-src')).toEqual(["'self'", 'https:', 'blob:']);
   });
 
-  it('lets the dev server run its own inline preamble by hash, and nothing else inline', () => {
-    const dev = contentPolicy({ apiBaseUrl: '/api', devScriptHashes: ['sha256-abc='] });
+  it("runs index.html's own inline scripts by hash, and nothing else inline", () => {
+    const dev = contentPolicy({ apiBaseUrl: '/api', scriptHashes: ['sha256-abc='] });
     expect(directive(dev, 'script-src')).toEqual(["'self'", "'sha256-abc='"]);
     expect(directive(dev, 'script-src')).not.toContain("'unsafe-inline'");
   });

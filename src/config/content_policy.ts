@@ -6,8 +6,8 @@
 export interface ContentPolicyOptions {
   /** The API's base address; an absolute one joins connect-src. */
   apiBaseUrl: string;
-  /** Hashes ('sha256-…') of inline scripts the dev server itself adds (its refresh preamble). */
-  devScriptHashes?: readonly string[];
+  /** Hashes ('sha256-…') of index.html's inline scripts: its starter, the dev server's preamble. */
+  scriptHashes?: readonly string[];
   /**
    * Origins of the pages the build frames (its settings' web page hosts); https ones are covered
    * by https: already, an http one is named. "http://host:*" names every port of a host.
@@ -38,14 +38,14 @@ function plainHttpSource(entry: string): string | null {
 
 export function contentPolicy({
   apiBaseUrl,
-  devScriptHashes = [],
+  scriptHashes = [],
   frameOrigins = [],
 }: ContentPolicyOptions): string {
   const api = originOf(apiBaseUrl);
   const httpFrames = [...new Set(frameOrigins.map(plainHttpSource).filter((o): o is string => o !== null))];
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'", ...devScriptHashes.map((h) => `'${h}'`)],
+    ['script-src', "'self'", ...scriptHashes.map((h) => `'${h}'`)],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'https:', 'data:', 'blob:'],
     ['media-src', "'self'", 'https:', 'blob:'],

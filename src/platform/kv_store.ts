@@ -7,6 +7,7 @@ export interface KeyValueBackend {
   remove(key: string): Promise<void>;
 }
 
+// index.html's starter reads the login under this prefix too
 const PREFIX = 'ql.';
 
 export const browserBackend: KeyValueBackend = {

@@ -1,14 +1,15 @@
 import { AppConfig } from '../config/app_config';
 import { eventBus, LoginInvalid, LoginOutEvent } from '../config/event_config';
+import { takeStartedRequest } from '../config/start_requests';
 import { showSnackbar } from '../core/popups';
 import { isJsonObject } from '../models/codec';
 import { SettingConfig } from '../models/my/setting_config';
 import { isAppExited } from '../platform/exit_app';
 import { devLog } from '../platform/log_util';
+import { type QueryParams, serializeParams } from '../utils/query_params';
 import { decodeInSteps, STEPPED_BODY_BYTES, yieldToBrowser } from './answer_steps';
 
-export type QueryValue = string | number | boolean | null | undefined;
-export type QueryParams = Record<string, QueryValue>;
+export { type QueryParams, type QueryValue, serializeParams } from '../utils/query_params';
 
 /** The part of `fetch` the wrapper uses; tests hand in the stub's in-process one. */
 export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
@@ -35,18 +36,6 @@ export class CancelToken {
   cancel(): void {
     this.controller.abort();
   }
-}
-
-/** Query text in the given order; a null value is sent as its bare key. */
-export function serializeParams(params: QueryParams | undefined): string {
-  if (!params) return '';
-  const parts: string[] = [];
-  for (const [key, value] of Object.entries(params)) {
-    if (value === undefined) continue;
-    const k = encodeURIComponent(key);
-    parts.push(value === null ? k : `${k}=${encodeURIComponent(String(value))}`);
-  }
-  return parts.join('&');
 }
 
 /** A body counts as JSON only when the server labels it so; anything else stays text. */
@@ -223,15 +212,19 @@ export class ApiService {
     };
     const onCancel = () => abort.abort();
     req.signal.addEventListener('abort', onCancel);
+    // index.html may have sent this very request already, while the app's code was loading
+    const started = req.method === 'GET' ? takeStartedRequest(url, token || null) : null;
+    if (started) abort.signal.addEventListener('abort', started.abort);
     try {
       arm();
-      const response = await this.fetchFn(url, {
-        method: req.method,
-        headers,
-        body: req.body,
-        signal: abort.signal,
-        credentials: 'same-origin',
-      });
+      const response = await (started?.response ??
+        this.fetchFn(url, {
+          method: req.method,
+          headers,
+          body: req.body,
+          signal: abort.signal,
+          credentials: 'same-origin',
+        }));
       arm();
       const bytes = await response.arrayBuffer();
       // an answer its caller has given up on is dropped before the work of reading it

@@ -1,4 +1,5 @@
 import { AppConfig } from '../../config/app_config';
+import { TAB_LIST_REQUEST } from '../../config/start_requests';
 import { ApiRequest } from '../api_request';
 
 /** Server-configured items; each answer is a list read as `AbroadTypeModel`. */
@@ -23,9 +24,8 @@ export class ApiAdvertise extends ApiRequest {
   /** The bottom tabs. */
   fetchAdvertiseListByType(): Promise<unknown> {
     return this.call('fetchAdvertiseListByType', (api) =>
-      api.get('/advertise/getListByType', true, {
-        params: { abroadType: 'DOMESTIC', type: 7, sysType: 1, channelId: AppConfig.channelId },
-      }),
+      // index.html's starter sends the same request before the app has loaded
+      api.get(TAB_LIST_REQUEST.path, true, { params: TAB_LIST_REQUEST.params }),
     );
   }
 }
