@@ -95,6 +95,9 @@ const TAB_PAGES = [
   'src/pages/my/my_page.tsx',
 ].map((file) => resolve(file));
 const APP_ENTRY = resolve('src/main.tsx');
+// the picture widget the tab bar draws its icons with: its own chunk, so the icons need not wait
+// for the first tab page's whole chunk
+const FRAME_PICTURES = resolve('src/widgets/jz_image_widget.tsx');
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
@@ -123,6 +126,9 @@ function tabPageChunks(): (id: string, graph: ModuleGraph) => string | null {
       const startUp = staticallyReached(graph, APP_ENTRY);
       // the start-up modules stay together in one chunk, however many lazy chunks share them
       for (const reached of startUp) owner.set(reached, 'start');
+      for (const reached of staticallyReached(graph, FRAME_PICTURES)) {
+        if (!owner.has(reached)) owner.set(reached, 'frame-pictures');
+      }
       for (const page of TAB_PAGES) {
         const name = `tab-${page
           .split('/')
