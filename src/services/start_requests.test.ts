@@ -3,7 +3,7 @@ import { START_REQUESTS, startAddress, starterScript, TAB_LIST_REQUEST } from '.
 import { SettingConfig } from '../models/my/setting_config';
 import { browserBackend } from '../platform/kv_store';
 import { serializeParams } from '../utils/query_params';
-import { ApiError, ApiService } from './api_service';
+import { ApiError, ApiService, type FetchLike } from './api_service';
 
 const TABS = { status: 'SUCCESS', result: [{ id: 100, title: '首页' }] };
 const answer = (body: unknown) =>
@@ -19,14 +19,14 @@ const tabList = (service: ApiService) =>
   service.get(TAB_LIST_REQUEST.path, true, { params: TAB_LIST_REQUEST.params });
 
 describe('the starter in index.html', () => {
-  let pageFetch: ReturnType<typeof vi.fn>;
-  let own: ReturnType<typeof vi.fn>;
+  let pageFetch: ReturnType<typeof vi.fn<FetchLike>>;
+  let own: ReturnType<typeof vi.fn<FetchLike>>;
   beforeEach(() => {
     window.localStorage.clear();
     SettingConfig.token = null;
-    pageFetch = vi.fn(async () => answer(TABS));
+    pageFetch = vi.fn<FetchLike>(async () => answer(TABS));
     vi.stubGlobal('fetch', pageFetch);
-    own = vi.fn(async () => answer(TABS));
+    own = vi.fn<FetchLike>(async () => answer(TABS));
   });
   afterEach(() => {
     vi.unstubAllGlobals();
