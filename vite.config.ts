@@ -143,6 +143,31 @@ function tabPageChunks(): (id: string, graph: ModuleGraph) => string | null {
   };
 }
 
+// V8's compile hint: every function of the file is compiled while it downloads, off the main
+// thread, instead of one by one when first called; for the code the first screens run
+const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
+const EAGER_CHUNKS = /^(start|tab-.*|frame-pictures)$/;
+
+function eagerCompileHint(): Plugin {
+  return {
+    name: 'ql-eager-compile-hint',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // after Vite's own additions at the top of a chunk: the hint must be the file's first line
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !EAGER_CHUNKS.test(chunk.name)) continue;
+          chunk.code = EAGER_COMPILE + chunk.code;
+          // the source map's lines move down by one
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
 /**
  * The origins this build frames pages of: the web page hosts of its settings, and any it names in
  * VITE_FRAME_ORIGINS (comma separated; the test build names the local stub's, whose port is open).
@@ -165,6 +190,7 @@ export default defineConfig(({ mode }) => {
       refuseMalformedAddresses(),
       react(),
       contentPolicyPlugin(env.VITE_API_BASE_URL || '/api', frameOriginsOf(env)),
+      eagerCompileHint(),
     ],
     // the browser build shows this as its version; a phone reports its package's own
     define: { __APP_VERSION__: JSON.stringify(appVersion) },
