@@ -94,11 +94,15 @@ function answered(page: Page, path: string): Promise<void> {
     const watch = (request: Request) => {
       if (pathOf(request) !== path) return;
       page.off('request', watch);
-      void request
-        .response()
-        .then((r) => r?.finished())
-        .catch(() => null)
-        .then(() => resolve());
+      // a cut answer ends as a failed request, which may come before its response is read here
+      const ended = (r: Request) => {
+        if (r !== request) return;
+        page.off('requestfinished', ended);
+        page.off('requestfailed', ended);
+        resolve();
+      };
+      page.on('requestfinished', ended);
+      page.on('requestfailed', ended);
     };
     page.on('request', watch);
   });

@@ -1,4 +1,5 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
+import { DOUBLE_TAP_MS } from '../src/widgets/news/like_markers';
 import { failOnce, openingFaults } from './fail_once';
 import { pauseClockSoon } from './settled';
 import { stubControl } from './stub_control';
@@ -135,9 +136,12 @@ test('a tap pauses with the play icon; the icon plays; the slider seeks the 90 s
   await expect.poll(async () => (await playing(page, 1)).paused).toBe(false);
   const c = await centreOf(page, 1);
   await page.touchscreen.tap(c.x, c.y - 150);
+  const liftedBy = await page.evaluate(() => Date.now());
   await expect(s1.getByRole('button', { name: '播放' })).toBeVisible();
   expect((await playing(page, 1)).paused).toBe(true);
   await shot(page, info, 'video-paused');
+  // a tap within the double-tap window of the last would be a like: the icon's tap is a tap of its own
+  await expect.poll(() => page.evaluate((t) => Date.now() - t, liftedBy)).toBeGreaterThan(DOUBLE_TAP_MS);
   await s1.getByRole('button', { name: '播放' }).click();
   await expect(s1.getByRole('button', { name: '播放' })).toHaveCount(0);
   await expect.poll(async () => (await playing(page, 1)).paused).toBe(false);
