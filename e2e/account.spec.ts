@@ -283,9 +283,8 @@ test('the log-out sheet: "取消" keeps the login, "退出登录" ends it', asyn
   await expect(page.getByText('立即登录')).toBeVisible();
 });
 
-test('a double tap on "退出登录" opens its sheet and does not log out through the sheet\'s own button', async ({
-  page,
-}, info) => {
+/** Logged in, in the settings: two taps on "退出登录" `gapMs` apart; the sheet's question. */
+async function doubleTapLogout(page: Page, gapMs: number) {
   await openApp(page, true);
   await expect(page.getByText('晴岚球迷_0086')).toBeVisible();
   await page.getByRole('button', { name: '设置' }).click();
@@ -294,9 +293,15 @@ test('a double tap on "退出登录" opens its sheet and does not log out throug
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await page.touchscreen.tap(x, y);
   // the rhythm of a double tap, not a wait for the app
-  await new Promise((r) => setTimeout(r, 50));
+  await new Promise((r) => setTimeout(r, gapMs));
   await page.touchscreen.tap(x, y);
-  const question = page.getByText('退出登录后不会删除任何历史数据，下次登录依然可以使用本账号。');
+  return page.getByText('退出登录后不会删除任何历史数据，下次登录依然可以使用本账号。');
+}
+
+test('a double tap on "退出登录" opens its sheet and does not log out through the sheet\'s own button', async ({
+  page,
+}, info) => {
+  const question = await doubleTapLogout(page, 50);
   await expect(question).toBeVisible();
   await framesPassed(page);
   await shot(page, info, 'logout-sheet-double-tap');
@@ -315,17 +320,7 @@ test('a double tap on "退出登录" while the sheet\'s code is still coming ope
     await new Promise((r) => setTimeout(r, 800));
     await route.fulfill({ response: answer });
   });
-  await openApp(page, true);
-  await expect(page.getByText('晴岚球迷_0086')).toBeVisible();
-  await page.getByRole('button', { name: '设置' }).click();
-  const box = await page.getByRole('button', { name: '退出登录' }).boundingBox();
-  if (!box) throw new Error('no button');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.touchscreen.tap(x, y);
-  // the rhythm of a double tap, not a wait for the app
-  await new Promise((r) => setTimeout(r, 150));
-  await page.touchscreen.tap(x, y);
-  const question = page.getByText('退出登录后不会删除任何历史数据，下次登录依然可以使用本账号。');
+  const question = await doubleTapLogout(page, 150);
   await expect(question).toBeVisible();
   await framesPassed(page);
   await expect(question).toHaveCount(1);

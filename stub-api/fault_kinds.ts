@@ -17,3 +17,18 @@ export function faultKinds(wrongShape: unknown, wrongScalars: unknown): [string,
     ['a null result', { result: null }],
   ];
 }
+
+/**
+ * Every way the stub can spoil an answer, the fault sweep's eight: for tests that walk one
+ * request through all of them.
+ */
+export const ANSWER_FAULTS: readonly [string, Fault][] = [
+  ['HTTP 500', { httpStatus: 500 }],
+  ['an aborted connection', { abort: true }],
+  ['a refusal', { errorCode: 500, errorMsg: '服务繁忙' }],
+  ['an empty body', { empty: true }],
+  ['a non-JSON body', { nonJson: true }],
+  ['the wrong shape', { reshape: 'shape' }],
+  ['scalars of the wrong kind', { reshape: 'scalars' }],
+  ['a null result', { result: null }],
+];

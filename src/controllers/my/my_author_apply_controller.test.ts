@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Fault } from '../../../stub-api/faults';
+import { ANSWER_FAULTS } from '../../../stub-api/fault_kinds';
 import { allRoutes } from '../../../stub-api/routes';
 import { StubApi } from '../../../stub-api/stub';
 import { AuthorApplyStateEvent, eventBus } from '../../config/event_config';
@@ -12,18 +12,6 @@ import { MyAuthorApplyController } from './my_author_apply_controller';
 const MSG = '/user/getExperMsg';
 const settle = () => new Promise((r) => setTimeout(r, 10));
 let stub: StubApi;
-
-/** The ways an answer fails, as the fault sweep puts them on a request. */
-const FAULTS: [string, Fault][] = [
-  ['HTTP 500', { httpStatus: 500 }],
-  ['an aborted connection', { abort: true }],
-  ['a refusal', { errorCode: 500, errorMsg: '服务繁忙' }],
-  ['an empty body', { empty: true }],
-  ['a non-JSON body', { nonJson: true }],
-  ['the wrong shape', { reshape: 'shape' }],
-  ['scalars of the wrong kind', { reshape: 'scalars' }],
-  ['a null result', { result: null }],
-];
 
 function open(result?: unknown): MyAuthorApplyController {
   stub = new StubApi(allRoutes);
@@ -69,7 +57,7 @@ describe('the review state', () => {
     expect([c.applyState, c.stateTitle]).toEqual([2, '资格审核未通过']);
   });
 
-  it.each(FAULTS)(
+  it.each(ANSWER_FAULTS)(
     'a first answer failing with %s says why in its place; 重新加载 brings it',
     async (_n, fault) => {
       const c = open();
@@ -81,7 +69,7 @@ describe('the review state', () => {
     },
   );
 
-  it.each(FAULTS)(
+  it.each(ANSWER_FAULTS)(
     'a reload failing with %s keeps the state and no failure in its place',
     async (_n, fault) => {
       const c = open([message(1)]);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ANSWER_FAULTS } from '../../../stub-api/fault_kinds';
 import { demoUserFixture, userGoldFixture } from '../../../stub-api/fixtures/account_fixtures';
 import { myMenuFixture } from '../../../stub-api/fixtures/my_fixtures';
 import type { StubApi } from '../../../stub-api/stub';
@@ -16,18 +17,6 @@ const MENUS = '/app-my-menu/getListByChannelId';
 const INFO = '/user/info';
 const GOLD = '/user/userGold';
 const COUNT = '/tc_plan_match_expert/getUserBuyExpertPlanCount';
-
-/** The ways an answer fails, as the fault sweep puts them on a request. */
-const FAULTS: [string, Parameters<StubApi['setFault']>[1]][] = [
-  ['HTTP 500', { httpStatus: 500 }],
-  ['an aborted connection', { abort: true }],
-  ['a refusal', { errorCode: 500, errorMsg: '服务繁忙' }],
-  ['an empty body', { empty: true }],
-  ['a non-JSON body', { nonJson: true }],
-  ['the wrong shape', { reshape: 'shape' }],
-  ['scalars of the wrong kind', { reshape: 'scalars' }],
-  ['a null result', { result: null }],
-];
 
 let stub: StubApi;
 
@@ -213,7 +202,7 @@ describe('refreshUserInfo', () => {
     ]);
   });
 
-  it.each(FAULTS)(
+  it.each(ANSWER_FAULTS)(
     'a first user record failing with %s keeps the login and says so in its place',
     async (_name, fault) => {
       logIn(10086);
@@ -227,7 +216,7 @@ describe('refreshUserInfo', () => {
     },
   );
 
-  it.each(FAULTS)('a reload failing with %s keeps the user shown', async (_name, fault) => {
+  it.each(ANSWER_FAULTS)('a reload failing with %s keeps the user shown', async (_name, fault) => {
     logIn(10086);
     const c = await started();
     stub.setFault(INFO, fault);
@@ -297,7 +286,7 @@ describe('balance and count', () => {
     },
   );
 
-  it.each(FAULTS)(
+  it.each(ANSWER_FAULTS)(
     'a first count failing with %s is unknown, never 0; asking again brings it',
     async (_n, fault) => {
       logIn(10086);
