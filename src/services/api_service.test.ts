@@ -4,7 +4,8 @@ import { eventBus, LoginInvalid, LoginOutEvent } from '../config/event_config';
 import { popupState } from '../core/popups';
 import { registry } from '../core/registry';
 import { SettingConfig } from '../models/my/setting_config';
-import { ApiError, ApiService, type FetchLike, serializeParams } from './api_service';
+import { serializeParams } from '../utils/query_params';
+import { ApiError, ApiService, type FetchLike } from './api_service';
 import { useStubApi } from './test_api';
 
 const flush = () => new Promise((r) => setTimeout(r, 5));

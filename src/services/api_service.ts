@@ -9,8 +9,6 @@ import { devLog } from '../platform/log_util';
 import { type QueryParams, serializeParams } from '../utils/query_params';
 import { decodeInSteps, STEPPED_BODY_BYTES, yieldToBrowser } from './answer_steps';
 
-export { type QueryParams, type QueryValue, serializeParams } from '../utils/query_params';
-
 /** The part of `fetch` the wrapper uses; tests hand in the stub's in-process one. */
 export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 
