@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
 import { historyDepth, openWithTestDoor } from './app_hooks';
+import { wheelTo } from './hand_scroll';
 import { framesPassed } from './settled';
 import { stubControl } from './stub_control';
 
@@ -54,11 +55,11 @@ async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
 
 /** Scrolls the list to its end, so the footer comes into view and asks for the next page. */
 async function toEnd(list: Locator): Promise<void> {
-  await list.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await wheelTo(list.locator('[data-virtuoso-scroller]'));
 }
 
 async function toTop(list: Locator): Promise<void> {
-  await list.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo({ top: 0 }));
+  await wheelTo(list.locator('[data-virtuoso-scroller]'), 0);
 }
 
 /** A drag with the mouse, which the pull-down header treats like a finger, then the release. */

@@ -1,5 +1,6 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import { openWithTestDoor } from './app_hooks';
+import { wheelTo } from './hand_scroll';
 import { pauseClockSoon } from './settled';
 import { stubControl } from './stub_control';
 
@@ -204,10 +205,10 @@ test('the arrow with 连红 opens 连红榜; 全部专家 pages 0 and 1 at once,
   await expect.poll(() => queriesOf(LIBRARY)).toEqual(['pageIndex=0&type=0', 'pageIndex=1&type=0']);
   await expect(libraryRows(page)).not.toHaveCount(0);
   const scroller = pushed(page, 'ExpertListPage').locator('[data-virtuoso-scroller]');
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await wheelTo(scroller);
   await expect.poll(() => queriesOf(LIBRARY)).toHaveLength(3);
   expect((await queriesOf(LIBRARY))[2]).toBe('pageIndex=2&type=0');
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await wheelTo(scroller);
   await expect(pushed(page, 'ExpertListPage').getByRole('button', { name: '比甲情报员' })).toBeVisible();
   await expect(pushed(page, 'ExpertListPage').getByText('没有更多')).toBeVisible();
   await shot(page, info, 'library-all-end');

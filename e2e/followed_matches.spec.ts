@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openWithTestDoor } from './app_hooks';
 import { faultKinds, liftFaults } from './fault_kinds';
+import { wheelTo } from './hand_scroll';
 import { framesPassed } from './settled';
 import { stubControl } from './stub_control';
 
@@ -70,7 +71,7 @@ test('"关注赛事" pages through the followed matches; unfollowing keeps the r
 
   // to the end of page 1: the footer comes into view and asks for page 2
   const scroller = list.locator('[data-virtuoso-scroller]');
-  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await wheelTo(scroller);
   await expect.poll(async () => (await pagesAsked(from)).slice(0, 2)).toEqual([1, 2]);
   // the first row of page 2 (rows are 104 high)
   await scroller.evaluate((el) => el.scrollTo({ top: 10 * 104 }));

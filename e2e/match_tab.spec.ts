@@ -7,6 +7,7 @@ import {
   test,
 } from '@playwright/test';
 import { loginWithDemoAccount } from './demo_login';
+import { onDown, wheelTo } from './hand_scroll';
 import { framesPassed, pauseClockSoon } from './settled';
 import { stubControl } from './stub_control';
 
@@ -96,9 +97,15 @@ async function expectStanding(page: Page, answer: ListAnswer, drawnBefore?: stri
   await page.clock.fastForward(300);
   if (jump === 0) return;
   const top = async () => {
-    const [r, l] = await Promise.all([row(page, jump).last().boundingBox(), list(page).boundingBox()]);
+    const [r, l, atEnd] = await Promise.all([
+      row(page, jump).last().boundingBox(),
+      list(page).boundingBox(),
+      list(page).evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop < 2),
+    ]);
     // the date strip covers the pinned day header, 30 high
-    return Math.abs((r?.y ?? -1000) - ((l?.y ?? 0) + 30));
+    const off = (r?.y ?? -1000) - ((l?.y ?? 0) + 30);
+    // a jump row among the last rows stands as high as the list's end lets it
+    return atEnd && off > 0 ? 0 : Math.abs(off);
   };
   await expect.poll(top).toBeLessThan(4);
 }
@@ -135,7 +142,7 @@ async function scrollUntil(page: Page, target: Locator): Promise<void> {
       .poll(
         async () => {
           if ((await target.count()) > 0) return true;
-          await list(page).evaluate((el) => el.scrollBy({ top: 600 }));
+          await onDown(list(page), 600);
           return false;
         },
         { intervals: [400], timeout: 20_000 },
@@ -260,7 +267,7 @@ test('pulling up joins the next page with one header per day, and both ends say 
   const footerNoMore = list(page).getByText('没有更多');
   for (let i = 0; i < 12 && !(await footerNoMore.isVisible()); i += 1) {
     const asked = await listRequests();
-    await list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await wheelTo(list(page));
     await expect
       .poll(async () => (await footerNoMore.isVisible()) || (await listRequests()) > asked)
       .toBe(true);
@@ -340,7 +347,7 @@ test('北单 preselects an issue with its numbers at the foot of the home column
   await pullDown(page);
   await expect(page.getByText('下拉加载')).toHaveCount(0);
   await page.mouse.up();
-  await list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await wheelTo(list(page));
   await expect(list(page).getByText('上拉加载')).toHaveCount(0);
   await expect(page.getByText('没有更多')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('pool14.png') });
@@ -375,12 +382,10 @@ test('"顶部" carries the list up in 300 ms, drawing headers and plain cards on
   // one page is shorter than the distance the test needs: the end of the list brings the next
   // page, which comes when it comes, so scroll on until the list is long enough
   await expect
-    .poll(() =>
-      list(page).evaluate((el) => {
-        el.scrollTo({ top: 12_000 });
-        return el.scrollTop;
-      }),
-    )
+    .poll(async () => {
+      await onDown(list(page), 12_000);
+      return list(page).evaluate((el) => el.scrollTop);
+    })
     .toBeGreaterThan(3000);
   // what the scroll set going (sticky header, full cards) settles before time stands still
   await page.clock.runFor(1000);

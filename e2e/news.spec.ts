@@ -1,5 +1,6 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import { faultKinds, liftFaults } from './fault_kinds';
+import { wheelTo } from './hand_scroll';
 import { stubControl } from './stub_control';
 
 interface Logged {
@@ -43,7 +44,7 @@ test('the feed: hot news, "海外资讯", articles and video strips, loaded to "
   const scroller = list.locator('[data-virtuoso-scroller]');
   // each arrival at the end asks the next page, until an empty one ends the feed
   await expect(async () => {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await wheelTo(scroller);
     await expect(list.getByText('没有更多')).toBeVisible({ timeout: 500 });
   }).toPass();
   await expect(list.getByText('没有更多')).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import { studioAuthorFixture } from '../stub-api/fixtures/studio_fixtures';
 import { type Hooks, openApp } from './app_hooks';
+import { wheelTo } from './hand_scroll';
 import { stubControl } from './stub_control';
 
 interface Logged {
@@ -62,7 +63,7 @@ test('author data leads to the plan list, where a plan is taken off sale, a refu
   await expect
     .poll(
       async () => {
-        await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        await wheelTo(scroller);
         // the last page's last plan above the end that says there is no more
         return (
           (await page.getByText('没有更多').isVisible()) &&

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
 import { openWithTestDoor } from './app_hooks';
+import { wheelTo } from './hand_scroll';
 import { pauseClockSoon } from './settled';
 import { stubControl } from './stub_control';
 
@@ -207,7 +208,7 @@ test.describe('我的优惠券', () => {
   const scroller = (page: Page) => page.getByRole('tabpanel').locator('[data-virtuoso-scroller="true"]');
 
   async function toEnd(page: Page): Promise<void> {
-    await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await wheelTo(scroller(page));
   }
 
   /** Down to the end again until `shown` shows: a way down made while a page came went nowhere. */

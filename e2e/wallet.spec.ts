@@ -1,5 +1,6 @@
 import { type BrowserContext, expect, type Page, type TestInfo, test } from '@playwright/test';
 import { openApp, stubOrigin } from './app_hooks';
+import { wheelTo } from './hand_scroll';
 import { framesPassed, pauseClockSoon } from './settled';
 import { stubControl } from './stub_control';
 
@@ -354,16 +355,13 @@ test.describe('充值明细', () => {
       // from away from the end, since the end is reported once per approach
       await expect
         .poll(async () => {
-          await scroller(page).evaluate(async (el) => {
-            el.scrollTo({ top: 0 });
-            await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-            el.scrollTo({ top: el.scrollHeight });
-          });
+          await wheelTo(scroller(page), 0);
+          await wheelTo(scroller(page));
           return historyQueries();
         })
         .toContain(query);
     }
-    await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await wheelTo(scroller(page));
     await expect(top(page).getByText('没有更多')).toBeVisible();
     await expect(day(page, '2026-12-03')).toBeVisible();
     await shot(page, info, 'history-no-more');
@@ -398,7 +396,7 @@ test.describe('充值明细', () => {
     await pullDown(page);
     await expect.poll(async () => (await historyQueries()).slice(before)).toEqual(['page=1&size=20']);
     // the refresh forgets the end: the list pages again
-    await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await wheelTo(scroller(page));
     await expect.poll(async () => (await historyQueries()).slice(before)).toContain('page=2&size=20');
   });
 

@@ -130,6 +130,11 @@ let scrolled = 0;
 const scrollDown = async (scroller: HTMLElement, reach: boolean) => {
   // the watch's first look, taken as the footer is drawn, comes before any scroll
   await act(async () => {});
+  fireEvent.touchMove(scroller, { touches: [{ clientY: 300 }] });
+  return appScrollDown(scroller, reach);
+};
+/** The app moves the list down by a screen (a jump to a row), no hand on it. */
+const appScrollDown = (scroller: HTMLElement, reach: boolean) => {
   scrolled += 800;
   Object.defineProperty(scroller, 'scrollTop', { value: scrolled, configurable: true, writable: true });
   fireEvent.scroll(scroller);
@@ -217,6 +222,18 @@ describe('footer', () => {
       fireEvent.wheel(scroller, { deltaY: 40 });
       down(20);
     });
+    await settle();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('a jump of the app’s own that brings the end near asks nothing; the user’s next way down does', async () => {
+    const onLoad = vi.fn(async () => 'success');
+    const { scroller } = footer(onLoad);
+    await settle();
+    await appScrollDown(scroller, true);
+    await settle();
+    expect(onLoad).not.toHaveBeenCalled();
+    await scrollDown(scroller, true);
     await settle();
     expect(onLoad).toHaveBeenCalledTimes(1);
   });

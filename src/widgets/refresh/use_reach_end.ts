@@ -11,7 +11,10 @@ const HAND_EVENTS = ['touchmove', 'wheel', 'keydown', 'pointerdown'] as const;
  * view: once per approach. An element already in view when the watch starts (a short list, one
  * just mounted or reloaded), or brought there by rows changing without a scroll, is not
  * reported: only the user's own way down asks for more, and where the end stood in view from
- * the start, only a way down by the user's hand. A change of `resetKey` starts again.
+ * the start, only a way down by the user's hand. The app's own scrolling (a jump to a row) asks
+ * for nothing until the user's hand has moved the list since the watch started: a fling goes on
+ * after the finger has left, so once touched, the list's later way down counts as the user's.
+ * A change of `resetKey` starts again.
  */
 export function useReachEnd(
   ref: RefObject<HTMLElement | null>,
@@ -36,12 +39,15 @@ export function useReachEnd(
     // a short list's end is in view from the start: the user's own way down there asks for more
     let handAt = Number.NEGATIVE_INFINITY;
     let spent = false;
+    let touched = false;
     const reach = () => {
+      if (!touched) return;
       armed = false;
       spent = true;
       latest.current();
     };
     const onHand = (e: Event) => {
+      touched = true;
       handAt = e.timeStamp;
     };
     const onScroll = (e: Event) => {
