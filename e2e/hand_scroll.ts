@@ -12,18 +12,10 @@ export async function wheelTo(scroller: Locator, top: number | 'end' = 'end'): P
   const page = scroller.page();
   const box = await scroller.boundingBox();
   if (!box) throw new Error('nothing to scroll');
-  const at = await standing(scroller);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   if (top === 'end') {
-    // until it stands at its end, or the end brought more rows
-    await expect
-      .poll(async () => {
-        const now = await standing(scroller);
-        if (now.max - now.top < 2 || now.max > at.max + 1) return true;
-        await page.mouse.wheel(0, now.max - now.top + 1000);
-        return false;
-      })
-      .toBe(true);
+    // one turn far enough for any list: the browser stops it at the end
+    await page.mouse.wheel(0, 100_000);
     return;
   }
   // rows measured on the way move the list under the wheel: turn it on until the list stands there
