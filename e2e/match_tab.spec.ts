@@ -64,9 +64,24 @@ const fullCards = (page: Page) =>
     .locator('[data-match-id]')
     .filter({ has: page.getByRole('button', { name: '笔记' }) });
 
+const DAY_MS = 86_400_000;
+const CHINA_MS = 8 * 3_600_000;
+/** Today at 20:30 in China: some of the day's matches are over, some live, some to come. */
+function chinaEvening(): number {
+  const midnight = Math.floor((Date.now() + CHINA_MS) / DAY_MS) * DAY_MS - CHINA_MS;
+  return midnight + 20.5 * 3_600_000;
+}
+
+/** Where the stub's clock was set, and when. */
+let pinned = { at: 0, since: 0 };
+
 async function start(page: Page, stored: Record<string, string> = {}): Promise<void> {
-  // time runs as usual; tests move it on where the app waits a fixed time
-  await page.clock.install();
+  // the app and the stub stand at the same evening, whenever the test runs: where the list jumps
+  // follows the hour; time runs on from there, and tests move it on where the app waits
+  const evening = chinaEvening();
+  pinned = { at: evening, since: Date.now() };
+  await stubControl.clock(evening);
+  await page.clock.install({ time: evening });
   await page.addInitScript((values) => {
     window.localStorage.setItem('ql.isFirstLaunch', 'false');
     for (const [k, v] of Object.entries(values)) window.localStorage.setItem(k, v);
@@ -161,6 +176,12 @@ async function pullDown(page: Page, over: Locator = list(page), distance = 160):
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= 8; i += 1) await page.mouse.move(x, y + (distance * i) / 8);
+}
+
+/** Takes the stub's faults away; its clock runs on from where the test set it. */
+async function clearFaults(): Promise<void> {
+  await stubControl.reset();
+  await stubControl.clock(pinned.at + Date.now() - pinned.since);
 }
 
 /** "没有更多" of the pull-down header: the one outside the list (the footer's is inside). */
@@ -599,7 +620,7 @@ test('a failed list says so with "重新加载", never "暂无赛事"; the butto
   await expect(page.getByText('暂无赛事')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('failed.png') });
 
-  await stubControl.reset();
+  await clearFaults();
   const answered = page.waitForResponse(isList);
   await retry.click();
   await expectStanding(page, (await (await answered).json()).result as ListAnswer);
@@ -609,7 +630,7 @@ test('a failed list says so with "重新加载", never "暂无赛事"; the butto
   await stubControl.fault('/jz/match/list', { httpStatus: 502 });
   await page.getByRole('tab', { name: '英超' }).click();
   await expect(retry).toBeVisible();
-  await stubControl.reset();
+  await clearFaults();
   const again = page.waitForResponse(isList);
   await pullDown(page, page.getByRole('region', { name: '加载失败' }));
   await expect(page.getByText('释放刷新')).toBeVisible();
