@@ -39,8 +39,11 @@ export function loadable<P extends object>(
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     // started while rendering, so the code is on its way before the first commit
     if (!loaded && !failure) void preload().catch(() => {});
+    // what this mount first drew: the code may come between that render and the effect (a renderer
+    // may run effects only after the next frame), and the fallback must still be replaced
+    const [drewFallback] = useState(!loaded);
     useEffect(() => {
-      if (loaded) return;
+      if (!drewFallback) return;
       let live = true;
       preload().then(
         // a whole page's first render: in a transition it yields to input and painting
@@ -50,7 +53,7 @@ export function loadable<P extends object>(
       return () => {
         live = false;
       };
-    }, []);
+    }, [drewFallback]);
     if (failure) throw failure.error;
     const Component = loaded;
     return Component ? <Component {...props} /> : fallback;
