@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { Component, type ReactNode } from 'react';
+import { Component, type ReactNode, useLayoutEffect } from 'react';
+import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 import { loadable } from './loadable';
 
@@ -50,5 +51,32 @@ describe('loadable', () => {
     render(<Page who="球迷" />);
     expect(await screen.findByText('你好 球迷')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('replaces the fallback when the code comes after its render but before its effects', async () => {
+    // without act, passive effects wait for a task of their own: the code's arrival can come first
+    const actEnv = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const before = actEnv.IS_REACT_ACT_ENVIRONMENT;
+    actEnv.IS_REACT_ACT_ENVIRONMENT = false;
+    let done: (c: typeof Hello) => void = () => {};
+    const Page = loadable(() => new Promise<typeof Hello>((r) => (done = r)), <i>加载中</i>);
+    function Arrives() {
+      useLayoutEffect(() => done(Hello), []);
+      return null;
+    }
+    const box = document.createElement('div');
+    const root = createRoot(box);
+    try {
+      root.render(
+        <>
+          <Page who="球迷" />
+          <Arrives />
+        </>,
+      );
+      await vi.waitFor(() => expect(box.textContent).toBe('你好 球迷'));
+    } finally {
+      root.unmount();
+      actEnv.IS_REACT_ACT_ENVIRONMENT = before;
+    }
   });
 });
