@@ -3,6 +3,13 @@ import { expect, type Locator } from '@playwright/test';
 const standing = (scroller: Locator) =>
   scroller.evaluate((el) => ({ top: el.scrollTop, max: el.scrollHeight - el.clientHeight }));
 
+/** The mouse over the middle of `scroller`, where its wheel turns it. */
+async function overMiddle(scroller: Locator): Promise<void> {
+  const box = await scroller.boundingBox();
+  if (!box) throw new Error('nothing to scroll');
+  await scroller.page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /**
  * Scrolls `scroller` with the mouse wheel, as a user does: lists load their next page only for
  * the user's own way down, never for a scroll of the app's. To a number: returns once the list
@@ -10,9 +17,7 @@ const standing = (scroller: Locator) =>
  */
 export async function wheelTo(scroller: Locator, top: number | 'end' = 'end'): Promise<void> {
   const page = scroller.page();
-  const box = await scroller.boundingBox();
-  if (!box) throw new Error('nothing to scroll');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await overMiddle(scroller);
   if (top === 'end') {
     // one turn far enough for any list: the browser stops it at the end
     await page.mouse.wheel(0, 100_000);
@@ -53,8 +58,6 @@ export async function onDown(scroller: Locator, by: number): Promise<void> {
     await pullUp(scroller);
     return;
   }
-  const box = await scroller.boundingBox();
-  if (!box) throw new Error('nothing to scroll');
-  await scroller.page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await overMiddle(scroller);
   await scroller.page().mouse.wheel(0, by);
 }

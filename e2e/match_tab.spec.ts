@@ -48,9 +48,12 @@ function expectedJump(answer: ListAnswer): { jump: number; first: number | null 
   return { jump: 0, first: null };
 }
 
+const DAY_MS = 86_400_000;
+const CHINA_MS = 8 * 3_600_000;
+
 /** yyyy/MM/dd of a China midnight in epoch seconds. */
 function dayText(date: number): string {
-  const d = new Date((date + 8 * 3600) * 1000);
+  const d = new Date(date * 1000 + CHINA_MS);
   const two = (n: number) => String(n).padStart(2, '0');
   return `${d.getUTCFullYear()}/${two(d.getUTCMonth() + 1)}/${two(d.getUTCDate())}`;
 }
@@ -64,8 +67,6 @@ const fullCards = (page: Page) =>
     .locator('[data-match-id]')
     .filter({ has: page.getByRole('button', { name: '笔记' }) });
 
-const DAY_MS = 86_400_000;
-const CHINA_MS = 8 * 3_600_000;
 /** Today at 20:30 in China: some of the day's matches are over, some live, some to come. */
 function chinaEvening(): number {
   const midnight = Math.floor((Date.now() + CHINA_MS) / DAY_MS) * DAY_MS - CHINA_MS;
