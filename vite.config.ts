@@ -183,9 +183,21 @@ function frameOriginsOf(env: Record<string, string>): string[] {
   return settings.filter((s): s is string => typeof s === 'string' && s.trim().length > 0);
 }
 
-export default defineConfig(({ mode }) => {
+// The shipped build renders with preact/compat, a much smaller runtime behind the same API; the
+// dev server and the unit tests stay on React, whose warnings and test tools they rely on.
+const PREACT_ALIAS = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+];
+
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
+    resolve: { alias: command === 'build' ? PREACT_ALIAS : [] },
     plugins: [
       refuseMalformedAddresses(),
       react(),
