@@ -183,12 +183,14 @@ function frameOriginsOf(env: Record<string, string>): string[] {
   return settings.filter((s): s is string => typeof s === 'string' && s.trim().length > 0);
 }
 
-// The shipped build renders with preact/compat, a much smaller runtime behind the same API; the
-// dev server and the unit tests stay on React, whose warnings and test tools they rely on.
+// The shipped build renders with preact/compat: the same API in a runtime a fifth of react-dom's
+// size, which halves the start-up JS a phone compiles before the first paint. The dev server keeps
+// React for its fast refresh and warnings, the unit tests for their test tools; the end-to-end
+// tests run the shipped build, so they test the renderer that ships.
 const PREACT_ALIAS = [
   { find: /^react$/, replacement: 'preact/compat' },
   { find: /^react-dom$/, replacement: 'preact/compat' },
-  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/client$/, replacement: resolve('src/core/preact_client.ts') },
   { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
   { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
   { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
