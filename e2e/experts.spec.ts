@@ -129,6 +129,8 @@ test('the line without a match id opens nothing', async ({ page }) => {
 test('pull-down sends the three requests again and keeps the content', async ({ page }) => {
   await openExpertsTab(page);
   await expect(shownPlans(page).first()).toBeVisible();
+  // the tab switch's own reload may still be on its way after the first answers are drawn
+  await page.waitForLoadState('networkidle');
   await stubControl.reset();
   const box = await experts(page).boundingBox();
   if (!box) throw new Error('no card');
