@@ -1,7 +1,7 @@
 import { h, render } from 'preact';
 import { useEffect, useLayoutEffect } from 'preact/hooks';
 import { act } from 'preact/test-utils';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import './preact_client';
 
 // Starts in a layout effect and stops in a passive effect's cleanup, as react-spring does.
@@ -44,5 +44,35 @@ describe('preact client', () => {
     act(() => render(h(Loop, { n: 1 }), box));
     act(() => render(null, box));
     expect(log).toEqual(['start 1', 'watch 1', 'stop 1']);
+  });
+
+  it('runs the effects of what a tap renders before its task ends, others after the frame', async () => {
+    const log: string[] = [];
+    function Effect({ name }: { name: string }) {
+      useEffect(() => {
+        log.push(name);
+      }, [name]);
+      return null;
+    }
+    const box = document.createElement('div');
+    const button = document.createElement('button');
+    document.body.append(button);
+    button.addEventListener('click', () => render(h(Effect, { name: 'tapped' }), box));
+    button.click();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(log).toEqual(['tapped']);
+
+    await new Promise<void>((done) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done();
+      channel.port2.postMessage(null);
+    });
+    render(h(Effect, { name: 'answered' }), box);
+    await Promise.resolve();
+    expect(log).toEqual(['tapped']);
+    await vi.waitFor(() => expect(log).toEqual(['tapped', 'answered']));
+    render(null, box);
+    button.remove();
   });
 });

@@ -37,3 +37,57 @@ export function runWaitingEffectsOnUnmount(): void {
 }
 
 runWaitingEffectsOnUnmount();
+
+// What the user does with a hand or keys; React runs the effects of what such an event renders
+// before the browser gets the task back, so a tapped page asks for its data at once.
+const DISCRETE_EVENTS = [
+  'click',
+  'pointerdown',
+  'pointerup',
+  'touchstart',
+  'touchend',
+  'keydown',
+  'keyup',
+  'input',
+  'change',
+  'submit',
+];
+const NO_FRAME_WAIT_MS = 35;
+
+/** After the next frame, or a little later where no frame comes (a hidden page): Preact's own wait. */
+function afterNextFrame(run: () => void): void {
+  let frame = 0;
+  const done = () => {
+    clearTimeout(timer);
+    cancelAnimationFrame(frame);
+    setTimeout(run);
+  };
+  const timer = setTimeout(done, NO_FRAME_WAIT_MS);
+  frame = requestAnimationFrame(done);
+}
+
+/**
+ * Preact runs passive effects after the next frame. Inside the task of a tap or a key, they run
+ * as soon as the render is done instead, as in React: a pushed page's effect that sends its
+ * requests no longer waits for the frame that draws its empty shell.
+ */
+export function runEffectsOfInputAtOnce(target: Window = window): void {
+  let inInput = false;
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    inInput = false;
+  };
+  const mark = () => {
+    if (inInput) return;
+    inInput = true;
+    // the flag ends with the task: the message comes in a task of its own
+    channel.port2.postMessage(null);
+  };
+  for (const type of DISCRETE_EVENTS) target.addEventListener(type, mark, { capture: true, passive: true });
+  options.requestAnimationFrame = (flush: () => void) => {
+    if (inInput) queueMicrotask(flush);
+    else afterNextFrame(flush);
+  };
+}
+
+runEffectsOfInputAtOnce();
