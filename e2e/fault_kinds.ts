@@ -36,8 +36,13 @@ export function faultKinds(wrong: unknown, odd?: unknown): FaultKind[] {
   return kinds;
 }
 
-/** Lifts what `apply` did: the stub's faults and the browser's cut-off routes. */
+/**
+ * Lifts what `apply` did: the stub's faults and the browser's cut-off routes. The loads the app
+ * starts by itself at its opening (the login's reload of every tab comes when their code has)
+ * end under the fault first, so the retry a test taps next is the one that meets the answer.
+ */
 export async function liftFaults(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
   await page.unrouteAll({ behavior: 'ignoreErrors' });
   await stubControl.reset();
 }

@@ -26,6 +26,8 @@ async function openPager(page: Page, login: boolean): Promise<void> {
   });
   await page.goto('/');
   await page.waitForFunction(() => 'qlE2e' in window);
+  // counting starts before the card's tap, whose own stop the bus delivers a task later
+  await stopPlayHeard(page);
   if (login) {
     await page.evaluate(() =>
       (window as unknown as { qlE2e: { setLogin(t: string, u: number): void } }).qlE2e.setLogin(
@@ -207,11 +209,12 @@ test('logged out, a like opens the login page and sends nothing', async ({ page 
 test('the system back also turns the bar dark again and tells live videos to stop', async ({ page }) => {
   await openPager(page, false);
   expect(await themeColor(page)).toBe('#000000');
-  const heard = await stopPlayHeard(page);
+  // the card's tap told them first
+  await expect.poll(() => stopPlayHeard(page)).toBe(1);
   await page.goBack();
   await expect(pagerOf(page)).toHaveCount(0);
   expect(await themeColor(page)).toBe('#FFFFFF');
-  await expect.poll(() => stopPlayHeard(page)).toBe(heard + 1);
+  await expect.poll(() => stopPlayHeard(page)).toBe(2);
   // the back button does the same
   await page
     .getByRole('region', { name: '资讯列表' })
@@ -219,10 +222,10 @@ test('the system back also turns the bar dark again and tells live videos to sto
     .first()
     .click();
   await expect(pagerOf(page)).toBeVisible();
-  const opened = await stopPlayHeard(page);
+  await expect.poll(() => stopPlayHeard(page)).toBe(3);
   await page.getByRole('button', { name: '返回' }).click();
   await expect(pagerOf(page)).toHaveCount(0);
-  await expect.poll(() => stopPlayHeard(page)).toBe(opened + 1);
+  await expect.poll(() => stopPlayHeard(page)).toBe(4);
 });
 
 test('a pager without videos still has its back button', async ({ page }) => {
