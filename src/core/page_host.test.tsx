@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageHost } from './page_host';
 import { pageStack } from './page_stack';
 
@@ -29,5 +29,55 @@ describe('page host', () => {
     act(() => pageStack.back());
     expect(screen.queryByText('detail')).toBeNull();
     expect(screen.getByRole('button', { name: 'count 1' })).toBeVisible();
+  });
+
+  describe('animations of a covered page', () => {
+    // jsdom has no Web Animations: each element answers the animations it is given here
+    const running = new Map<Element, Animation[]>();
+    const fake = (state: AnimationPlayState) => {
+      const a = { playState: state, pause: vi.fn(), play: vi.fn() };
+      a.pause.mockImplementation(() => {
+        a.playState = 'paused';
+      });
+      a.play.mockImplementation(() => {
+        a.playState = 'running';
+      });
+      return a;
+    };
+    beforeEach(() => {
+      Element.prototype.getAnimations = function (this: Element, opts?: GetAnimationsOptions) {
+        const own = running.get(this) ?? [];
+        if (!opts?.subtree) return own;
+        return [...running].filter(([el]) => this.contains(el)).flatMap(([, list]) => list);
+      };
+    });
+    afterEach(() => {
+      running.clear();
+      Reflect.deleteProperty(Element.prototype, 'getAnimations');
+    });
+
+    it('rest while covered, those started then too, and play on when it shows again', () => {
+      render(<PageHost root={<span>blinking</span>} />);
+      const spinning = fake('running');
+      const done = fake('finished');
+      running.set(screen.getByText('blinking'), [
+        spinning as unknown as Animation,
+        done as unknown as Animation,
+      ]);
+      act(() => void pageStack.push(Detail, undefined, 'detail'));
+      expect(spinning.pause).toHaveBeenCalledTimes(1);
+      expect(done.pause).not.toHaveBeenCalled();
+
+      const late = fake('running');
+      const blinking = screen.getByText('blinking');
+      running.set(blinking, [late as unknown as Animation]);
+      fireEvent(blinking, new Event('animationstart', { bubbles: true }));
+      expect(late.pause).toHaveBeenCalledTimes(1);
+
+      act(() => pageStack.back());
+      expect(spinning.play).toHaveBeenCalledTimes(1);
+      expect(late.play).toHaveBeenCalledTimes(1);
+      expect(done.play).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,7 +1,63 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { PageScopeContext } from './page_scope';
 import { pageStack } from './page_stack';
+
+/**
+ * Pauses the animations of a covered page while it is covered, and those that start in it then;
+ * they play on when it shows again. Done on the animations themselves: a style rule over every
+ * element of the page made each push restyle the whole tab frame under it.
+ */
+function useRestingAnimations(covered: boolean) {
+  const layer = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = layer.current;
+    if (!covered || !el || typeof el.getAnimations !== 'function') return;
+    const resting: Animation[] = [];
+    const rest = (a: Animation) => {
+      if (a.playState !== 'running') return;
+      a.pause();
+      resting.push(a);
+    };
+    for (const a of el.getAnimations({ subtree: true })) rest(a);
+    const onStart = (e: AnimationEvent) => {
+      if (e.target instanceof Element) for (const a of e.target.getAnimations()) rest(a);
+    };
+    el.addEventListener('animationstart', onStart);
+    return () => {
+      el.removeEventListener('animationstart', onStart);
+      for (const a of resting) if (a.playState === 'paused') a.play();
+    };
+  }, [covered]);
+  return layer;
+}
+
+function PageLayer({
+  covered,
+  className,
+  style,
+  name,
+  children,
+}: {
+  covered: boolean;
+  className: string;
+  style?: CSSProperties;
+  name?: string;
+  children: ReactNode;
+}) {
+  const layer = useRestingAnimations(covered);
+  return (
+    <div
+      ref={layer}
+      className={covered ? `${className} ql-page-covered` : className}
+      data-page={name}
+      style={{ ...style, visibility: covered ? 'hidden' : 'visible' }}
+      aria-hidden={covered}
+    >
+      {children}
+    </div>
+  );
+}
 
 /**
  * Draws the root page and every pushed page on top of each other. Pages below the top stay
@@ -12,25 +68,21 @@ export const PageHost = observer(({ root }: { root: ReactNode }) => {
   const topIndex = entries.length - 1;
   return (
     <>
-      <div
-        className={topIndex < 0 ? 'ql-page' : 'ql-page ql-page-covered'}
-        style={{ visibility: topIndex < 0 ? 'visible' : 'hidden' }}
-        aria-hidden={topIndex >= 0}
-      >
+      <PageLayer covered={topIndex >= 0} className="ql-page">
         {root}
-      </div>
+      </PageLayer>
       {entries.map((entry, i) => (
-        <div
+        <PageLayer
           key={entry.key}
-          className={i === topIndex ? 'ql-page ql-page-pushed' : 'ql-page ql-page-pushed ql-page-covered'}
-          data-page={entry.name}
-          style={{ visibility: i === topIndex ? 'visible' : 'hidden', zIndex: 10 + i }}
-          aria-hidden={i !== topIndex}
+          covered={i !== topIndex}
+          className="ql-page ql-page-pushed"
+          name={entry.name}
+          style={{ zIndex: 10 + i }}
         >
           <PageScopeContext.Provider value={entry.key}>
             <entry.Component args={entry.args as never} />
           </PageScopeContext.Provider>
-        </div>
+        </PageLayer>
       ))}
     </>
   );
