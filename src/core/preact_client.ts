@@ -20,7 +20,7 @@ interface HookedVNode {
  * effect's cleanup (react-spring's controllers) then never stops: a spinner that came and went
  * within one frame kept its looping animation, and the frame loop, running for good.
  */
-export function runWaitingEffectsOnUnmount(): void {
+function runWaitingEffectsOnUnmount(): void {
   const before = options.unmount;
   options.unmount = (vnode: VNode) => {
     const hooks = (vnode as unknown as HookedVNode).__c?.__H;
@@ -71,7 +71,7 @@ function afterNextFrame(run: () => void): void {
  * as soon as the render is done instead, as in React: a pushed page's effect that sends its
  * requests no longer waits for the frame that draws its empty shell.
  */
-export function runEffectsOfInputAtOnce(target: Window = window): void {
+function runEffectsOfInputAtOnce(): void {
   let inInput = false;
   const channel = new MessageChannel();
   channel.port1.onmessage = () => {
@@ -83,7 +83,7 @@ export function runEffectsOfInputAtOnce(target: Window = window): void {
     // the flag ends with the task: the message comes in a task of its own
     channel.port2.postMessage(null);
   };
-  for (const type of DISCRETE_EVENTS) target.addEventListener(type, mark, { capture: true, passive: true });
+  for (const type of DISCRETE_EVENTS) window.addEventListener(type, mark, { capture: true, passive: true });
   options.requestAnimationFrame = (flush: () => void) => {
     if (inInput) queueMicrotask(flush);
     else afterNextFrame(flush);
