@@ -303,7 +303,8 @@ test('logged in, one balance and one level: "我的", plan detail, "充值" and 
 
   await button(/我的钱包/)(page).click();
   await expect(heading('充值')(page)).toBeVisible();
-  const rechargeBalance = await numberIn(topPage(page), /我的钻石\s*(\d+)/);
+  // the card stands at 0 until the balance's answer is in
+  const rechargeBalance = await numberIn(topPage(page), /我的钻石\s*([1-9]\d*)/);
   await shot(page, info, 'balance-recharge');
 
   // the plan's bar shows the balance where no coupon applies
