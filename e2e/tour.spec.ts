@@ -290,7 +290,8 @@ test('logged in, one balance and one level: "我的", plan detail, "充值" and 
     await expect(where).toHaveText(pattern);
     return Number(pattern.exec((await where.textContent()) ?? '')?.[1]);
   };
-  const myBalance = await numberIn(button(/我的钱包/)(page), /我的钱包\s*(\d+)\s*钻石/);
+  // each balance stands at 0 until its page's answer is in
+  const myBalance = await numberIn(button(/我的钱包/)(page), /我的钱包\s*([1-9]\d*)\s*钻石/);
   const levelOf = async (icon: Locator) =>
     Number(/icon_vip_(\d+)\.svg$/.exec((await icon.getAttribute('data-asset')) ?? '')?.[1]);
   const myLevel = await levelOf(page.locator('.ql-my-grade img').filter({ visible: true }));
@@ -303,7 +304,6 @@ test('logged in, one balance and one level: "我的", plan detail, "充值" and 
 
   await button(/我的钱包/)(page).click();
   await expect(heading('充值')(page)).toBeVisible();
-  // the card stands at 0 until the balance's answer is in
   const rechargeBalance = await numberIn(topPage(page), /我的钻石\s*([1-9]\d*)/);
   await shot(page, info, 'balance-recharge');
 
@@ -312,7 +312,7 @@ test('logged in, one balance and one level: "我的", plan detail, "充值" and 
   await openTab(page, '首页');
   await text('英超焦点：曼城主场稳了吗')(page).click();
   await expect(heading('方案详情')(page)).toBeVisible();
-  const planBalance = await numberIn(text(/钻石余额：/)(page), /钻石余额：(\d+)/);
+  const planBalance = await numberIn(text(/钻石余额：/)(page), /钻石余额：([1-9]\d*)/);
   await shot(page, info, 'balance-plan');
 
   expect([myBalance, planBalance, rechargeBalance]).toEqual([1280, 1280, 1280]);
