@@ -82,6 +82,23 @@ describe('bottom sheet', () => {
     fireEvent.click(screen.getByText('相册'));
     await expect(pending).resolves.toBe('相册');
   });
+
+  it("closing it cancels its own frame, never a timer that happens to share the frame's number", async () => {
+    let fired = false;
+    const timer = window.setTimeout(() => {
+      fired = true;
+    }, 300);
+    // the browser counts frames and timers apart, so their numbers meet
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => timer);
+    act(() => {
+      void showBottomSheet<string>({ title: '选择', content: () => <span>相册</span> });
+    });
+    expect(await screen.findByText('选择')).toBeInTheDocument();
+    act(() => closeOverlays(true));
+    await waitFor(() => expect(screen.queryByText('选择')).not.toBeInTheDocument());
+    vi.restoreAllMocks();
+    await waitFor(() => expect(fired).toBe(true));
+  });
 });
 
 describe('a layer on its way out', () => {

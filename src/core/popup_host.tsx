@@ -53,8 +53,10 @@ function useShownWhenStill(layer: RefObject<HTMLElement | null>, overlay: Overla
     noteOverlayDrawn(overlay);
     let last = '';
     let frame = 0;
-    const next = (f: () => void) =>
-      typeof requestAnimationFrame === 'function' ? requestAnimationFrame(f) : window.setTimeout(f, 16);
+    // a frame's id and a timer's id are counted apart: cancelling one kind with the other's
+    // call would cancel an unrelated pending timer that shares the number
+    const frames = typeof requestAnimationFrame === 'function';
+    const next = (f: () => void) => (frames ? requestAnimationFrame(f) : window.setTimeout(f, 16));
     const look = () => {
       const el = layer.current;
       if (!el) return;
@@ -68,8 +70,8 @@ function useShownWhenStill(layer: RefObject<HTMLElement | null>, overlay: Overla
     };
     frame = next(look);
     return () => {
-      if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
-      window.clearTimeout(frame);
+      if (frames) cancelAnimationFrame(frame);
+      else window.clearTimeout(frame);
     };
   }, [layer, overlay]);
 }
