@@ -107,9 +107,13 @@ async function expectStanding(page: Page, answer: ListAnswer, drawnBefore?: stri
   const { jump } = expectedJump(answer);
   if (drawnBefore !== undefined) await expect.poll(() => drawnLoads(page)).not.toBe(drawnBefore);
   await expect(row(page, jump).last()).toBeVisible();
-  // the jump is timed from the frame after the answer is drawn: that frame comes first, then its
-  // 300 ms (even to the top), so a scroll of the test's own comes after it
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  // the jump is timed from the frame after the list's effects have run, which is a task after
+  // the frame that drew the answer: that frame, that task, the next frame; then its 300 ms (even
+  // to the top), so a scroll of the test's own comes after it
+  await page.evaluate(
+    () =>
+      new Promise((done) => requestAnimationFrame(() => setTimeout(() => requestAnimationFrame(done), 0))),
+  );
   await page.clock.fastForward(300);
   if (jump === 0) return;
   const top = async () => {
