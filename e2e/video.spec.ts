@@ -104,6 +104,8 @@ test('swiping: the next video plays, the one left pauses; resting on the last as
 }, info) => {
   await openPager(page, false);
   await expect.poll(async () => (await playing(page, 0)).paused).toBe(false);
+  // the next video reads its head after the first has read its own, so a swipe lands on it loaded
+  await expect(slot(page, 1).locator('video')).toHaveAttribute('data-ready', 'true');
   await swipeUp(page);
   await expect(slot(page, 1).getByText('九十秒看懂边路盘带')).toBeInViewport();
   await expect.poll(async () => (await playing(page, 1)).paused).toBe(false);

@@ -1,6 +1,6 @@
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { observer } from 'mobx-react-lite';
-import { memo, useDeferredValue, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { eventBus, Scorestopplayevent } from '../../config/event_config';
 import { Scorevideodetailviewmodel } from '../../controllers/news/scorevideodetailviewmodel';
 import { VideoContoller } from '../../controllers/news/video_contoller';
@@ -25,6 +25,25 @@ const KEPT_AROUND = 1;
 /** A scroll that stops without a scrollend event (older web views) counts as resting after this. */
 const REST_MS = 120;
 
+/**
+ * `value` once the frame that showed it has been painted, and null until then: what follows it
+ * renders in a task of its own, after the screen it changed has been drawn.
+ */
+function useAfterPaint<T>(value: T): T | null {
+  const [painted, setPainted] = useState<T | null>(null);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(value), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [value]);
+  return painted;
+}
+
 /** One screen of the pager; it redraws only when its own video starts or stops playing or loading. */
 const PagerSlot = memo(function PagerSlot({
   index,
@@ -32,12 +51,14 @@ const PagerSlot = memo(function PagerSlot({
   active,
   kept,
   ctrl,
+  onSettled,
 }: {
   index: number;
   video: ZORVVideoModel;
   active: boolean;
   kept: boolean;
   ctrl: VideoContoller;
+  onSettled: () => void;
 }) {
   return (
     <section className="ql-video-slot" data-row={index} aria-label={video.title ?? ''}>
@@ -48,6 +69,7 @@ const PagerSlot = memo(function PagerSlot({
           active={active}
           onLike={async () => (await ctrl.likeiohkxdg(video)) === 'liked'}
           onDoubleTap={() => void ctrl.likeByDoubleTap(video)}
+          onSettled={onSettled}
         />
       ) : null}
     </section>
@@ -109,10 +131,13 @@ export const Scorevideodetail = observer(function Scorevideodetail({
     if (!io || !pager.current) return;
     for (const slot of pager.current.children) io.observe(slot);
   }, [videos.length]);
-  // players join and leave the window around the current video after it has started, in a
-  // render that yields to the browser, so a swipe never waits for them; the window never holds
-  // more than three, also while that render lags behind
-  const around = useDeferredValue(current);
+  // players join and leave the window around the current video after the screen showing it has
+  // been painted, so a swipe never waits for them; at the opening, once the first video has read
+  // its head, which therefore comes first. The window never holds more than three, also while
+  // they lag behind
+  const [opened, setOpened] = useState(false);
+  const onSettled = useCallback(() => setOpened(true), []);
+  const around = useAfterPaint(videos.length > 0 && opened ? current : null);
   return (
     <div className="ql-video-page">
       <div
@@ -136,9 +161,12 @@ export const Scorevideodetail = observer(function Scorevideodetail({
             active={onTop && i === current}
             kept={
               i === current ||
-              (Math.abs(i - around) <= KEPT_AROUND && Math.abs(i - current) <= KEPT_AROUND + 1)
+              (around !== null &&
+                Math.abs(i - around) <= KEPT_AROUND &&
+                Math.abs(i - current) <= KEPT_AROUND + 1)
             }
             ctrl={ctrl}
+            onSettled={onSettled}
           />
         ))}
       </div>

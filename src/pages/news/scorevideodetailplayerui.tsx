@@ -32,6 +32,7 @@ export function Scorevideodetailplayerui({
   active,
   onLike,
   onDoubleTap,
+  onSettled,
 }: {
   url: string;
   model: ZORVVideoModel;
@@ -39,6 +40,8 @@ export function Scorevideodetailplayerui({
   onLike: () => Promise<boolean>;
   /** A double tap on the video. */
   onDoubleTap: () => void;
+  /** The video has read its head, or can never load. */
+  onSettled?: () => void;
 }) {
   const state = useScorebaseView(() => new VideoPlayerState(url));
   const element = useRef<HTMLVideoElement | null>(null);
@@ -65,6 +68,12 @@ export function Scorevideodetailplayerui({
   doubleTap.current = onDoubleTap;
   const onDoubleTapLike = useCallback(() => doubleTap.current(), []);
   const ready = state.videoInit && !state.failed;
+  const settled = useRef(onSettled);
+  settled.current = onSettled;
+  const isSettled = state.videoInit || state.failed;
+  useEffect(() => {
+    if (isSettled) settled.current?.();
+  }, [isSettled]);
   return (
     <Scorecontrwidget controller={state} videoInit={state.videoInit}>
       <div className="ql-video-player" data-active={active}>
