@@ -40,7 +40,7 @@ export function Scorevideodetailplayerui({
   onLike: () => Promise<boolean>;
   /** A double tap on the video. */
   onDoubleTap: () => void;
-  /** The video has read its head, or can never load. */
+  /** The video has read its head, or can never load; kept stable by the pager. */
   onSettled?: () => void;
 }) {
   const state = useScorebaseView(() => new VideoPlayerState(url));
@@ -68,12 +68,10 @@ export function Scorevideodetailplayerui({
   doubleTap.current = onDoubleTap;
   const onDoubleTapLike = useCallback(() => doubleTap.current(), []);
   const ready = state.videoInit && !state.failed;
-  const settled = useRef(onSettled);
-  settled.current = onSettled;
   const isSettled = state.videoInit || state.failed;
   useEffect(() => {
-    if (isSettled) settled.current?.();
-  }, [isSettled]);
+    if (isSettled) onSettled?.();
+  }, [isSettled, onSettled]);
   return (
     <Scorecontrwidget controller={state} videoInit={state.videoInit}>
       <div className="ql-video-player" data-active={active}>
