@@ -63,6 +63,8 @@ describe('MainNewPage', () => {
     stub.setFault('/advertise/getListByType', { delayMs: 30 });
     render(<MainNewPage />);
     expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
+    await screen.findAllByRole('tab');
+    await paintFrame();
     expect(await screen.findByText('home')).toBeInTheDocument();
     expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
     // a page drawn in a transition runs its effects just after it shows
@@ -84,12 +86,19 @@ describe('MainNewPage', () => {
     expect(mounts).toEqual(['+home', '+expert', '+match', '+lib', '+my']);
   });
 
-  it("draws the home page's top picture from its first screen on, and keeps it under the page", async () => {
+  it("draws the home page's top picture with the frame, the page once the frame has painted, and keeps the picture under it", async () => {
     useStubApi();
     render(<MainNewPage />);
     await screen.findAllByRole('tab');
     const shell = document.querySelector('[data-tab-shell]');
     expect(shell?.querySelector('img')?.getAttribute('src')).toBe('/images/new/bg_home_bar.png');
+    // the page's code would hold back the frame's first paint
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 30));
+    });
+    expect(screen.queryByText('home')).toBeNull();
+    expect(mounts).toEqual([]);
+    await paintFrame();
     const page = await screen.findByText('home');
     expect(shell?.isConnected).toBe(true);
     expect(shell?.compareDocumentPosition(page)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
@@ -99,6 +108,8 @@ describe('MainNewPage', () => {
     useStubApi();
     picturesLoaded = false;
     render(<MainNewPage />);
+    await screen.findAllByRole('tab');
+    await paintFrame();
     expect(await screen.findByText('home')).toBeInTheDocument();
     for (let i = 0; i < 5; i++) await paintFrame();
     expect(mounts).toEqual(['+home']);
@@ -114,6 +125,10 @@ describe('MainNewPage', () => {
       picturesLoaded = false;
       render(<MainNewPage />);
       await act(async () => {
+        await vi.advanceTimersByTimeAsync(50);
+      });
+      await act(async () => {
+        for (const cb of frames.splice(0)) cb(performance.now());
         await vi.advanceTimersByTimeAsync(50);
       });
       expect(screen.getByText('home')).toBeInTheDocument();

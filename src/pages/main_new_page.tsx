@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, type RefObject, startTransition, useEffect, useRef, useState } from 'react';
 import { MainController } from '../controllers/main_controller';
+import { useAfterPaint } from '../core/after_paint';
 import { markFirstScreenDrawn } from '../core/first_screen';
 import { loadable } from '../core/loadable';
 import { preloadPagesWhenIdle } from '../core/page_directory';
@@ -40,13 +41,13 @@ export const SELECTED_COLOR = '#1C69FF';
 const UNSELECTED_COLOR = '#9E9E9E';
 const FRAME_TIMING = { elementtiming: 'ql-tab-frame' };
 
-function TabPage({ id }: { id: number | null }) {
+function TabPage({ id, framePainted }: { id: number | null; framePainted: boolean }) {
   const Page = id === null ? undefined : TAB_PAGES[id];
   if (!Page) return null;
   return (
     <>
       {id === HOME_TAB ? HOME_SHELL : null}
-      <Page />
+      {framePainted ? <Page /> : null}
     </>
   );
 }
@@ -216,6 +217,10 @@ export const MainNewPage = observer(function MainNewPage() {
   }, [c]);
 
   const items = c.tabList;
+  // the first tab's code is fetched beside the start-up code (index.html preloads it), but runs
+  // only once the frame has been painted: evaluating and drawing a whole page would hold back the
+  // frame's first paint, its bar and its top picture
+  const framePainted = useAfterPaint(items.length > 0) === true;
   const shownSlot = useRef<HTMLDivElement>(null);
   const firstScreen = useFirstScreenDrawn(shownSlot, items.length > 0 && privacySettled);
   useEffect(() => {
@@ -238,7 +243,7 @@ export const MainNewPage = observer(function MainNewPage() {
               aria-hidden={!shown}
             >
               {/* every page is built, but the selected one first and alone until its first screen */}
-              {built.has(i) || shown ? <TabPage id={item.id} /> : null}
+              {built.has(i) || shown ? <TabPage id={item.id} framePainted={framePainted} /> : null}
             </div>
           );
         })}

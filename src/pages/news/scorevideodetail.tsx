@@ -4,6 +4,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { eventBus, Scorestopplayevent } from '../../config/event_config';
 import { Scorevideodetailviewmodel } from '../../controllers/news/scorevideodetailviewmodel';
 import { VideoContoller } from '../../controllers/news/video_contoller';
+import { useAfterPaint } from '../../core/after_paint';
 import { useController, usePageScope } from '../../core/page_scope';
 import { type PageProps, pageStack } from '../../core/page_stack';
 import { Scoreavigationutil } from '../../core/scoreavigationutil';
@@ -24,25 +25,6 @@ const BACK = 'images/icons/backwhite.png';
 const KEPT_AROUND = 1;
 /** A scroll that stops without a scrollend event (older web views) counts as resting after this. */
 const REST_MS = 120;
-
-/**
- * `value` once the frame that showed it has been painted, and null until then: what follows it
- * renders in a task of its own, after the screen it changed has been drawn.
- */
-function useAfterPaint<T>(value: T): T | null {
-  const [painted, setPainted] = useState<T | null>(null);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(value), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [value]);
-  return painted;
-}
 
 /** One screen of the pager; it redraws only when its own video starts or stops playing or loading. */
 const PagerSlot = memo(function PagerSlot({
