@@ -143,7 +143,7 @@ function tabPageChunks(): (id: string, graph: ModuleGraph) => string | null {
   };
 }
 
-// The first tab's page: the frame draws its top picture first (index.html preloads it).
+// The page of the tab the server lists first, whose top picture index.html preloads too.
 const FIRST_TAB_PAGE = TAB_PAGES[0] ?? '';
 
 interface OutputChunk {
