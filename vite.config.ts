@@ -143,75 +143,6 @@ function tabPageChunks(): (id: string, graph: ModuleGraph) => string | null {
   };
 }
 
-// The page of the tab the server lists first, whose top picture index.html preloads too.
-const FIRST_TAB_PAGE = TAB_PAGES[0] ?? '';
-
-interface OutputChunk {
-  type: 'chunk';
-  fileName: string;
-  facadeModuleId: string | null;
-  imports: readonly string[];
-  viteMetadata?: { importedCss: ReadonlySet<string> };
-}
-
-/** The files `roots` load, their chunks' static imports and styles, each once, skipping `skip`. */
-function filesLoadedBy(
-  bundle: Record<string, { type: string }>,
-  roots: readonly string[],
-  skip: ReadonlySet<string>,
-): { scripts: string[]; styles: string[] } {
-  const chunks = new Map<string, OutputChunk>();
-  for (const item of Object.values(bundle)) {
-    if (item.type === 'chunk') chunks.set((item as OutputChunk).fileName, item as OutputChunk);
-  }
-  const scripts: string[] = [];
-  const styles = new Set<string>();
-  const queue = [...chunks.values()].filter(
-    (c) => c.facadeModuleId !== null && roots.includes(c.facadeModuleId),
-  );
-  const seen = new Set(skip);
-  for (let chunk = queue.shift(); chunk; chunk = queue.shift()) {
-    if (seen.has(chunk.fileName)) continue;
-    seen.add(chunk.fileName);
-    scripts.push(chunk.fileName);
-    for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
-    for (const next of chunk.imports) {
-      const imported = chunks.get(next);
-      if (imported) queue.push(imported);
-    }
-  }
-  return { scripts, styles: [...styles] };
-}
-
-/**
- * Preloads in index.html the first tab page's code and styles and the tab bar's picture widget:
- * they download beside the start-up bundle instead of a round trip after it has run. The app
- * runs them once the frame has been painted, so they never hold back its first paint. Marked
- * `data-first-tab`, so the start-up code is still told apart from what only travels beside it.
- */
-function firstTabPreload(): Plugin {
-  return {
-    name: 'ql-first-tab-preload',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        if (!ctx.bundle) return html;
-        const linked = new Set([...html.matchAll(/(?:src|href)="\/([^"]+)"/g)].map((m) => m[1] ?? ''));
-        const { scripts, styles } = filesLoadedBy(ctx.bundle, [FIRST_TAB_PAGE, FRAME_PICTURES], linked);
-        if (scripts.length === 0) throw new Error('the build has no chunk for the first tab page');
-        const links = [
-          ...scripts.map((f) => `<link rel="modulepreload" crossorigin href="/${f}" data-first-tab />`),
-          ...styles
-            .filter((f) => !linked.has(f))
-            .map((f) => `<link rel="preload" as="style" crossorigin href="/${f}" data-first-tab />`),
-        ];
-        return html.replace('</head>', `    ${links.join('\n    ')}\n  </head>`);
-      },
-    },
-  };
-}
-
 // V8's compile hint: every function of the file is compiled while it downloads, off the main
 // thread, instead of one by one when first called; for the code the first screens run
 const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
@@ -274,7 +205,6 @@ export default defineConfig(({ command, mode }) => {
       react(),
       contentPolicyPlugin(env.VITE_API_BASE_URL || '/api', frameOriginsOf(env)),
       eagerCompileHint(),
-      firstTabPreload(),
     ],
     // the browser build shows this as its version; a phone reports its package's own
     define: { __APP_VERSION__: JSON.stringify(appVersion) },

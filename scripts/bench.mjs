@@ -31,26 +31,18 @@ const STATIC_PAGE = 'bench-static-frame.html';
 // the floor: the same labels with an inline style, nothing else to fetch
 const FLOOR_PAGE = 'bench-labels-only.html';
 
-/**
- * The chunks index.html loads before the app runs: the entry, its preloads and stylesheets. The
- * first tab's code (`data-first-tab`) downloads beside them but runs only after the first paint,
- * so it is counted apart.
- */
+/** The chunks index.html loads before the app runs: the entry, its preloads and stylesheets. */
 function initialAssets(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const tags = (re) => [...html.matchAll(re)];
-  const href = (tag) => /(?:src|href)="([^"]+)"/.exec(tag)?.[1] ?? '';
-  const firstTab = (tag) => tag.includes('data-first-tab');
-  const scripts = [
-    ...tags(/<script[^>]+type="module"[^>]*>/g),
-    ...tags(/<link[^>]+rel="modulepreload"[^>]*>/g),
-  ].map((m) => m[0]);
-  const js = scripts.filter((t) => !firstTab(t)).map(href);
-  const firstTabJs = scripts.filter(firstTab).map(href);
-  const css = tags(/<link[^>]+rel="stylesheet"[^>]*>/g).map((m) => href(m[0]));
+  const refs = (re) => [...html.matchAll(re)].map((m) => m[1]);
+  const js = [
+    ...refs(/<script[^>]+type="module"[^>]+src="([^"]+)"/g),
+    ...refs(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
+  ];
+  const css = refs(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g);
   const gz = (file) => gzipSync(readFileSync(join(dist, file.replace(/^\//, '')))).length;
   const sum = (files) => files.reduce((n, f) => n + gz(f), 0);
-  return { js, css, firstTabJs, jsBytes: sum(js), cssBytes: sum(css), firstTabJsBytes: sum(firstTabJs) };
+  return { js, css, jsBytes: sum(js), cssBytes: sum(css) };
 }
 
 const TABS = [
@@ -208,7 +200,6 @@ try {
       {
         initialJsFiles: assets.js,
         initialCssFiles: assets.css,
-        firstTabJsFiles: assets.firstTabJs,
         firstPaintMs: { app, static: stat, labelsOnly: floor },
         consoleErrors,
         matchTab,
@@ -231,8 +222,6 @@ try {
       assets.jsBytes / 1024 <= TARGETS.initialJsGzipKB,
     ],
     ['start-up CSS, gzip KB', kb(assets.cssBytes), '', null],
-    // no target: fetched beside the start-up JS, run after the first paint
-    ["first tab's code fetched beside it, gzip KB", kb(assets.firstTabJsBytes), '', null],
     // no target: how busy the shared machine was at the start and at the end
     ['host speed: one fixed JS loop, ms', `${hostBefore} / ${hostAfter}`, '', null],
     ['tab frame first paint, median ms', median(app), '', null],

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, type RefObject, startTransition, useEffect, useRef, useState } from 'react';
+import { type RefObject, startTransition, useEffect, useRef, useState } from 'react';
 import { MainController } from '../controllers/main_controller';
 import { useAfterPaint } from '../core/after_paint';
 import { markFirstScreenDrawn } from '../core/first_screen';
-import { loadable } from '../core/loadable';
+import { type Loadable, loadable } from '../core/loadable';
 import { preloadPagesWhenIdle } from '../core/page_directory';
 import { useController } from '../core/page_scope';
 import type { AbroadTypeModel } from '../models/my/abroad_type_model';
@@ -26,7 +26,7 @@ const HOME_SHELL = (
 );
 
 // tab pages load as their own chunks: the selected one at once, the others after its first screen
-const TAB_PAGES: Record<number, ComponentType<object>> = {
+const TAB_PAGES: Record<number, Loadable<object>> = {
   [HOME_TAB]: loadable(() => import('./home/jz_home_page').then((m) => m.JzHomePage)),
   101: loadable(() => import('./match/jz_match_page').then((m) => m.JzMatchPage)),
   102: loadable(() => import('../library/pages/lib_match_page').then((m) => m.LibMatchPage)),
@@ -44,6 +44,8 @@ const FRAME_TIMING = { elementtiming: 'ql-tab-frame' };
 function TabPage({ id, framePainted }: { id: number | null; framePainted: boolean }) {
   const Page = id === null ? undefined : TAB_PAGES[id];
   if (!Page) return null;
+  // its code is on its way at once; only running and drawing it waits for the frame's paint
+  if (!framePainted) void Page.preload().catch(() => {});
   return (
     <>
       {id === HOME_TAB ? HOME_SHELL : null}
@@ -217,9 +219,8 @@ export const MainNewPage = observer(function MainNewPage() {
   }, [c]);
 
   const items = c.tabList;
-  // the first tab's code is fetched beside the start-up code (index.html preloads it), but runs
-  // only once the frame has been painted: evaluating and drawing a whole page would hold back the
-  // frame's first paint, its bar and its top picture
+  // the selected page is drawn once the frame has been painted: drawing a whole page and running
+  // its effects would hold back the frame's first paint, its bar and its top picture
   const framePainted = useAfterPaint(items.length > 0) === true;
   const shownSlot = useRef<HTMLDivElement>(null);
   const firstScreen = useFirstScreenDrawn(shownSlot, items.length > 0 && privacySettled);
