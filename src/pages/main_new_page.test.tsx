@@ -7,6 +7,8 @@ import { useStubApi } from '../services/test_api';
 import { MainNewPage } from './main_new_page';
 
 const mounts: string[] = [];
+// which page modules have been imported: a page's code is asked for before it is drawn
+const imported = vi.hoisted(() => new Set<string>());
 
 function fakePage(name: string, picture = false) {
   return function FakePage() {
@@ -25,7 +27,10 @@ function fakePage(name: string, picture = false) {
   };
 }
 
-vi.mock('./home/jz_home_page', () => ({ JzHomePage: fakePage('home', true) }));
+vi.mock('./home/jz_home_page', () => {
+  imported.add('home');
+  return { JzHomePage: fakePage('home', true) };
+});
 vi.mock('./match/jz_match_page', () => ({ JzMatchPage: fakePage('match') }));
 vi.mock('../library/pages/lib_match_page', () => ({ LibMatchPage: fakePage('lib') }));
 vi.mock('./expert/expert_page', () => ({ ExpertPage: fakePage('expert') }));
@@ -64,6 +69,8 @@ describe('MainNewPage', () => {
     render(<MainNewPage />);
     expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
     await screen.findAllByRole('tab');
+    // the selected page's code loads with the frame; only drawing it waits for the paint
+    await waitFor(() => expect(imported.has('home')).toBe(true));
     await paintFrame();
     expect(await screen.findByText('home')).toBeInTheDocument();
     expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
@@ -92,7 +99,7 @@ describe('MainNewPage', () => {
     await screen.findAllByRole('tab');
     const shell = document.querySelector('[data-tab-shell]');
     expect(shell?.querySelector('img')?.getAttribute('src')).toBe('/images/new/bg_home_bar.png');
-    // the page's code would hold back the frame's first paint
+    // drawing the page would hold back the frame's first paint
     await act(async () => {
       await new Promise((r) => setTimeout(r, 30));
     });
