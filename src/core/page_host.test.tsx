@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageHost } from './page_host';
@@ -56,7 +56,9 @@ describe('page host', () => {
       Reflect.deleteProperty(Element.prototype, 'getAnimations');
     });
 
-    it('rest while covered, those started then too, and play on when it shows again', () => {
+    const nextPaint = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 5)));
+
+    it('rest while covered, those started then too, and play on when it shows again', async () => {
       render(<PageHost root={<span>blinking</span>} />);
       const spinning = fake('running');
       const done = fake('finished');
@@ -65,7 +67,9 @@ describe('page host', () => {
         done as unknown as Animation,
       ]);
       act(() => void pageStack.push(Detail, undefined, 'detail'));
-      expect(spinning.pause).toHaveBeenCalledTimes(1);
+      // the sweep is not the opening tap's work: it comes once the page above is painted
+      expect(spinning.pause).not.toHaveBeenCalled();
+      await waitFor(() => expect(spinning.pause).toHaveBeenCalledTimes(1));
       expect(done.pause).not.toHaveBeenCalled();
 
       const late = fake('running');
@@ -78,6 +82,18 @@ describe('page host', () => {
       expect(spinning.play).toHaveBeenCalledTimes(1);
       expect(late.play).toHaveBeenCalledTimes(1);
       expect(done.play).not.toHaveBeenCalled();
+    });
+
+    it('stay running when the page shows again before its sweep', async () => {
+      render(<PageHost root={<span>blinking</span>} />);
+      const spinning = fake('running');
+      running.set(screen.getByText('blinking'), [spinning as unknown as Animation]);
+      act(() => void pageStack.push(Detail, undefined, 'detail'));
+      act(() => pageStack.back());
+      await nextPaint();
+      await nextPaint();
+      expect(spinning.pause).not.toHaveBeenCalled();
+      expect(spinning.playState).toBe('running');
     });
   });
 });

@@ -1,12 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { afterPaint } from './after_paint';
 import { PageScopeContext } from './page_scope';
 import { pageStack } from './page_stack';
 
 /**
  * Pauses the animations of a covered page while it is covered, and those that start in it then;
  * they play on when it shows again. Done on the animations themselves: a style rule over every
- * element of the page made each push restyle the whole tab frame under it.
+ * element of the page made each push restyle the whole tab frame under it. The sweep over the
+ * page's running animations waits until the page above it has been painted: it brings the
+ * whole covered page's style up to date, which the tap that opened the page above should not
+ * wait for, and a hidden page's animations draw nothing meanwhile.
  */
 function useRestingAnimations(covered: boolean) {
   const layer = useRef<HTMLDivElement>(null);
@@ -19,12 +23,15 @@ function useRestingAnimations(covered: boolean) {
       a.pause();
       resting.push(a);
     };
-    for (const a of el.getAnimations({ subtree: true })) rest(a);
+    const cancelSweep = afterPaint(() => {
+      for (const a of el.getAnimations({ subtree: true })) rest(a);
+    });
     const onStart = (e: AnimationEvent) => {
       if (e.target instanceof Element) for (const a of e.target.getAnimations()) rest(a);
     };
     el.addEventListener('animationstart', onStart);
     return () => {
+      cancelSweep();
       el.removeEventListener('animationstart', onStart);
       for (const a of resting) if (a.playState === 'paused') a.play();
     };
