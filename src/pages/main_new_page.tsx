@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type RefObject, startTransition, useEffect, useRef, useState } from 'react';
 import { MainController } from '../controllers/main_controller';
-import { useAfterPaint } from '../core/after_paint';
+import { afterPaint, useAfterPaint } from '../core/after_paint';
 import { markFirstScreenDrawn } from '../core/first_screen';
 import { type Loadable, loadable } from '../core/loadable';
 import { preloadPagesWhenIdle } from '../core/page_directory';
@@ -171,16 +171,8 @@ function useBuiltTabs(ready: boolean, total: number, current: number): ReadonlyS
   }, [built, current]);
   useEffect(() => {
     if (pending === undefined || !built.has(current)) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // the task after the next animation frame runs once that frame has been painted
-    const frame = requestAnimationFrame(() => {
-      // in a transition, so building a page yields to input and painting
-      timer = setTimeout(() => startTransition(() => setBuilt((b) => new Set(b).add(pending))), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    // in a transition, so building a page yields to input and painting
+    return afterPaint(() => startTransition(() => setBuilt((b) => new Set(b).add(pending))));
   }, [pending, built, current]);
   return built;
 }
